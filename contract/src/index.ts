@@ -1,0 +1,1 @@
+// Request and response shapes of every backend endpoint, field names as on the wire.

@@ -1,0 +1,38 @@
+// The platform's side of every device feature the app uses, as small interfaces.
+// Adapters over Expo modules (phones) and browser APIs (web) implement them, and
+// the fakes under test/fakes let a test script the device.
+
+/** Preferences and markers; values are text, absent keys read as null. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  multiRemove(keys: string[]): Promise<void>;
+}
+
+/** What proves the sign-in: the bearer token and the user record. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export type DialogButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+/** Modal dialogs that also work in the browser, where react-native-web's Alert is a no-op. */
+export interface Dialogs {
+  alert(
+    title: string,
+    message?: string,
+    buttons?: DialogButton[],
+    options?: { cancelable?: boolean },
+  ): void;
+}
+
+/** A short message that disappears by itself. */
+export interface Toast {
+  show(message: string): void;
+}

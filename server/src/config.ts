@@ -1,0 +1,164 @@
+import path from 'node:path';
+
+/**
+ * Every setting of the server, read once from the environment. Defaults are chosen
+ * so that `npm start` works on a developer machine with nothing configured; the
+ * settings that protect users (signing keys) refuse to default in production.
+ */
+export interface Config {
+  production: boolean;
+  port: number;
+  host: string;
+  dataDir: string;
+  /** A postgres:// URL switches from the SQLite file under dataDir to PostgreSQL. */
+  databaseUrl: string | undefined;
+  /** The server's own origin as the outside world sees it; derived from the request when unset. */
+  publicUrl: string | undefined;
+  /** The exported web app served at "/". */
+  webDistDir: string;
+
+  accounts: {
+    /** Failed logins allowed per e-mail and per address within the window before 429. */
+    maxFailedLogins: number;
+    failedLoginWindowSeconds: number;
+  };
+
+  google: {
+    clientId: string | undefined;
+    clientSecret: string | undefined;
+    /** Web origins (besides "tenvari://") that a sign-in may return to. Defaults to the server's own. */
+    redirectOrigins: string[];
+    /** Overridable so tests can stand up a local fake of Google's endpoints. */
+    authorizationUrl: string;
+    tokenUrl: string;
+    jwksUrl: string;
+    issuer: string;
+  };
+
+  talk: {
+    dailySeconds: number;
+    /** The calendar day that the daily budget and the mood streak count in. */
+    timeZone: string;
+    /** Messages closer together than this within a session are refused as too fast. */
+    minMessageIntervalMs: number;
+    /** The longest gap between two messages that still counts as talk. */
+    maxCountedGapSeconds: number;
+  };
+
+  llm: {
+    baseUrl: string | undefined;
+    apiKey: string | undefined;
+    model: string;
+    timeoutMs: number;
+  };
+
+  tts: {
+    baseUrl: string | undefined;
+    apiKey: string | undefined;
+    model: string;
+    voiceMale: string;
+    voiceFemale: string;
+    timeoutMs: number;
+    espeakPath: string;
+  };
+
+  audio: {
+    /** How long a chat answer waits for its audio before handing out a job id instead. */
+    readyWaitMs: number;
+    urlTtlSeconds: number;
+    /** HMAC key for audio URLs; generated once into dataDir outside production when unset. */
+    signingKey: string | undefined;
+    maxAgeHours: number;
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+function int(env: Env, name: string, fallback: number, min = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} must be an integer of at least ${min}, got "${raw}"`);
+  }
+  return value;
+}
+
+function text(env: Env, name: string): string | undefined {
+  const raw = env[name]?.trim();
+  return raw ? raw : undefined;
+}
+
+function list(env: Env, name: string): string[] {
+  return (text(env, name) ?? '')
+    .split(',')
+    .map((item) => item.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const production = env.NODE_ENV === 'production';
+  const dataDir = path.resolve(text(env, 'DATA_DIR') ?? './data');
+  const timeZone = text(env, 'TIMEZONE') ?? 'Asia/Kolkata';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+  } catch {
+    throw new Error(`TIMEZONE "${timeZone}" is not a known time zone`);
+  }
+
+  return {
+    production,
+    port: int(env, 'PORT', 8080),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir,
+    databaseUrl: text(env, 'DATABASE_URL'),
+    publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, ''),
+    webDistDir: path.resolve(text(env, 'WEB_DIST_DIR') ?? path.join(__dirname, '../../mobile/dist')),
+
+    accounts: {
+      maxFailedLogins: int(env, 'LOGIN_MAX_FAILURES', 5, 1),
+      failedLoginWindowSeconds: int(env, 'LOGIN_FAILURE_WINDOW_SECONDS', 900, 1),
+    },
+
+    google: {
+      clientId: text(env, 'GOOGLE_CLIENT_ID'),
+      clientSecret: text(env, 'GOOGLE_CLIENT_SECRET'),
+      redirectOrigins: list(env, 'GOOGLE_REDIRECT_ORIGINS'),
+      authorizationUrl: text(env, 'GOOGLE_AUTHORIZATION_URL') ?? 'https://accounts.google.com/o/oauth2/v2/auth',
+      tokenUrl: text(env, 'GOOGLE_TOKEN_URL') ?? 'https://oauth2.googleapis.com/token',
+      jwksUrl: text(env, 'GOOGLE_JWKS_URL') ?? 'https://www.googleapis.com/oauth2/v3/certs',
+      issuer: text(env, 'GOOGLE_ISSUER') ?? 'https://accounts.google.com',
+    },
+
+    talk: {
+      dailySeconds: int(env, 'DAILY_TALK_SECONDS', 900, 1),
+      timeZone,
+      minMessageIntervalMs: int(env, 'CHAT_MIN_INTERVAL_MS', 1500),
+      maxCountedGapSeconds: 60,
+    },
+
+    llm: {
+      baseUrl: text(env, 'LLM_BASE_URL')?.replace(/\/+$/, ''),
+      apiKey: text(env, 'LLM_API_KEY'),
+      model: text(env, 'LLM_MODEL') ?? 'gpt-4o-mini',
+      timeoutMs: int(env, 'LLM_TIMEOUT_MS', 8000, 1),
+    },
+
+    tts: {
+      baseUrl: text(env, 'TTS_BASE_URL')?.replace(/\/+$/, ''),
+      apiKey: text(env, 'TTS_API_KEY'),
+      model: text(env, 'TTS_MODEL') ?? 'tts-1',
+      voiceMale: text(env, 'TTS_VOICE_MALE') ?? 'onyx',
+      voiceFemale: text(env, 'TTS_VOICE_FEMALE') ?? 'nova',
+      timeoutMs: int(env, 'TTS_TIMEOUT_MS', 5000, 1),
+      espeakPath: text(env, 'ESPEAK_PATH') ?? 'espeak-ng',
+    },
+
+    audio: {
+      readyWaitMs: int(env, 'AUDIO_READY_WAIT_MS', 300),
+      urlTtlSeconds: int(env, 'AUDIO_URL_TTL_SECONDS', 900, 1),
+      signingKey: text(env, 'AUDIO_SIGNING_KEY'),
+      maxAgeHours: int(env, 'AUDIO_MAX_AGE_HOURS', 24, 1),
+    },
+  };
+}
