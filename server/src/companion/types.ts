@@ -1,0 +1,53 @@
+// The companion's engines sit behind these interfaces so that routes never depend on
+// how a reply, a memory or an insight is produced.
+
+export type Personality = 'empathetic' | 'funny' | 'professional';
+export type ChatLanguage = 'hinglish' | 'hindi' | 'english';
+export type MemoryEntityType = 'person' | 'event' | 'goal' | 'preference' | 'emotion';
+
+export interface MemoryItem {
+  entity_type: MemoryEntityType;
+  entity_name: string;
+  detail: string;
+}
+
+export interface ReplyInput {
+  userName: string;
+  personality: Personality;
+  language: ChatLanguage;
+  message: string;
+  /** The session's earlier turns, oldest first, without the current message. */
+  history: { role: 'user' | 'ai'; text: string }[];
+  memories: MemoryItem[];
+}
+
+export interface ReplyEngine {
+  reply(input: ReplyInput): Promise<string>;
+}
+
+export interface CrisisDetector {
+  isCrisis(text: string): boolean;
+  reply(language: ChatLanguage, userName: string): string;
+}
+
+export interface MemoryExtractor {
+  extract(text: string): MemoryItem[];
+}
+
+export interface InsightInput {
+  userName: string;
+  /** The week's moods, one per day; `day` is a YYYY-MM-DD calendar date, `mood` 1 to 5. */
+  moods: { day: string; mood: number }[];
+  memories: (MemoryItem & { mentions: number })[];
+}
+
+export interface Companion {
+  replies: ReplyEngine;
+  crisis: CrisisDetector;
+  memories: MemoryExtractor;
+  insights: { weekly(input: InsightInput): string | null };
+  milestones: {
+    isMilestone(sessionCount: number): boolean;
+    summary(input: { userName: string; sessionCount: number; memories: MemoryItem[] }): string;
+  };
+}
