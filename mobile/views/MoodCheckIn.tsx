@@ -1,0 +1,82 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+
+import { moodBorderWidth, moodNeutralBackground, moodOptions } from '../data/moods';
+import type { KeyValueStore } from '../platform/ports';
+import type { ApiClient } from '../services/apiClient';
+import { createMoodCheckInModel, type StreakUpdate } from './moodCheckInModel';
+import { useModel, useModelState } from './useModel';
+
+export interface MoodCheckInProps {
+  api: ApiClient;
+  keyValueStore: KeyValueStore;
+  onStreakUpdate?: (update: StreakUpdate) => void;
+}
+
+export function MoodCheckIn({ api, keyValueStore, onStreakUpdate }: MoodCheckInProps) {
+  // The panel keeps reporting to whatever handler the screen gives now, also for a save
+  // that was started under an earlier render.
+  const reportRef = useRef(onStreakUpdate);
+  useEffect(() => {
+    reportRef.current = onStreakUpdate;
+  }, [onStreakUpdate]);
+
+  const model = useModel(() =>
+    createMoodCheckInModel({ api, keyValueStore, onStreakUpdate: (update) => reportRef.current?.(update) }),
+  );
+  const { selectedMood, saving, confirmationVisible } = useModelState(model);
+
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.heading}>Aaj kaisa feel ho raha hai?</Text>
+      <View style={styles.faces}>
+        {moodOptions.map((option) => {
+          const selected = selectedMood === option.value;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="button"
+              accessibilityState={{ selected, disabled: saving }}
+              disabled={saving}
+              onPress={() => void model.handleMoodSelect(option.value)}
+              style={[
+                styles.face,
+                selected
+                  ? { backgroundColor: option.selectedBackground, borderColor: option.selectedBorder }
+                  : { backgroundColor: moodNeutralBackground, borderColor: 'transparent' },
+              ]}
+            >
+              <Text style={styles.emoji}>{option.emoji}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {saving ? <ActivityIndicator size="small" color="#FF7043" style={styles.status} /> : null}
+      {!saving && confirmationVisible ? <Text style={styles.confirmation}>Mood save ho gaya! ✓</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: moodNeutralBackground,
+    borderRadius: 16,
+    padding: 16,
+    marginVertical: 12,
+    borderWidth: 1,
+    borderColor: '#FFE0B2',
+  },
+  heading: { fontSize: 16, fontWeight: '600', color: '#5D4037', marginBottom: 12, textAlign: 'center' },
+  faces: { flexDirection: 'row', justifyContent: 'space-between' },
+  face: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: moodBorderWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 28 },
+  status: { marginTop: 10 },
+  confirmation: { marginTop: 10, textAlign: 'center', color: '#2E7D32', fontWeight: '600' },
+});
