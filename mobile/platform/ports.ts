@@ -36,3 +36,15 @@ export interface Dialogs {
 export interface Toast {
   show(message: string): void;
 }
+
+/** Notification permission as the platform reports it. */
+export type PushPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** Asking for the notification permission and the device's push token. */
+export interface PushNotifications {
+  getPermissionStatus(): Promise<PushPermissionStatus>;
+  /** Asks the user (the platform's prompt) and gives the resulting status. */
+  requestPermission(): Promise<PushPermissionStatus>;
+  /** The device's push token for the push project; fails where the platform has none. */
+  getDeviceToken(projectId: string): Promise<string>;
+}
