@@ -1,1 +1,4 @@
 // Request and response shapes of every backend endpoint, field names as on the wire.
+export * from './common';
+export * from './auth';
+export * from './user';

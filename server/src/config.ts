@@ -16,6 +16,12 @@ export interface Config {
   publicUrl: string | undefined;
   /** The exported web app served at "/". */
   webDistDir: string;
+  /**
+   * Which proxies may tell the client's address (X-Forwarded-For): false (none, the
+   * default), true (any), a hop count, or a comma list of addresses/CIDRs. The login
+   * throttle counts per address, so behind a proxy this must be set.
+   */
+  trustProxy: boolean | number | string;
 
   accounts: {
     /** Failed logins allowed per e-mail and per address within the window before 429. */
@@ -96,6 +102,14 @@ function list(env: Env, name: string): string[] {
     .filter(Boolean);
 }
 
+function trustProxy(env: Env): boolean | number | string {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined || raw.toLowerCase() === 'false') return false;
+  if (raw.toLowerCase() === 'true') return true;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  return raw;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const production = env.NODE_ENV === 'production';
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? './data');
@@ -114,6 +128,7 @@ export function loadConfig(env: Env = process.env): Config {
     databaseUrl: text(env, 'DATABASE_URL'),
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, ''),
     webDistDir: path.resolve(text(env, 'WEB_DIST_DIR') ?? path.join(__dirname, '../../mobile/dist')),
+    trustProxy: trustProxy(env),
 
     accounts: {
       maxFailedLogins: int(env, 'LOGIN_MAX_FAILURES', 5, 1),

@@ -1,0 +1,24 @@
+import { z } from 'zod';
+import { voicePreferenceSchema } from './common';
+import { userRecordSchema } from './auth';
+
+export const PUSH_TOKEN_MAX_LENGTH = 4096;
+
+export const updateVoiceRequestSchema = z.object({
+  voice_preference: voicePreferenceSchema,
+});
+export type UpdateVoiceRequest = z.input<typeof updateVoiceRequestSchema>;
+
+export const updateVoiceResponseSchema = z.object({
+  message: z.string(),
+  user: userRecordSchema,
+});
+export type UpdateVoiceResponse = z.infer<typeof updateVoiceResponseSchema>;
+
+export const pushTokenRequestSchema = z.object({
+  push_token: z.string().trim().min(1).max(PUSH_TOKEN_MAX_LENGTH),
+});
+export type PushTokenRequest = z.input<typeof pushTokenRequestSchema>;
+
+export const pushTokenResponseSchema = z.object({ message: z.string() });
+export type PushTokenResponse = z.infer<typeof pushTokenResponseSchema>;

@@ -1,0 +1,96 @@
+import type { Kysely, Selectable } from 'kysely';
+import type { UserRecord, VoicePreference } from '@tenvari/contract';
+import { DEFAULT_VOICE_PREFERENCE, voicePreferenceSchema } from '@tenvari/contract';
+import type { Database, UsersTable } from '../db/schema';
+import { isUniqueViolation } from '../db/errors';
+
+export type UserRow = Selectable<UsersTable>;
+
+/** The form e-mails are stored and compared in: trimmed, lower-cased. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** What clients see of an account; the hash and the push token stay inside. */
+export function toUserRecord(row: UserRow): UserRecord {
+  const voice = voicePreferenceSchema.safeParse(row.voice_preference);
+  return {
+    id: Number(row.id),
+    name: row.name,
+    email: row.email,
+    voice_preference: voice.success ? voice.data : DEFAULT_VOICE_PREFERENCE,
+    created_at: new Date(Number(row.created_at)).toISOString(),
+  };
+}
+
+export interface NewUser {
+  name: string;
+  email: string;
+  passwordHash: string | null;
+  voicePreference: VoicePreference;
+  createdAt: number;
+}
+
+export function createUsersRepository(db: Kysely<Database>) {
+  async function findById(id: number): Promise<UserRow | undefined> {
+    return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  return {
+    findById,
+
+    async findByEmail(email: string): Promise<UserRow | undefined> {
+      return db.selectFrom('users').selectAll().where('email', '=', normalizeEmail(email)).executeTakeFirst();
+    },
+
+    /** Throws a unique violation (see isUniqueViolation) when the e-mail is taken. */
+    async create(user: NewUser): Promise<UserRow> {
+      return db
+        .insertInto('users')
+        .values({
+          name: user.name,
+          email: normalizeEmail(user.email),
+          password_hash: user.passwordHash,
+          voice_preference: user.voicePreference,
+          push_token: null,
+          created_at: user.createdAt,
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    },
+
+    async setVoicePreference(id: number, voice: VoicePreference): Promise<UserRow | undefined> {
+      await db.updateTable('users').set({ voice_preference: voice }).where('id', '=', id).execute();
+      return findById(id);
+    },
+
+    /**
+     * Gives the push token to this user. A device has one token, so when it last
+     * belonged to another account (someone else signed in on the same phone before),
+     * it moves: notifications follow whoever uses the device now.
+     */
+    async setPushToken(id: number, token: string): Promise<void> {
+      const move = () =>
+        db.transaction().execute(async (trx) => {
+          await trx
+            .updateTable('users')
+            .set({ push_token: null })
+            .where('push_token', '=', token)
+            .where('id', '!=', id)
+            .execute();
+          await trx.updateTable('users').set({ push_token: token }).where('id', '=', id).execute();
+        });
+      // Two accounts claiming the same token at the same moment: the loser's update hits
+      // the unique index; trying again moves the token from the winner.
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          return await move();
+        } catch (error) {
+          if (attempt >= 3 || !isUniqueViolation(error)) throw error;
+        }
+      }
+    },
+  };
+}
+
+export type UsersRepository = ReturnType<typeof createUsersRepository>;

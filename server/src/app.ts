@@ -1,0 +1,87 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Config } from './config';
+import type { AppDeps } from './deps';
+import { createDatabase } from './db';
+import { registerAuthHook } from './accounts/authHook';
+import { installErrorHandling } from './http/errors';
+import { registerWeb } from './http/web';
+import authRoutes from './routes/auth';
+import healthRoutes from './routes/health';
+import userRoutes from './routes/user';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** What the route groups were built with; tests reach the database and fakes through it. */
+    deps: AppDeps;
+  }
+}
+
+// Our bodies are small JSON objects; anything larger is a mistake or an attack.
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+export interface BuildAppOptions extends Partial<Omit<AppDeps, 'config'>> {
+  /** Fastify's logger; off unless asked for (main.ts turns it on). */
+  logger?: boolean | { level: string };
+}
+
+/**
+ * Builds the whole server without listening. The database is opened from `config`
+ * unless one is passed in; a database opened here is closed with the app, one
+ * passed in belongs to the caller. Migrations are the caller's step.
+ */
+export async function buildApp(config: Config, overrides: BuildAppOptions = {}): Promise<FastifyInstance> {
+  const { logger = false, ...given } = overrides;
+  const ownsDb = given.db === undefined;
+  const db = given.db ?? createDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
+
+  const deps: AppDeps = {
+    ...given,
+    config,
+    db,
+    clock: given.clock ?? Date.now,
+  };
+
+  const app = Fastify({
+    logger,
+    bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: trustProxyOption(config.trustProxy),
+    // Ids are ours; a client-chosen one would let it forge log correlation.
+    requestIdHeader: false,
+  });
+  app.decorate('deps', deps);
+  if (ownsDb) app.addHook('onClose', async () => db.destroy());
+
+  installErrorHandling(app);
+  installJsonBodies(app);
+  registerAuthHook(app, deps);
+
+  await app.register(healthRoutes, { deps });
+  await app.register(authRoutes, { deps });
+  await app.register(userRoutes, { deps });
+
+  await registerWeb(app, config.webDistDir);
+  return app;
+}
+
+/**
+ * JSON is the only body the API reads. An empty body counts as none: clients send
+ * `Content-Type: application/json` on every request, including body-less ones such as
+ * logout, and those must not fail.
+ */
+function installJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}
+
+/** A hop count trusts that many proxies nearest to us. */
+function trustProxyOption(setting: Config['trustProxy']): boolean | string | ((address: string, hop: number) => boolean) {
+  return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
+}

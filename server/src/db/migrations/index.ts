@@ -1,0 +1,27 @@
+import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import * as m0001 from './0001_accounts';
+
+// Listed by hand (not read from the folder) so bundling and tsx/jest transforms do not
+// matter. Names sort in the order they run; append new ones at the end.
+export const migrations: Record<string, Migration> = {
+  '0001_accounts': m0001,
+};
+
+export const migrationProvider: MigrationProvider = {
+  getMigrations: async () => migrations,
+};
+
+/** Brings the schema up to date; throws (with the failing migration's name) when a step fails. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any schema can be migrated
+export async function migrateToLatest(db: Kysely<any>): Promise<string[]> {
+  const migrator = new Migrator({ db, provider: migrationProvider });
+  const { error, results } = await migrator.migrateToLatest();
+  const failed = results?.find((result) => result.status === 'Error');
+  if (error || failed) {
+    const cause = error instanceof Error ? error : new Error(String(error ?? 'unknown failure'));
+    throw new Error(`Database migration ${failed ? `"${failed.migrationName}" ` : ''}failed: ${cause.message}`, {
+      cause,
+    });
+  }
+  return (results ?? []).map((result) => result.migrationName);
+}

@@ -1,0 +1,23 @@
+import type { Kysely } from 'kysely';
+import type { Config } from './config';
+import type { Database } from './db/schema';
+
+/**
+ * What route groups are handed when they are registered. Built once per app in
+ * app.ts; tests replace single members (a fixed clock, a fake engine).
+ */
+export interface AppDeps {
+  config: Config;
+  db: Kysely<Database>;
+  /** Milliseconds since the epoch; defaults to Date.now. */
+  clock?: () => number;
+}
+
+export function nowMs(deps: Pick<AppDeps, 'clock'>): number {
+  return deps.clock ? deps.clock() : Date.now();
+}
+
+/** Options every route plugin receives: `app.register(plugin, { deps })`. */
+export interface RouteOptions {
+  deps: AppDeps;
+}

@@ -1,0 +1,57 @@
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { ErrorBody } from '@tenvari/contract';
+
+/**
+ * A refusal meant for the client. Throw it from a handler; the error handler answers
+ * `{ message, error }` with the status. `message` is shown to people as it stands.
+ */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+    readonly code: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export function sendError(reply: FastifyReply, statusCode: number, message: string, error: string): FastifyReply {
+  const body: ErrorBody = { message, error };
+  return reply.code(statusCode).type('application/json; charset=utf-8').send(body);
+}
+
+export const UNAUTHENTICATED: ErrorBody = { message: 'Unauthenticated.', error: 'unauthenticated' };
+
+// Fastify's own wording is written for developers; clients show these to people.
+const FASTIFY_ERRORS: Record<string, ErrorBody> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: { message: 'The request body is not valid JSON.', error: 'invalid_json' },
+  FST_ERR_CTP_EMPTY_JSON_BODY: { message: 'The request body is empty.', error: 'invalid_json' },
+  FST_ERR_CTP_BODY_TOO_LARGE: { message: 'The request body is too large.', error: 'payload_too_large' },
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { message: 'Send the request body as JSON.', error: 'unsupported_media_type' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { message: 'The request body length is wrong.', error: 'bad_request' },
+};
+
+function isFastifyError(error: unknown): error is FastifyError {
+  return error instanceof Error && typeof (error as FastifyError).code === 'string';
+}
+
+/** Every failure leaves as JSON `{ message, error }`; nothing internal (stack, SQL) reaches the client. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof HttpError) {
+      reply.headers(error.headers);
+      return sendError(reply, error.statusCode, error.message, error.code);
+    }
+    if (isFastifyError(error)) {
+      const known = FASTIFY_ERRORS[error.code];
+      const status = error.statusCode ?? 500;
+      if (known && status < 500) return sendError(reply, status, known.message, known.error);
+      if (error.validation) return sendError(reply, 422, 'The given data was invalid.', 'validation_failed');
+      if (status >= 400 && status < 500) return sendError(reply, status, error.message, 'bad_request');
+    }
+    request.log.error({ err: error }, 'request failed');
+    return sendError(reply, 500, 'Something went wrong on our side. Please try again.', 'server_error');
+  });
+}

@@ -1,0 +1,54 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sendError } from './errors';
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Tenvari</title></head>
+<body style="font-family: system-ui, sans-serif; max-width: 36rem; margin: 4rem auto; padding: 0 1rem; line-height: 1.5">
+<h1>Tenvari</h1>
+<p>The server is running, but the web app has not been built yet.</p>
+<p>Run <code>npm start</code> from the repository's root folder: it builds the web app and then starts this server.</p>
+</body>
+</html>
+`;
+
+export type NotFoundHandler = (request: FastifyRequest, reply: FastifyReply) => FastifyReply;
+
+function hasIndex(dir: string): boolean {
+  try {
+    return fs.statSync(path.join(dir, 'index.html')).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function isApi(url: string): boolean {
+  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+}
+
+/**
+ * Serves the exported web app at "/" on the same origin as the API. Paths the app
+ * routes itself (no file extension) answer index.html; a missing file or API route
+ * answers a JSON 404.
+ */
+export async function registerWeb(app: FastifyInstance, webDistDir: string): Promise<void> {
+  const built = hasIndex(webDistDir);
+  if (built) {
+    await app.register(fastifyStatic, { root: webDistDir, wildcard: false, index: ['index.html'] });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0] ?? '/';
+    const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
+    const appRoute = (request.method === 'GET' || request.method === 'HEAD') && !isApi(pathname) && !lastSegment.includes('.');
+    if (built && appRoute) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return sendError(reply, 404, 'Not found.', 'not_found');
+  });
+}

@@ -1,0 +1,136 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import pg from 'pg';
+import type { AuthResponse, RegisterRequest } from '@tenvari/contract';
+import { buildApp, type BuildAppOptions } from '../src/app';
+import { loadConfig, type Config } from '../src/config';
+import type { AppDeps } from '../src/deps';
+import { createDatabase, migrateToLatest, quotePgIdentifier } from '../src/db';
+
+type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? (T[K] extends unknown[] ? T[K] : DeepPartial<T[K]>) : T[K] };
+
+export interface TestAppOverrides extends Omit<BuildAppOptions, 'db'> {
+  /** Settings changed from the test defaults, merged into the loaded config. */
+  config?: DeepPartial<Config>;
+  /** Environment the config is loaded from (defaults to none of the machine's own). */
+  env?: Record<string, string | undefined>;
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  deps: AppDeps;
+  /** Closes the app and throws away its database. */
+  close: () => Promise<void>;
+}
+
+function merge<T>(base: T, patch: DeepPartial<T> | undefined): T {
+  if (!patch) return base;
+  const out = { ...base } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(patch)) {
+    const current = out[key];
+    out[key] =
+      value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object'
+        ? merge(current, value as DeepPartial<typeof current>)
+        : value;
+  }
+  return out as T;
+}
+
+/** True when the suite runs against PostgreSQL (TEST_DATABASE_URL is set). */
+export const usingPostgres = Boolean(process.env.TEST_DATABASE_URL);
+
+/**
+ * A migrated app on a database of its own: a fresh SQLite file in a temp folder, or,
+ * when TEST_DATABASE_URL is set, a freshly created PostgreSQL schema that is dropped
+ * afterwards. Test files can therefore run in parallel.
+ */
+export async function createTestApp(overrides: TestAppOverrides = {}): Promise<TestApp> {
+  const { config: configPatch, env = {}, ...buildOptions } = overrides;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-test-'));
+  const pgUrl = process.env.TEST_DATABASE_URL;
+  const config = merge(
+    loadConfig({ DATA_DIR: dataDir, WEB_DIST_DIR: path.join(dataDir, 'no-web-build'), ...env }),
+    { ...configPatch, databaseUrl: pgUrl, dataDir } as DeepPartial<Config>,
+  );
+
+  let schema: string | undefined;
+  if (pgUrl) {
+    schema = `test_${randomUUID().replace(/-/g, '')}`;
+    await withPgAdmin(pgUrl, (client) => client.query(`CREATE SCHEMA ${quotePgIdentifier(schema!)}`));
+  }
+  const db = createDatabase({ dataDir, databaseUrl: pgUrl, pgSchema: schema });
+  await migrateToLatest(db);
+  const app = await buildApp(config, { ...buildOptions, db });
+  await app.ready();
+
+  return {
+    app,
+    deps: app.deps,
+    close: async () => {
+      await app.close();
+      await db.destroy();
+      if (pgUrl && schema) {
+        await withPgAdmin(pgUrl, (client) => client.query(`DROP SCHEMA IF EXISTS ${quotePgIdentifier(schema!)} CASCADE`));
+      }
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function withPgAdmin<T>(url: string, run: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    return await run(client);
+  } finally {
+    await client.end();
+  }
+}
+
+let userCounter = 0;
+
+/** Registers a fresh account (unique e-mail unless given) and returns its token and record. */
+export async function registerUser(
+  app: FastifyInstance,
+  fields: Partial<RegisterRequest> = {},
+): Promise<AuthResponse & { password: string }> {
+  userCounter += 1;
+  const password = fields.password ?? 'correct horse battery';
+  const body = {
+    name: `Test User ${userCounter}`,
+    email: `user${userCounter}-${randomUUID().slice(0, 8)}@example.com`,
+    password,
+    password_confirmation: password,
+    voice_preference: 'female',
+    ...fields,
+  };
+  const response = await app.inject({ method: 'POST', url: '/api/auth/register', payload: body });
+  if (response.statusCode !== 201) {
+    throw new Error(`registerUser failed with ${response.statusCode}: ${response.body}`);
+  }
+  return { ...(response.json() as AuthResponse), password };
+}
+
+/** Headers carrying the bearer token. */
+export function bearer(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}` };
+}
+
+/** A clock tests move by hand (no waiting): pass `clock.now` as the app's clock. */
+export function createTestClock(start = Date.UTC(2025, 0, 15, 9, 0, 0)) {
+  let current = start;
+  return {
+    now: () => current,
+    advance(ms: number) {
+      current += ms;
+    },
+    set(ms: number) {
+      current = ms;
+    },
+  };
+}
+
+export type InjectResponse = LightMyRequestResponse;
