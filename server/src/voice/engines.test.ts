@@ -1,0 +1,234 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { loadConfig } from '../config';
+import { defaultEngines, synthesizeWithFallback } from './engines';
+import { EspeakEngine, espeakVoiceName, findExecutable } from './espeak';
+import { RemoteSpeechEngine } from './remoteSpeech';
+import type { SynthesizedAudio, TtsEngine, VoiceLog } from './types';
+import { wavDurationSeconds } from './wav';
+
+const espeakPath = findExecutable('espeak-ng');
+if (!espeakPath) {
+  console.warn('espeak-ng is not installed: its tests are skipped (apt-get install espeak-ng to run them)');
+}
+const withEspeak = espeakPath ? describe : describe.skip;
+
+function recordingLog(): VoiceLog & { warnings: string[] } {
+  const warnings: string[] = [];
+  return { warnings, info: () => undefined, warn: (message) => warnings.push(message) };
+}
+
+const audio = (label: string): SynthesizedAudio => ({ data: Buffer.from(label), contentType: 'audio/wav', ext: 'wav' });
+
+function fakeEngine(name: string, behaviour: 'ok' | 'fail' | 'hang' | 'empty'): TtsEngine & { calls: number } {
+  return {
+    name,
+    calls: 0,
+    synthesize() {
+      this.calls += 1;
+      if (behaviour === 'fail') return Promise.reject(new Error(`${name} broke`));
+      if (behaviour === 'hang') return new Promise<SynthesizedAudio>(() => undefined);
+      if (behaviour === 'empty') return Promise.resolve({ ...audio(''), data: Buffer.alloc(0) });
+      return Promise.resolve(audio(name));
+    },
+  };
+}
+
+const request = { text: 'Namaste. Kaise ho?', language: 'hinglish', voice: 'female' } as const;
+
+describe('synthesizeWithFallback', () => {
+  it.each<[string, ('ok' | 'fail' | 'hang' | 'empty')[], string | null, number[], number]>([
+    ['the first engine when it works', ['ok', 'ok'], 'e0', [1, 0], 0],
+    ['the next engine after a failure', ['fail', 'ok'], 'e1', [1, 1], 1],
+    ['the next engine after a timeout', ['hang', 'ok'], 'e1', [1, 1], 1],
+    ['the next engine after empty audio', ['empty', 'ok'], 'e1', [1, 1], 1],
+    ['nothing when every engine fails', ['fail', 'hang'], null, [1, 1], 2],
+    ['nothing without engines', [], null, [], 0],
+  ])('gives %s', async (_label, behaviours, winner, calls, warnings) => {
+    const engines = behaviours.map((b, i) => fakeEngine(`e${i}`, b));
+    const log = recordingLog();
+    const result = await synthesizeWithFallback(engines, request, 50, log);
+    expect(result?.engine ?? null).toBe(winner);
+    if (winner) expect(result?.audio.data.toString()).toBe(winner);
+    expect(engines.map((e) => e.calls)).toEqual(calls);
+    expect(log.warnings).toHaveLength(warnings);
+  });
+
+  it('aborts the signal of an engine that runs out of time', async () => {
+    let seen: AbortSignal | undefined;
+    const slow: TtsEngine = {
+      name: 'slow',
+      synthesize: ({ signal }) => {
+        seen = signal;
+        return new Promise(() => undefined);
+      },
+    };
+    await synthesizeWithFallback([slow], request, 20, recordingLog());
+    expect(seen?.aborted).toBe(true);
+  });
+});
+
+describe('defaultEngines', () => {
+  const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-bin-'));
+  const fakeEspeak = path.join(bin, 'espeak-ng');
+  fs.writeFileSync(fakeEspeak, '#!/bin/sh\n', { mode: 0o755 });
+  afterAll(() => fs.rmSync(bin, { recursive: true, force: true }));
+
+  it.each<[string, Record<string, string>, string, string[]]>([
+    ['remote first, then espeak-ng', { TTS_BASE_URL: 'http://127.0.0.1:9/v1' }, bin, ['remote-speech', 'espeak-ng']],
+    ['espeak-ng alone when found on PATH', {}, bin, ['espeak-ng']],
+    ['espeak-ng by an explicit path', { ESPEAK_PATH: fakeEspeak }, '', ['espeak-ng']],
+    ['nothing when espeak-ng is missing', {}, path.join(bin, 'nowhere'), []],
+    ['nothing for a path that is not a program', { ESPEAK_PATH: path.join(bin, 'missing') }, bin, []],
+  ])('%s', (_label, env, searchPath, names) => {
+    expect(defaultEngines(loadConfig(env), searchPath).map((e) => e.name)).toEqual(names);
+  });
+});
+
+describe('espeakVoiceName', () => {
+  it.each([
+    ['hindi', 'female', 'hi+f3'],
+    ['hinglish', 'female', 'hi+f3'],
+    ['hinglish', 'male', 'hi+m3'],
+    ['english', 'male', 'en+m3'],
+    ['english', 'female', 'en+f3'],
+  ] as const)('%s %s → %s', (language, voice, name) => {
+    expect(espeakVoiceName(language, voice)).toBe(name);
+  });
+});
+
+describe('EspeakEngine failures', () => {
+  const bin = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-bin-'));
+  const script = (name: string, body: string): string => {
+    const file = path.join(bin, name);
+    fs.writeFileSync(file, `#!/bin/sh\n${body}\n`, { mode: 0o755 });
+    return file;
+  };
+  afterAll(() => fs.rmSync(bin, { recursive: true, force: true }));
+
+  it.each([
+    ['a missing program', path.join(bin, 'absent'), /espeak-ng/],
+    ['a non-zero exit', script('fails', 'echo "unknown voice" >&2; exit 1'), /exited with 1: unknown voice/],
+    ['output that is not WAV', script('garbage', 'cat >/dev/null; echo not audio'), /no audio/],
+  ])('rejects %s', async (_label, program, message) => {
+    await expect(new EspeakEngine(program).synthesize(request)).rejects.toThrow(message);
+  });
+
+  it('kills the program when its time is up', async () => {
+    const pidFile = path.join(bin, 'pid');
+    const hang = script('hang', `echo $$ > ${pidFile}; exec sleep 30`);
+    const controller = new AbortController();
+    const pending = new EspeakEngine(hang).synthesize({ ...request, signal: controller.signal });
+    while (!fs.existsSync(pidFile) || !fs.readFileSync(pidFile, 'utf8').trim()) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    controller.abort();
+    await expect(pending).rejects.toThrow();
+    const pid = Number(fs.readFileSync(pidFile, 'utf8'));
+    const alive = (): boolean => {
+      try {
+        process.kill(pid, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    // The kill is sent at once; the kernel takes a moment to reap the process.
+    for (let i = 0; i < 300 && alive(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(alive()).toBe(false);
+  });
+});
+
+withEspeak('EspeakEngine with the real espeak-ng', () => {
+  const engine = new EspeakEngine(espeakPath as string);
+
+  it.each([
+    ['hinglish', 'female', 'Namaste dost. Aaj tum kaise ho?'],
+    ['hindi', 'male', 'नमस्ते दोस्त। आज आप कैसे हैं?'],
+    ['english', 'female', 'Hello friend. How was your day?'],
+  ] as const)('speaks %s with a %s voice as a playable WAV', async (language, voice, text) => {
+    const result = await engine.synthesize({ text, language, voice });
+    expect(result.contentType).toBe('audio/wav');
+    expect(result.ext).toBe('wav');
+    expect(result.data.readUInt32LE(4)).toBe(result.data.length - 8);
+    const seconds = wavDurationSeconds(result.data) ?? 0;
+    expect(seconds).toBeGreaterThan(0.8);
+    expect(seconds).toBeLessThan(10);
+  });
+
+  it('reads option-like and shell-like text as words', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-shell-'));
+    const marker = path.join(dir, 'touched');
+    const text = `-w ${marker} --version $(touch ${marker}) \`touch ${marker}\`; touch ${marker}`;
+    const result = await engine.synthesize({ text, language: 'english', voice: 'male' });
+    expect(wavDurationSeconds(result.data) ?? 0).toBeGreaterThan(1);
+    expect(fs.existsSync(marker)).toBe(false);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('makes different sound for the male and the female voice', async () => {
+    const male = await engine.synthesize({ ...request, voice: 'male' });
+    const female = await engine.synthesize({ ...request, voice: 'female' });
+    expect(male.data.equals(female.data)).toBe(false);
+  });
+});
+
+describe('RemoteSpeechEngine', () => {
+  type Seen = { url?: string; authorization?: string; body?: Record<string, unknown> };
+  let server: http.Server;
+  let baseUrl: string;
+  let respond: (res: http.ServerResponse) => void;
+  let seen: Seen;
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      let raw = '';
+      req.on('data', (chunk) => (raw += chunk));
+      req.on('end', () => {
+        seen = { url: req.url, authorization: req.headers.authorization, body: JSON.parse(raw || '{}') };
+        respond(res);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1`;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+  beforeEach(() => {
+    seen = {};
+  });
+
+  const engine = (apiKey?: string) =>
+    new RemoteSpeechEngine({ baseUrl, apiKey, model: 'tts-1', voiceMale: 'onyx', voiceFemale: 'nova' });
+
+  it.each([
+    ['male', 'onyx', 'secret-key', 'Bearer secret-key'],
+    ['female', 'nova', undefined, undefined],
+  ] as const)('asks for MP3 in the %s voice', async (voice, voiceName, apiKey, authorization) => {
+    respond = (res) => res.writeHead(200, { 'content-type': 'audio/mpeg' }).end(Buffer.from('ID3mp3bytes'));
+    const result = await engine(apiKey).synthesize({ ...request, voice });
+    expect(result).toEqual({ data: Buffer.from('ID3mp3bytes'), contentType: 'audio/mpeg', ext: 'mp3' });
+    expect(seen).toEqual({
+      url: '/v1/audio/speech',
+      authorization,
+      body: { model: 'tts-1', voice: voiceName, input: request.text, response_format: 'mp3' },
+    });
+  });
+
+  it.each<[string, (res: http.ServerResponse) => void, RegExp]>([
+    ['a failure status', (res) => res.writeHead(500).end('{"error":"secret-key is wrong"}'), /answered 500$/],
+    ['an empty body', (res) => res.writeHead(200, { 'content-type': 'audio/mpeg' }).end(), /no audio/],
+    ['a JSON body', (res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'), /not audio/],
+  ])('rejects %s without echoing the body', async (_label, reply, message) => {
+    respond = reply;
+    await expect(engine('secret-key').synthesize(request)).rejects.toThrow(message);
+  });
+
+  it('falls back to the next engine when the endpoint is slower than the limit', async () => {
+    respond = (res) => setTimeout(() => res.writeHead(200, { 'content-type': 'audio/mpeg' }).end('late'), 2000).unref();
+    const result = await synthesizeWithFallback([engine(), fakeEngine('next', 'ok')], request, 100, recordingLog());
+    expect(result?.engine).toBe('next');
+  });
+});
