@@ -48,3 +48,43 @@ export interface PushNotifications {
   /** The device's push token for the push project; fails where the platform has none. */
   getDeviceToken(projectId: string): Promise<string>;
 }
+
+// ---- App shell: error reporting, notification taps, device facts, links ----
+
+/** The fields of the signed-in user record that error reports carry. */
+export interface ReportingUser {
+  id?: unknown;
+  name?: unknown;
+}
+
+/** Which user and which companion settings every fault report carries. Never fails its caller. */
+export interface ErrorReporting {
+  /** With a record: sets the report user and the "os_version" tag. With none: keeps the earlier user. */
+  setReportingUser(user: ReportingUser | null | undefined): void;
+  /** Forgets the user; the tags stay. */
+  clearReportingUser(): void;
+  /** Sets the "personality" tag, then the "language" tag. */
+  setReportingContext(personality: string, language: string): void;
+}
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** Taps on the app's push notifications (the token side lives in PushNotifications). */
+export interface NotificationTaps {
+  addTapListener(listener: () => void): Subscription;
+}
+
+export interface DeviceInfo {
+  /** The operating system's version as the platform reports it, as text. */
+  getOsVersion(): string;
+  /** The window's width in layout pixels, read when asked. */
+  getWindowWidth(): number;
+}
+
+/** Leaving the app for another one: the phone dialer, the system settings. */
+export interface ExternalLinks {
+  openUrl(url: string): Promise<void>;
+  openSettings(): Promise<void>;
+}

@@ -1,0 +1,63 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+
+import { createDeviceInfo } from '../platform/device';
+import { createDialogs } from '../platform/dialogs';
+import { errorReporting, navigationTracking } from '../platform/errorReporting';
+import { createKeyValueStore } from '../platform/keyValueStore';
+import { createExternalLinks } from '../platform/linking';
+import { createNotificationTaps } from '../platform/notifications';
+import { createSecureStore } from '../platform/secureStore';
+import { createToast } from '../platform/toast';
+import { createApiClient } from '../services/apiClient';
+import { createAuthService } from '../services/authService';
+import { BASE_URL } from './config';
+
+/**
+ * Builds every app-wide service once, from the platform's adapters. Building touches no
+ * store and no network: the first reads happen when the splash screen runs.
+ * To add a service, create it below from what it needs and list it in the returned object.
+ */
+export function createAppServices() {
+  // Device features
+  const keyValueStore = createKeyValueStore();
+  const secureStore = createSecureStore();
+  const dialogs = createDialogs();
+  const toast = createToast();
+  const links = createExternalLinks();
+  const device = createDeviceInfo();
+  const notificationTaps = createNotificationTaps();
+  const reporting = errorReporting;
+
+  // Backend access and the account
+  const api = createApiClient({ baseUrl: BASE_URL, secureStore });
+  const authService = createAuthService({ api, secureStore, keyValueStore });
+
+  return {
+    keyValueStore,
+    secureStore,
+    dialogs,
+    toast,
+    links,
+    device,
+    notificationTaps,
+    reporting,
+    navigationTracking,
+    api,
+    authService,
+  };
+}
+
+export type AppServices = ReturnType<typeof createAppServices>;
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children?: ReactNode }) {
+  return createElement(ServicesContext.Provider, { value: services }, children);
+}
+
+/** The app-wide services, for views and the screen models they create. */
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() needs a ServicesProvider above it.');
+  return services;
+}

@@ -1,0 +1,34 @@
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/routes';
+import { useServices } from '../../app/services';
+import { checkAuth } from './splashModel';
+
+export function SplashScreen() {
+  const { keyValueStore, authService, reporting } = useServices();
+  const navigation = useAppNavigation();
+  const started = useRef(false);
+
+  useEffect(() => {
+    // The decision is made once per start of the app, however often this effect re-runs.
+    if (started.current) return;
+    started.current = true;
+    void checkAuth({ keyValueStore, authService, reporting, navigation });
+  }, [keyValueStore, authService, reporting, navigation]);
+
+  return (
+    <View testID="splash-screen" style={styles.container}>
+      <Text style={styles.name}>Tenvari</Text>
+      <Text style={styles.tagline}>Aapka Digital Dost</Text>
+      <ActivityIndicator testID="splash-spinner" size="large" color="#E64A19" style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF8F0' },
+  name: { fontSize: 44, fontWeight: 'bold', color: '#E64A19', textAlign: 'center' },
+  tagline: { marginTop: 8, fontSize: 18, color: '#6D4C41', textAlign: 'center' },
+  spinner: { marginTop: 32 },
+});

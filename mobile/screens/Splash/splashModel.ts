@@ -1,0 +1,39 @@
+import type { AppNavigation, Route } from '../../app/routes';
+import type { ErrorReporting, KeyValueStore } from '../../platform/ports';
+import type { AuthService } from '../../services/authService';
+import { StorageKeys } from '../../services/storageKeys';
+
+export interface CheckAuthDeps {
+  keyValueStore: Pick<KeyValueStore, 'getItem'>;
+  authService: Pick<AuthService, 'isLoggedIn' | 'getUser'>;
+  reporting: Pick<ErrorReporting, 'setReportingUser'>;
+  navigation: Pick<AppNavigation, 'replace'>;
+}
+
+async function decideFirstRoute({ keyValueStore, authService, reporting }: CheckAuthDeps): Promise<Route> {
+  const [onboardingDone, loggedIn] = await Promise.all([
+    keyValueStore.getItem(StorageKeys.onboardingDone),
+    authService.isLoggedIn(),
+  ]);
+  // Onboarding comes first even for a device that still holds a token.
+  if (!onboardingDone) return 'Onboarding';
+  if (!loggedIn) return 'Login';
+  reporting.setReportingUser(await authService.getUser());
+  return 'Home';
+}
+
+/**
+ * Decides where the app starts and replaces the splash with it. Any failure (a store
+ * that cannot be read, a user record that is not JSON) starts over at onboarding,
+ * silently: there is nothing the user could do about it on this screen.
+ */
+export async function checkAuth(deps: CheckAuthDeps): Promise<Route> {
+  let route: Route;
+  try {
+    route = await decideFirstRoute(deps);
+  } catch {
+    route = 'Onboarding';
+  }
+  deps.navigation.replace(route);
+  return route;
+}

@@ -1,0 +1,133 @@
+import type { KeyValueStore, SecureStore } from '../platform/ports';
+import type { ApiClient } from './apiClient';
+import { preferenceKeys, StorageKeys } from './storageKeys';
+
+export type Personality = 'empathetic' | 'funny' | 'professional';
+export type ChatLanguage = 'hinglish' | 'hindi' | 'english';
+export type VoicePreference = 'male' | 'female';
+
+export const defaultPersonality: Personality = 'empathetic';
+export const defaultLanguage: ChatLanguage = 'hinglish';
+export const defaultVoice: VoicePreference = 'female';
+
+/**
+ * The signed-in user's record exactly as the backend returned it. The app reads only
+ * `id` and `name`; every other field is kept as it came.
+ */
+export interface StoredUser {
+  id?: number | string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** What a sign-in answers with; any further field is handed to the caller untouched. */
+export interface AuthResponse {
+  token: string;
+  user: StoredUser;
+  [field: string]: unknown;
+}
+
+export interface AuthService {
+  login(email: string, password: string): Promise<AuthResponse>;
+  register(
+    name: string,
+    email: string,
+    password: string,
+    personality: Personality,
+    voice_preference?: VoicePreference,
+  ): Promise<AuthResponse>;
+  logout(): Promise<void>;
+  isLoggedIn(): Promise<boolean>;
+  getUser(): Promise<StoredUser | null>;
+  // Stored preferences come back unchanged even when they are not one of today's keys,
+  // so the getters are typed by what the app writes, not by what it has checked.
+  getPersonality(): Promise<Personality>;
+  setPersonality(personality: Personality): Promise<void>;
+  getLanguage(): Promise<ChatLanguage>;
+  setLanguage(language: ChatLanguage): Promise<void>;
+  getVoice(): Promise<VoicePreference>;
+  setVoice(voice: VoicePreference): Promise<void>;
+  updateVoice(voice_preference: VoicePreference): Promise<unknown>;
+}
+
+export interface AuthServiceDeps {
+  api: ApiClient;
+  secureStore: SecureStore;
+  keyValueStore: KeyValueStore;
+}
+
+export function createAuthService({ api, secureStore, keyValueStore }: AuthServiceDeps): AuthService {
+  async function storeSignIn(body: AuthResponse): Promise<AuthResponse> {
+    // A 2xx answer without a token would otherwise leave the device "signed in" with
+    // nothing to authenticate with; refuse it before anything is written.
+    if (typeof body !== 'object' || body === null || typeof body.token !== 'string' || body.token === '') {
+      throw new Error('The server did not return a sign-in token.');
+    }
+    await secureStore.setItem(StorageKeys.authToken, body.token);
+    await secureStore.setItem(StorageKeys.authUser, JSON.stringify(body.user ?? null));
+    return body;
+  }
+
+  async function readPreference<T extends string>(key: string, fallback: T): Promise<T> {
+    const value = await keyValueStore.getItem(key);
+    return value ? (value as T) : fallback;
+  }
+
+  return {
+    async login(email, password) {
+      const body = await api.post<AuthResponse>('/api/auth/login', { email, password });
+      return storeSignIn(body);
+    },
+
+    async register(name, email, password, personality, voice_preference = defaultVoice) {
+      const body = await api.post<AuthResponse>('/api/auth/register', {
+        name,
+        email,
+        password,
+        password_confirmation: password,
+        voice_preference,
+      });
+      await storeSignIn(body);
+      await Promise.all([
+        keyValueStore.setItem(StorageKeys.userPersonality, personality),
+        keyValueStore.setItem(StorageKeys.userVoicePreference, voice_preference),
+      ]);
+      return body;
+    },
+
+    async logout() {
+      try {
+        // Sent while the token is still stored, so the backend can revoke it.
+        await api.post('/api/auth/logout');
+      } catch {
+        // Signing out on the device must not depend on reaching the backend.
+      }
+      await Promise.all([
+        secureStore.deleteItem(StorageKeys.authToken),
+        secureStore.deleteItem(StorageKeys.authUser),
+        keyValueStore.multiRemove([...preferenceKeys]),
+      ]);
+    },
+
+    async isLoggedIn() {
+      const token = await secureStore.getItem(StorageKeys.authToken);
+      return typeof token === 'string' && token !== '';
+    },
+
+    async getUser() {
+      const raw = await secureStore.getItem(StorageKeys.authUser);
+      if (!raw) return null;
+      // Invalid JSON is a failure on purpose: the start-up decision treats it as a broken install.
+      return JSON.parse(raw) as StoredUser | null;
+    },
+
+    getPersonality: () => readPreference(StorageKeys.userPersonality, defaultPersonality),
+    setPersonality: (personality) => keyValueStore.setItem(StorageKeys.userPersonality, personality),
+    getLanguage: () => readPreference(StorageKeys.userLanguage, defaultLanguage),
+    setLanguage: (language) => keyValueStore.setItem(StorageKeys.userLanguage, language),
+    getVoice: () => readPreference(StorageKeys.userVoicePreference, defaultVoice),
+    setVoice: (voice) => keyValueStore.setItem(StorageKeys.userVoicePreference, voice),
+
+    updateVoice: (voice_preference) => api.post('/api/user/voice', { voice_preference }),
+  };
+}

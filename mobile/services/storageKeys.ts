@@ -1,0 +1,36 @@
+// Every key the app keeps on the device. Nothing else reads or writes a store by a
+// literal key, so a stray or misspelt key cannot slip in unnoticed.
+
+export const StorageKeys = {
+  // Secure store: what proves the sign-in.
+  authToken: 'auth_token',
+  authUser: 'auth_user',
+  // Key-value store: preferences and markers.
+  onboardingDone: 'onboarding_done',
+  userPersonality: 'user_personality',
+  userLanguage: 'user_language',
+  userVoicePreference: 'user_voice_preference',
+  pushToken: 'push_token',
+  moodToday: 'mood_today',
+  insightDismissedWeek: 'insight_dismissed_week',
+} as const;
+
+const milestoneShownPrefix = 'milestone_shown_';
+
+/** The marker that a conversation's milestone dialog was already shown. */
+export function milestoneShownKey(sessionId: string): `milestone_shown_${string}` {
+  return `${milestoneShownPrefix}${sessionId}`;
+}
+
+export type SecureStoreKey = typeof StorageKeys.authToken | typeof StorageKeys.authUser;
+
+export type KeyValueStoreKey =
+  | Exclude<(typeof StorageKeys)[keyof typeof StorageKeys], SecureStoreKey>
+  | ReturnType<typeof milestoneShownKey>;
+
+/** The keys a logout removes from the key-value store; the markers stay. */
+export const preferenceKeys = [
+  StorageKeys.userPersonality,
+  StorageKeys.userLanguage,
+  StorageKeys.userVoicePreference,
+] as const satisfies readonly KeyValueStoreKey[];
