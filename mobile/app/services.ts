@@ -6,11 +6,14 @@ import { errorReporting, navigationTracking } from '../platform/errorReporting';
 import { createKeyValueStore } from '../platform/keyValueStore';
 import { createExternalLinks } from '../platform/linking';
 import { createNotificationTaps } from '../platform/notifications';
+import { pushNotifications } from '../platform/push';
 import { createSecureStore } from '../platform/secureStore';
 import { createToast } from '../platform/toast';
 import { createApiClient } from '../services/apiClient';
 import { createAuthService } from '../services/authService';
-import { BASE_URL } from './config';
+import { createSessionService } from '../services/sessionService';
+import { createPushService } from '../services/pushService';
+import { BASE_URL, pushProjectId } from './config';
 
 /**
  * Builds every app-wide service once, from the platform's adapters. Building touches no
@@ -31,6 +34,8 @@ export function createAppServices() {
   // Backend access and the account
   const api = createApiClient({ baseUrl: BASE_URL, secureStore });
   const authService = createAuthService({ api, secureStore, keyValueStore });
+  const sessionService = createSessionService({ api });
+  const pushService = createPushService({ api, push: pushNotifications, keyValueStore, pushProjectId });
 
   return {
     keyValueStore,
@@ -44,6 +49,8 @@ export function createAppServices() {
     navigationTracking,
     api,
     authService,
+    sessionService,
+    pushService,
   };
 }
 

@@ -1,15 +1,51 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-// Stand-in until this screen is built: shows which route is open.
+import { useServices } from '../../app/services';
+import { useAppNavigation } from '../../app/routes';
+import { createInsightSource } from '../../views/insightModel';
+import { useModel } from '../../views/useModel';
+import { createHomeModel } from './homeModel';
+import { HomeView } from './HomeView';
+
 export function HomeScreen() {
-  return (
-    <View testID="home-placeholder" style={styles.container}>
-      <Text style={styles.title}>Tenvari</Text>
-    </View>
+  const services = useServices();
+  const appNavigation = useAppNavigation();
+  const navigation = useNavigation();
+
+  const model = useModel(() =>
+    createHomeModel({
+      auth: services.authService,
+      session: services.sessionService,
+      push: services.pushService,
+      insight: createInsightSource({ api: services.api, keyValueStore: services.keyValueStore }),
+      dialogs: services.dialogs,
+      clearReportingUser: () => services.reporting.clearReportingUser(),
+      navigation: appNavigation,
+    }),
   );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable onPress={model.handleLogout} accessibilityRole="button" hitSlop={8} style={styles.logout}>
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, model]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void model.loadData();
+    }, [model]),
+  );
+
+  return <HomeView model={model} api={services.api} keyValueStore={services.keyValueStore} />;
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF8F0' },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#E64A19' },
+  logout: { paddingHorizontal: 8, paddingVertical: 4 },
+  logoutText: { fontSize: 15, fontWeight: '600', color: '#E64A19' },
 });

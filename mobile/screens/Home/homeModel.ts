@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { fallbackStreak, personalityOptions, voiceOptions } from '../../data/homeOptions';
 import type { Dialogs } from '../../platform/ports';
+import type { Personality, VoicePreference } from '../../services/authService';
 import type { PushService } from '../../services/pushService';
 import type { SessionService } from '../../services/sessionService';
 import type { InsightSource } from '../../views/insightModel';
@@ -33,9 +34,9 @@ export interface HomeAuth {
   getUser(): Promise<{ name?: unknown } | null | undefined>;
   getPersonality(): Promise<string>;
   getVoice(): Promise<string>;
-  setPersonality(personality: string): Promise<void>;
-  setVoice(voice: string): Promise<void>;
-  updateVoice(voice: string): Promise<unknown>;
+  setPersonality(personality: Personality): Promise<void>;
+  setVoice(voice: VoicePreference): Promise<void>;
+  updateVoice(voice: VoicePreference): Promise<unknown>;
   logout(): Promise<void>;
 }
 
@@ -127,18 +128,18 @@ export interface HomeModel {
   loadData(): Promise<void>;
   animateStreak(): void;
   handleMoodStreakUpdate(update: StreakUpdate): void;
-  handlePersonalityChange(key: string): Promise<void>;
-  handleVoiceChange(key: string): Promise<void>;
+  handlePersonalityChange(key: Personality): Promise<void>;
+  handleVoiceChange(key: VoicePreference): Promise<void>;
   handleLogout(): void;
   loadInsight(): Promise<void>;
   handleDismissInsight(): Promise<void>;
   openPersonalitySheet(): void;
   closePersonalitySheet(): void;
   /** A sheet option: applies the choice and closes the sheet without waiting for the store. */
-  choosePersonality(key: string): Promise<void>;
+  choosePersonality(key: Personality): Promise<void>;
   openVoiceSheet(): void;
   closeVoiceSheet(): void;
-  chooseVoice(key: string): Promise<void>;
+  chooseVoice(key: VoicePreference): Promise<void>;
   openChat(): void;
   openMemories(): void;
   dispose(): void;
@@ -195,7 +196,7 @@ export function createHomeModel(deps: HomeModelDeps): HomeModel {
     set({ loading: false });
   }
 
-  async function handlePersonalityChange(key: string): Promise<void> {
+  async function handlePersonalityChange(key: Personality): Promise<void> {
     set({ currentPersonality: key });
     try {
       await auth.setPersonality(key);
@@ -204,7 +205,7 @@ export function createHomeModel(deps: HomeModelDeps): HomeModel {
     }
   }
 
-  async function handleVoiceChange(key: string): Promise<void> {
+  async function handleVoiceChange(key: VoicePreference): Promise<void> {
     set({ currentVoice: key });
     try {
       await auth.setVoice(key);

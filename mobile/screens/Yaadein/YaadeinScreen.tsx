@@ -1,15 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 
-// Stand-in until this screen is built: shows which route is open.
+import { useServices } from '../../app/services';
+import { useModel } from '../../views/useModel';
+import { createYaadeinModel } from './yaadeinModel';
+import { YaadeinView } from './YaadeinView';
+
 export function YaadeinScreen() {
-  return (
-    <View testID="yaadein-placeholder" style={styles.container}>
-      <Text style={styles.title}>Yaadein 🧠</Text>
-    </View>
-  );
-}
+  const { api } = useServices();
+  const model = useModel(() => createYaadeinModel({ api }));
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF8F0' },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#E64A19' },
-});
+  useFocusEffect(
+    useCallback(() => {
+      void model.loadMemories();
+    }, [model]),
+  );
+
+  return <YaadeinView model={model} />;
+}
