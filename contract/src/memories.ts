@@ -1,16 +1,17 @@
 import { z } from 'zod';
 
+/** The kinds of remembered entities, in the order they are listed. */
 export const MEMORY_KINDS = ['person', 'event', 'goal', 'preference', 'emotion'] as const;
-export const MemoryKind = z.enum(MEMORY_KINDS);
-export type MemoryKind = z.infer<typeof MemoryKind>;
+export const memoryKindSchema = z.enum(MEMORY_KINDS);
+export type MemoryKind = z.infer<typeof memoryKindSchema>;
 
-export const MemoryEntry = z.object({
-  entity_type: MemoryKind,
+export const memoryEntrySchema = z.object({
+  entity_type: memoryKindSchema,
   entity_name: z.string(),
   detail: z.string(),
 });
-export type MemoryEntry = z.infer<typeof MemoryEntry>;
+export type MemoryEntry = z.infer<typeof memoryEntrySchema>;
 
 /** GET /api/memories */
-export const MemoriesResponse = z.object({ memories: z.array(MemoryEntry) });
-export type MemoriesResponse = z.infer<typeof MemoriesResponse>;
+export const memoriesResponseSchema = z.object({ memories: z.array(memoryEntrySchema) });
+export type MemoriesResponse = z.infer<typeof memoriesResponseSchema>;

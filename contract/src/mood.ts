@@ -1,21 +1,17 @@
 import { z } from 'zod';
 
-export const MoodValue = z
-  .number({ error: 'mood must be a whole number from 1 to 5.' })
-  .int({ error: 'mood must be a whole number from 1 to 5.' })
-  .min(1, { error: 'mood must be a whole number from 1 to 5.' })
-  .max(5, { error: 'mood must be a whole number from 1 to 5.' });
+export const moodValueSchema = z.number().int().min(1).max(5);
 
 /** GET /api/mood/today */
-export const MoodTodayResponse = z.object({ mood: MoodValue.nullable() });
-export type MoodTodayResponse = z.infer<typeof MoodTodayResponse>;
+export const moodTodayResponseSchema = z.object({ mood: moodValueSchema.nullable() });
+export type MoodTodayResponse = z.infer<typeof moodTodayResponseSchema>;
 
 /** POST /api/mood */
-export const MoodSaveRequest = z.object({ mood: MoodValue });
-export type MoodSaveRequest = z.infer<typeof MoodSaveRequest>;
+export const moodSaveRequestSchema = z.object({ mood: moodValueSchema });
+export type MoodSaveRequest = z.input<typeof moodSaveRequestSchema>;
 
-export const MoodSaveResponse = z.object({
+export const moodSaveResponseSchema = z.object({
   current_streak: z.number().int().nonnegative(),
   longest_streak: z.number().int().nonnegative(),
 });
-export type MoodSaveResponse = z.infer<typeof MoodSaveResponse>;
+export type MoodSaveResponse = z.infer<typeof moodSaveResponseSchema>;

@@ -2,37 +2,31 @@ import { z } from 'zod';
 
 /** The longest talk a single save can report: more than a whole day cannot be real. */
 export const MAX_ACTIVE_SECONDS = 86_400;
+export const SESSION_SUMMARY_MAX_LENGTH = 2000;
 
 /** GET /api/session */
-export const SessionStatusResponse = z.object({
+export const sessionStatusResponseSchema = z.object({
   remaining_seconds: z.number().int().nonnegative(),
   current_streak: z.number().int().nonnegative(),
   longest_streak: z.number().int().nonnegative(),
 });
-export type SessionStatusResponse = z.infer<typeof SessionStatusResponse>;
+export type SessionStatusResponse = z.infer<typeof sessionStatusResponseSchema>;
 
 /** POST /api/session/save */
-export const SessionSaveRequest = z.object({
-  session_id: z.uuid({ error: 'session_id must be a UUID.' }),
-  summary: z
-    .string({ error: 'summary must be a text.' })
-    .trim()
-    .max(2000, { error: 'summary may have at most 2000 characters.' }),
-  active_seconds: z
-    .number({ error: 'active_seconds must be a number.' })
-    .int({ error: 'active_seconds must be a whole number.' })
-    .min(0, { error: 'active_seconds cannot be negative.' })
-    .max(MAX_ACTIVE_SECONDS, { error: `active_seconds may be at most ${MAX_ACTIVE_SECONDS}.` }),
+export const sessionSaveRequestSchema = z.object({
+  session_id: z.uuid(),
+  summary: z.string().trim().max(SESSION_SUMMARY_MAX_LENGTH),
+  active_seconds: z.number().int().min(0).max(MAX_ACTIVE_SECONDS),
 });
-export type SessionSaveRequest = z.infer<typeof SessionSaveRequest>;
+export type SessionSaveRequest = z.input<typeof sessionSaveRequestSchema>;
 
-export const Milestone = z.object({
+export const milestoneSchema = z.object({
   milestone_reached: z.boolean(),
-  /** Conversations the user has closed so far; this one included once it counts. */
+  /** Conversations the user has closed so far, this one included when it counts as one. */
   session_count: z.number().int().nonnegative(),
   memory_summary: z.string(),
 });
-export type Milestone = z.infer<typeof Milestone>;
+export type Milestone = z.infer<typeof milestoneSchema>;
 
-export const SessionSaveResponse = z.object({ milestone: Milestone });
-export type SessionSaveResponse = z.infer<typeof SessionSaveResponse>;
+export const sessionSaveResponseSchema = z.object({ milestone: milestoneSchema });
+export type SessionSaveResponse = z.infer<typeof sessionSaveResponseSchema>;

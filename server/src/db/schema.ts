@@ -52,3 +52,84 @@ export interface AccountsTables {
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
 export interface Database extends AccountsTables {}
+
+// ---- conversation, talk budget, moods and memories ------------------------------------
+
+export interface ChatSessionsTable {
+  user_id: number;
+  /** The id the app made for its visit; unique only together with `user_id`. */
+  session_id: string;
+  created_at: number;
+  first_message_at: number | null;
+  last_message_at: number | null;
+  message_count: ColumnType<number, number | undefined, number>;
+  /** Talk the server counted from the spacing of the session's messages. */
+  counted_ms: ColumnType<number, number | undefined, number>;
+  saved_at: number | null;
+  summary: string | null;
+  reported_seconds: number | null;
+  /** Which of the user's conversations this was, once saved; null when it held no message. */
+  conversation_number: number | null;
+}
+
+export interface ChatMessagesTable {
+  id: Id;
+  user_id: number;
+  session_id: string;
+  /** "user" or "ai". */
+  role: string;
+  text: string;
+  created_at: number;
+}
+
+export interface TalkUsageTable {
+  user_id: number;
+  /** YYYY-MM-DD in the configured time zone. */
+  day: string;
+  used_ms: number;
+}
+
+export interface ConversationCountsTable {
+  user_id: number;
+  conversations: number;
+}
+
+export interface CrisisDetectionsTable {
+  id: Id;
+  user_id: number;
+  language: string;
+  created_at: number;
+}
+
+export interface MoodsTable {
+  user_id: number;
+  /** YYYY-MM-DD in the configured time zone. */
+  day: string;
+  mood: number;
+  updated_at: number;
+}
+
+export interface MemoriesTable {
+  id: Id;
+  user_id: number;
+  entity_type: string;
+  entity_name: string;
+  name_key: string;
+  detail: string;
+  mentions: ColumnType<number, number | undefined, number>;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface ConversationTables {
+  chat_sessions: ChatSessionsTable;
+  chat_messages: ChatMessagesTable;
+  talk_usage: TalkUsageTable;
+  conversation_counts: ConversationCountsTable;
+  crisis_detections: CrisisDetectionsTable;
+  moods: MoodsTable;
+  memories: MemoriesTable;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
+export interface Database extends ConversationTables {}

@@ -1,10 +1,12 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import * as m0001 from './0001_accounts';
+import * as m0003 from './0003_conversation';
 
 // Listed by hand (not read from the folder) so bundling and tsx/jest transforms do not
 // matter. Names sort in the order they run; append new ones at the end.
 export const migrations: Record<string, Migration> = {
   '0001_accounts': m0001,
+  '0003_conversation': m0003,
 };
 
 export const migrationProvider: MigrationProvider = {

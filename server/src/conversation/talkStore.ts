@@ -1,0 +1,240 @@
+import { sql, type Kysely, type Transaction } from 'kysely';
+import type { Database } from '../db/schema';
+import { isTooFast, messageGapMs, settledUseMs, type BudgetRules, remainingSeconds } from '../companion/budget';
+import { dayOf } from '../home/calendar';
+
+export interface TalkSettings extends BudgetRules {
+  timeZone: string;
+}
+
+export type MessageAdmission =
+  | { outcome: 'daily_limit' }
+  | { outcome: 'too_fast' }
+  | { outcome: 'admitted'; remainingSeconds: number };
+
+export interface SaveOutcome {
+  /** False when this session had been saved before: nothing was changed then. */
+  firstSave: boolean;
+  /** Set when the saved session held at least one message and so counts as a conversation. */
+  conversationNumber: number | null;
+  /** How many conversations the user has closed, this one included. */
+  conversations: number;
+}
+
+export interface StoredTurn {
+  role: 'user' | 'ai';
+  text: string;
+}
+
+// A lost race means another message of the same session got in between; after a few
+// of those in a row the sender is flooding, which is what too_fast is for anyway.
+const ADMISSION_ATTEMPTS = 4;
+
+type Db = Kysely<Database> | Transaction<Database>;
+
+/**
+ * Sessions, their messages and the per-day talk use. Every row is reached through
+ * the owning user's id: a session id alone finds nothing.
+ */
+export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
+  async function ensureSession(trx: Db, userId: number, sessionId: string, now: number): Promise<void> {
+    // A write first, so that on SQLite the transaction holds the write lock from the start
+    // instead of failing to upgrade from a read when another process wrote meanwhile.
+    await trx
+      .insertInto('chat_sessions')
+      .values({ user_id: userId, session_id: sessionId, created_at: now })
+      .onConflict((oc) => oc.columns(['user_id', 'session_id']).doNothing())
+      .execute();
+  }
+
+  async function usedMsOn(trx: Db, userId: number, day: string): Promise<number> {
+    const row = await trx
+      .selectFrom('talk_usage')
+      .select('used_ms')
+      .where('user_id', '=', userId)
+      .where('day', '=', day)
+      .executeTakeFirst();
+    return row ? Number(row.used_ms) : 0;
+  }
+
+  async function addUse(trx: Db, userId: number, day: string, ms: number): Promise<void> {
+    if (ms <= 0) return;
+    await trx
+      .insertInto('talk_usage')
+      .values({ user_id: userId, day, used_ms: ms })
+      .onConflict((oc) =>
+        oc.columns(['user_id', 'day']).doUpdateSet({ used_ms: sql<number>`talk_usage.used_ms + excluded.used_ms` }),
+      )
+      .execute();
+  }
+
+  return {
+    /** Seconds of talk the user has left on the calendar day of `now`. */
+    async remainingSecondsAt(userId: number, now: number): Promise<number> {
+      return remainingSeconds(await usedMsOn(db, userId, dayOf(now, settings.timeZone)), settings);
+    },
+
+    /**
+     * Lets one message of a session in, or says why not. Checking the spacing and
+     * counting the gap is one compare-and-set on the session row, so two messages
+     * arriving together cannot both pass the spacing rule or both count the same gap.
+     */
+    async admitMessage(userId: number, sessionId: string, now: number): Promise<MessageAdmission> {
+      const day = dayOf(now, settings.timeZone);
+      return db.transaction().execute(async (trx) => {
+        await ensureSession(trx, userId, sessionId, now);
+        const usedBefore = await usedMsOn(trx, userId, day);
+        if (remainingSeconds(usedBefore, settings) <= 0) return { outcome: 'daily_limit' };
+
+        for (let attempt = 0; attempt < ADMISSION_ATTEMPTS; attempt += 1) {
+          const session = await trx
+            .selectFrom('chat_sessions')
+            .select(['last_message_at'])
+            .where('user_id', '=', userId)
+            .where('session_id', '=', sessionId)
+            .executeTakeFirstOrThrow();
+          const previous = session.last_message_at === null ? null : Number(session.last_message_at);
+          if (isTooFast(previous, now, settings)) return { outcome: 'too_fast' };
+
+          const gap = messageGapMs(previous, now, settings);
+          const updated = await trx
+            .updateTable('chat_sessions')
+            .set((eb) => ({
+              last_message_at: now,
+              ...(previous === null ? { first_message_at: now } : {}),
+              message_count: eb('message_count', '+', 1),
+              counted_ms: eb('counted_ms', '+', gap),
+            }))
+            .where('user_id', '=', userId)
+            .where('session_id', '=', sessionId)
+            .where((eb) =>
+              previous === null ? eb('last_message_at', 'is', null) : eb('last_message_at', '=', previous),
+            )
+            .executeTakeFirst();
+          if (Number(updated.numUpdatedRows) !== 1) continue;
+
+          await addUse(trx, userId, day, gap);
+          return { outcome: 'admitted', remainingSeconds: remainingSeconds(usedBefore + gap, settings) };
+        }
+        return { outcome: 'too_fast' };
+      });
+    },
+
+    /** The session's latest turns, oldest first. */
+    async recentTurns(userId: number, sessionId: string, limit: number): Promise<StoredTurn[]> {
+      const rows = await db
+        .selectFrom('chat_messages')
+        .select(['role', 'text'])
+        .where('user_id', '=', userId)
+        .where('session_id', '=', sessionId)
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .execute();
+      return rows.reverse().map((row) => ({ role: row.role === 'ai' ? 'ai' : 'user', text: row.text }));
+    },
+
+    async appendTurns(userId: number, sessionId: string, turns: StoredTurn[], now: number): Promise<void> {
+      if (turns.length === 0) return;
+      await db
+        .insertInto('chat_messages')
+        .values(turns.map((turn) => ({ user_id: userId, session_id: sessionId, role: turn.role, text: turn.text, created_at: now })))
+        .execute();
+    },
+
+    /** Counts a crisis detection: who and when, never what was said. */
+    async recordCrisis(userId: number, language: string, now: number): Promise<void> {
+      await db.insertInto('crisis_detections').values({ user_id: userId, language, created_at: now }).execute();
+    },
+
+    /**
+     * Closes a session once. The use it settles on is the app's figure bounded by
+     * `settledUseMs`; what exceeds the server's own count is charged to the day of the
+     * save. A session without messages is recorded (so a repeat stays a repeat) but is
+     * no conversation: it gets no number and cannot reach a milestone.
+     */
+    async saveSession(
+      userId: number,
+      sessionId: string,
+      close: { summary: string; reportedSeconds: number },
+      now: number,
+    ): Promise<SaveOutcome> {
+      return db.transaction().execute(async (trx) => {
+        await ensureSession(trx, userId, sessionId, now);
+        const session = await trx
+          .selectFrom('chat_sessions')
+          .select(['saved_at', 'counted_ms', 'first_message_at', 'message_count', 'conversation_number'])
+          .where('user_id', '=', userId)
+          .where('session_id', '=', sessionId)
+          .executeTakeFirstOrThrow();
+
+        const countedMs = Number(session.counted_ms);
+        const settled = settledUseMs({
+          reportedSeconds: close.reportedSeconds,
+          countedMs,
+          firstMessageAt: session.first_message_at === null ? null : Number(session.first_message_at),
+          now,
+        });
+        const extra = settled - countedMs;
+
+        // Claiming the save and changing the row are one statement, so of two saves
+        // racing each other exactly one does the work.
+        const claimed =
+          session.saved_at === null
+            ? await trx
+                .updateTable('chat_sessions')
+                .set((eb) => ({
+                  saved_at: now,
+                  summary: close.summary,
+                  reported_seconds: close.reportedSeconds,
+                  counted_ms: eb('counted_ms', '+', extra),
+                }))
+                .where('user_id', '=', userId)
+                .where('session_id', '=', sessionId)
+                .where('saved_at', 'is', null)
+                .executeTakeFirst()
+            : undefined;
+
+        if (!claimed || Number(claimed.numUpdatedRows) !== 1) {
+          return {
+            firstSave: false,
+            conversationNumber: session.conversation_number,
+            conversations: await conversationsOf(trx, userId),
+          };
+        }
+
+        await addUse(trx, userId, dayOf(now, settings.timeZone), extra);
+        if (Number(session.message_count) === 0) {
+          return { firstSave: true, conversationNumber: null, conversations: await conversationsOf(trx, userId) };
+        }
+
+        const counted = await trx
+          .insertInto('conversation_counts')
+          .values({ user_id: userId, conversations: 1 })
+          .onConflict((oc) =>
+            oc.column('user_id').doUpdateSet({ conversations: sql<number>`conversation_counts.conversations + 1` }),
+          )
+          .returning('conversations')
+          .executeTakeFirstOrThrow();
+        const number = Number(counted.conversations);
+        await trx
+          .updateTable('chat_sessions')
+          .set({ conversation_number: number })
+          .where('user_id', '=', userId)
+          .where('session_id', '=', sessionId)
+          .execute();
+        return { firstSave: true, conversationNumber: number, conversations: number };
+      });
+    },
+  };
+}
+
+async function conversationsOf(trx: Db, userId: number): Promise<number> {
+  const row = await trx
+    .selectFrom('conversation_counts')
+    .select('conversations')
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  return row ? Number(row.conversations) : 0;
+}
+
+export type TalkStore = ReturnType<typeof createTalkStore>;
