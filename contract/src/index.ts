@@ -2,6 +2,7 @@
 export * from './common';
 export * from './auth';
 export * from './user';
+export * from './google';
 export * from './session';
 export * from './chat';
 export * from './mood';

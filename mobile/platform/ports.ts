@@ -49,6 +49,21 @@ export interface PushNotifications {
   getDeviceToken(projectId: string): Promise<string>;
 }
 
+/**
+ * How a browser sign-in session ended. "success" carries the address the browser was
+ * sent back to; every other type means no address came back.
+ */
+export type AuthSessionResult =
+  | { type: 'success'; url: string }
+  | { type: 'cancel' | 'dismiss' | 'locked' | 'opened' | 'failed' };
+
+/** A browser sign-in session that ends when the browser is sent back to `redirectUrl`. */
+export interface AuthSession {
+  /** Where this platform's sign-in pages must send the browser back to. */
+  readonly redirectUrl: string;
+  openAuthSessionAsync(url: string, redirectUrl: string): Promise<AuthSessionResult>;
+}
+
 // ---- App shell: error reporting, notification taps, device facts, links ----
 
 /** The fields of the signed-in user record that error reports carry. */

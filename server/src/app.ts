@@ -8,6 +8,7 @@ import { registerWeb } from './http/web';
 import authRoutes from './routes/auth';
 import healthRoutes from './routes/health';
 import userRoutes from './routes/user';
+import googleRoutes from './routes/google';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -58,6 +59,7 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   await app.register(healthRoutes, { deps });
   await app.register(authRoutes, { deps });
   await app.register(userRoutes, { deps });
+  await app.register(googleRoutes, { deps });
 
   await registerWeb(app, config.webDistDir);
   return app;

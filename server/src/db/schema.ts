@@ -133,3 +133,45 @@ export interface ConversationTables {
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
 export interface Database extends ConversationTables {}
+
+// ---- Google sign-in -------------------------------------------------------------------
+
+export interface GoogleAuthStatesTable {
+  /** SHA-256 of the state handed to the browser, hex. */
+  state_hash: string;
+  /** PKCE verifier of this sign-in; empty for the development sign-in. */
+  code_verifier: string;
+  /** The return address sent to Google, repeated exactly when the code is exchanged. */
+  provider_redirect_uri: string;
+  /** Where the browser goes when the sign-in ends (an allow-listed app target). */
+  app_target: string;
+  created_at: number;
+  expires_at: number;
+}
+
+export interface GoogleLoginCodesTable {
+  /** SHA-256 of the one-time code, hex. */
+  code_hash: string;
+  user_id: number;
+  created_at: number;
+  expires_at: number;
+  used_at: ColumnType<number | null, number | null | undefined, number | null>;
+}
+
+export interface GoogleIdentitiesTable {
+  /** Google's stable account id (the ID token's `sub`). */
+  subject: string;
+  user_id: number;
+  /** The verified address at the time of linking. */
+  email: string;
+  created_at: number;
+}
+
+export interface GoogleTables {
+  google_auth_states: GoogleAuthStatesTable;
+  google_login_codes: GoogleLoginCodesTable;
+  google_identities: GoogleIdentitiesTable;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
+export interface Database extends GoogleTables {}
