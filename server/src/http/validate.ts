@@ -80,6 +80,7 @@ export function describeIssue(issue: Issue): { message: string; error: string } 
       }
       return { message: `The ${label} field format is invalid.`, error: `${key}_invalid` };
     case 'invalid_value':
+      if (isBlank(issue.input)) return { message: `The ${label} field is required.`, error: `${key}_required` };
       return { message: `The selected ${label} is invalid.`, error: `${key}_invalid` };
     case 'unrecognized_keys':
       return { message: `The ${issue.keys.join(', ')} field is not allowed.`, error: 'unknown_field' };
