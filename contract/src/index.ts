@@ -8,3 +8,4 @@ export * from './chat';
 export * from './mood';
 export * from './insights';
 export * from './memories';
+export * from './audio';

@@ -8,6 +8,8 @@ import { registerWeb } from './http/web';
 import authRoutes from './routes/auth';
 import healthRoutes from './routes/health';
 import userRoutes from './routes/user';
+import audioRoutes from './routes/audio';
+import { createVoice, type TtsEngine } from './voice';
 import googleRoutes from './routes/google';
 
 declare module 'fastify' {
@@ -23,6 +25,8 @@ export const BODY_LIMIT_BYTES = 64 * 1024;
 export interface BuildAppOptions extends Partial<Omit<AppDeps, 'config'>> {
   /** Fastify's logger; off unless asked for (main.ts turns it on). */
   logger?: boolean | { level: string };
+  /** Text-to-speech engines in the order to try; by default found from the settings. */
+  ttsEngines?: TtsEngine[];
 }
 
 /**
@@ -31,7 +35,7 @@ export interface BuildAppOptions extends Partial<Omit<AppDeps, 'config'>> {
  * passed in belongs to the caller. Migrations are the caller's step.
  */
 export async function buildApp(config: Config, overrides: BuildAppOptions = {}): Promise<FastifyInstance> {
-  const { logger = false, ...given } = overrides;
+  const { logger = false, ttsEngines, ...given } = overrides;
   const ownsDb = given.db === undefined;
   const db = given.db ?? createDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
 
@@ -40,6 +44,16 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
     config,
     db,
     clock: given.clock ?? Date.now,
+    // Throws at start in production without AUDIO_SIGNING_KEY, before anything listens.
+    voice:
+      given.voice ??
+      createVoice({
+        config,
+        db,
+        engines: ttsEngines,
+        clock: () => (given.clock ?? Date.now)(),
+        log: { info: (line) => app.log.info(line), warn: (line) => app.log.warn(line) },
+      }),
   };
 
   const app = Fastify({
@@ -51,6 +65,10 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   });
   app.decorate('deps', deps);
   if (ownsDb) app.addHook('onClose', async () => db.destroy());
+  // Unfinished audio jobs of a crashed run are picked up once the app is ready; jobs
+  // under way finish before the database closes.
+  app.addHook('onReady', async () => deps.voice.start());
+  app.addHook('preClose', async () => deps.voice.close());
 
   installErrorHandling(app);
   installJsonBodies(app);
@@ -59,6 +77,7 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   await app.register(healthRoutes, { deps });
   await app.register(authRoutes, { deps });
   await app.register(userRoutes, { deps });
+  await app.register(audioRoutes, { deps });
   await app.register(googleRoutes, { deps });
 
   await registerWeb(app, config.webDistDir);

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Config } from './config';
 import type { Database } from './db/schema';
+import type { Voice } from './voice';
 
 /**
  * What route groups are handed when they are registered. Built once per app in
@@ -11,6 +12,8 @@ export interface AppDeps {
   db: Kysely<Database>;
   /** Milliseconds since the epoch; defaults to Date.now. */
   clock?: () => number;
+  /** Spoken replies: audio jobs, their files and signed URLs. */
+  voice: Voice;
 }
 
 export function nowMs(deps: Pick<AppDeps, 'clock'>): number {

@@ -175,3 +175,32 @@ export interface GoogleTables {
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
 export interface Database extends GoogleTables {}
+
+// ---- voice: reply audio ----------------------------------------------------------------
+
+export interface AudioJobsTable {
+  /** Random UUID; the app polls with it, so it must not be guessable. */
+  id: string;
+  user_id: number;
+  /** "pending", "ready" or "failed". */
+  status: string;
+  /** Name of the file under DATA_DIR/audio once ready. */
+  file_name: string | null;
+  /** The reply to speak, kept only while the job may still have to be redone. */
+  text: string | null;
+  language: string;
+  voice: string;
+  /** Synthesis attempts so far; a job that keeps dying with its process is given up. */
+  attempts: ColumnType<number, number | undefined, number>;
+  /** When the current attempt began; a pending job older than the longest attempt was orphaned. */
+  started_at: number;
+  created_at: number;
+  finished_at: number | null;
+}
+
+export interface VoiceTables {
+  audio_jobs: AudioJobsTable;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
+export interface Database extends VoiceTables {}

@@ -1,5 +1,6 @@
 import type { Config } from '../config';
 import { EspeakEngine, findExecutable } from './espeak';
+import { audioContentTypes } from './files';
 import { RemoteSpeechEngine } from './remoteSpeech';
 import type { SynthesisRequest, SynthesizedAudio, TtsEngine, VoiceLog } from './types';
 
@@ -69,6 +70,7 @@ export async function synthesizeWithFallback(
     try {
       const audio = await withTimeout(engine, request, timeoutMs);
       if (audio.data.length === 0) throw new Error('no audio');
+      if (!Object.hasOwn(audioContentTypes, audio.ext)) throw new Error(`unsupported audio type "${audio.ext}"`);
       return { audio, engine: engine.name };
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);

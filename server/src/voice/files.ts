@@ -10,7 +10,7 @@ export const audioContentTypes: Readonly<Record<string, string>> = {
 const fileNamePattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(wav|mp3)$/;
 
 export function newAudioFileName(ext: string): string {
-  if (!(ext in audioContentTypes)) throw new Error(`unsupported audio type "${ext}"`);
+  if (!Object.hasOwn(audioContentTypes, ext)) throw new Error(`unsupported audio type "${ext}"`);
   return `${randomUUID()}.${ext}`;
 }
 
@@ -20,7 +20,7 @@ export function isAudioFileName(name: string): boolean {
 
 export function contentTypeOf(name: string): string {
   const ext = name.slice(name.lastIndexOf('.') + 1);
-  return audioContentTypes[ext] ?? 'application/octet-stream';
+  return Object.hasOwn(audioContentTypes, ext) ? (audioContentTypes[ext] as string) : 'application/octet-stream';
 }
 
 export type ByteRange = { start: number; end: number };

@@ -2,6 +2,7 @@ import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'k
 import * as m0001 from './0001_accounts';
 import * as m0002 from './0002_google';
 import * as m0003 from './0003_conversation';
+import * as m0004 from './0004_audio';
 
 // Listed by hand (not read from the folder) so bundling and tsx/jest transforms do not
 // matter. Names sort in the order they run; append new ones at the end.
@@ -9,6 +10,7 @@ export const migrations: Record<string, Migration> = {
   '0001_accounts': m0001,
   '0002_google': m0002,
   '0003_conversation': m0003,
+  '0004_audio': m0004,
 };
 
 export const migrationProvider: MigrationProvider = {

@@ -1,0 +1,314 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { bearer, createTestApp, createTestClock, registerUser, type TestApp } from '../../test/helpers';
+import { signPath } from '../voice/signing';
+import { failingEngine, fakeWav, gatedEngine, instantEngine } from '../voice/testEngines';
+import { findExecutable } from '../voice/espeak';
+import { wavDurationSeconds } from '../voice/wav';
+
+/** Path and query of an absolute audio URL, for app.inject. */
+function localPath(audioUrl: string): string {
+  const url = new URL(audioUrl);
+  return `${url.pathname}${url.search}`;
+}
+
+async function poll(app: FastifyInstance, token: string, id: string) {
+  return app.inject({ method: 'GET', url: `/api/chat/audio/${id}`, headers: bearer(token) });
+}
+
+const reply = { text: 'Main yahin hoon. Batao kya hua?', language: 'hinglish', voice: 'female' };
+
+describe('reply audio jobs', () => {
+  let t: TestApp;
+  afterEach(async () => t?.close());
+
+  it('hands out a signed URL when the audio is ready within the wait, and serves it', async () => {
+    const engine = instantEngine();
+    t = await createTestApp({ ttsEngines: [engine] });
+    const { user } = await registerUser(t.app);
+
+    const prepared = await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply, origin: 'https://phone.example:8443' });
+
+    expect(Object.keys(prepared)).toEqual(['audio_url']);
+    const url = new URL((prepared as { audio_url: string }).audio_url);
+    expect(url.origin).toBe('https://phone.example:8443');
+    expect(url.pathname).toMatch(/^\/audio\/[0-9a-f-]{36}\.wav$/);
+    expect(engine.requests).toEqual([expect.objectContaining({ text: reply.text, language: 'hinglish', voice: 'female' })]);
+
+    const file = await t.app.inject({ method: 'GET', url: localPath(url.href) });
+    expect(file.statusCode).toBe(200);
+    expect(file.headers['content-type']).toBe('audio/wav');
+    expect(file.rawPayload.equals(fakeWav(reply.text).data)).toBe(true);
+  });
+
+  it('builds URLs on PUBLIC_URL when it is set', async () => {
+    t = await createTestApp({ ttsEngines: [instantEngine()], config: { publicUrl: 'https://api.tenvari.example' } });
+    const { user } = await registerUser(t.app);
+    const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply, origin: 'http://evil.example' })) as {
+      audio_url: string;
+    };
+    expect(prepared.audio_url.startsWith('https://api.tenvari.example/audio/')).toBe(true);
+  });
+
+  it('gives a job id for slow audio, then answers the poll with the URL once made', async () => {
+    const slow = gatedEngine();
+    t = await createTestApp({ ttsEngines: [slow.engine], config: { audio: { readyWaitMs: 20 } } });
+    const { user, token } = await registerUser(t.app);
+
+    const prepared = await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply });
+    expect(Object.keys(prepared)).toEqual(['session_audio_id']);
+    const id = (prepared as { session_audio_id: string }).session_audio_id;
+
+    const early = await poll(t.app, token, id);
+    expect(early.statusCode).toBe(200);
+    expect(early.json()).toEqual({ audio_ready: false, audio_url: null });
+
+    slow.release();
+    await t.deps.voice.drain();
+    const late = await poll(t.app, token, id);
+    const body = late.json() as { audio_ready: boolean; audio_url: string };
+    expect(body.audio_ready).toBe(true);
+    // Built on the origin the poll came in at.
+    expect(body.audio_url).toMatch(/^http:\/\/localhost:80\/audio\/[0-9a-f-]{36}\.wav\?exp=\d+&sig=[0-9a-f]{64}$/);
+    const file = await t.app.inject({ method: 'GET', url: localPath(body.audio_url) });
+    expect(file.rawPayload.equals(fakeWav(reply.text).data)).toBe(true);
+  });
+
+  it('carries no audio when every engine fails within the wait, so the app speaks at once', async () => {
+    t = await createTestApp({ ttsEngines: [failingEngine('a'), failingEngine('b')], config: { audio: { readyWaitMs: 5000 } } });
+    const { user } = await registerUser(t.app);
+    expect(await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })).toEqual({});
+    const [job] = await t.deps.db.selectFrom('audio_jobs').selectAll().execute();
+    expect(job).toMatchObject({ status: 'failed', file_name: null, text: null });
+  });
+
+  it('answers a job that failed after the wait as ready without a URL', async () => {
+    const slow = gatedEngine();
+    t = await createTestApp({ ttsEngines: [slow.engine], config: { audio: { readyWaitMs: 20 } } });
+    const { user, token } = await registerUser(t.app);
+    const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { session_audio_id: string };
+    slow.fail();
+    await t.deps.voice.drain();
+    expect((await poll(t.app, token, prepared.session_audio_id)).json()).toEqual({ audio_ready: true, audio_url: null });
+  });
+
+  it('falls back to the next engine after a failure or a timeout', async () => {
+    const hanging = gatedEngine('hanging');
+    const last = instantEngine('last');
+    t = await createTestApp({
+      ttsEngines: [failingEngine(), hanging.engine, last],
+      config: { tts: { timeoutMs: 30 }, audio: { readyWaitMs: 5000 } },
+    });
+    const { user } = await registerUser(t.app);
+    const prepared = await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply });
+    expect(prepared).toHaveProperty('audio_url');
+    expect(hanging.waiting).toHaveLength(1);
+    expect(last.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['there is no engine', [] as ReturnType<typeof instantEngine>[], reply.text],
+    ['the text is blank', [instantEngine()], '  \n '],
+  ])('carries no audio and keeps no job when %s', async (_label, engines, text) => {
+    t = await createTestApp({ ttsEngines: engines });
+    const { user } = await registerUser(t.app);
+    expect(await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply, text })).toEqual({});
+    expect(await t.deps.db.selectFrom('audio_jobs').selectAll().execute()).toEqual([]);
+  });
+
+  it('answers {} instead of throwing when the job cannot be stored', async () => {
+    t = await createTestApp({ ttsEngines: [instantEngine()] });
+    // No such user: the foreign key refuses the row.
+    await expect(t.deps.voice.replyAudio.prepare({ userId: 987654, ...reply })).resolves.toEqual({});
+  });
+
+  it('lets a job under way finish before the app closes', async () => {
+    const slow = gatedEngine();
+    t = await createTestApp({ ttsEngines: [slow.engine], config: { audio: { readyWaitMs: 10 } } });
+    const { user } = await registerUser(t.app);
+    const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { session_audio_id: string };
+    const closing = t.app.close();
+    slow.release();
+    await closing;
+    const job = await t.deps.db.selectFrom('audio_jobs').selectAll().where('id', '=', prepared.session_audio_id).executeTakeFirstOrThrow();
+    expect(job.status).toBe('ready');
+    expect(fs.existsSync(path.join(t.deps.voice.audioDir, job.file_name as string))).toBe(true);
+  });
+});
+
+describe('GET /api/chat/audio/:id', () => {
+  let t: TestApp;
+  let owner: { token: string; id: number };
+  let jobId: string;
+  const slow = gatedEngine();
+  beforeAll(async () => {
+    t = await createTestApp({ ttsEngines: [slow.engine], config: { audio: { readyWaitMs: 1 } } });
+    const registered = await registerUser(t.app);
+    owner = { token: registered.token, id: registered.user.id };
+    jobId = ((await t.deps.voice.replyAudio.prepare({ userId: owner.id, ...reply })) as { session_audio_id: string })
+      .session_audio_id;
+  });
+  afterAll(async () => {
+    slow.release();
+    await t.close();
+  });
+
+  it('answers the owner', async () => {
+    const response = await poll(t.app, owner.token, jobId);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ audio_ready: false, audio_url: null });
+  });
+
+  it('answers the same 404 for someone else’s job, an unknown id and a malformed id', async () => {
+    const stranger = await registerUser(t.app);
+    const bodies = [];
+    for (const id of [jobId, randomUUID(), 'not-a-uuid', '..%2F..%2Fetc']) {
+      const response = await poll(t.app, stranger.token, id);
+      expect(response.statusCode).toBe(404);
+      bodies.push(response.json());
+    }
+    expect(new Set(bodies.map((b) => JSON.stringify(b)))).toEqual(new Set([JSON.stringify({ message: 'Audio not found.', error: 'not_found' })]));
+  });
+
+  it('needs the bearer token', async () => {
+    const response = await t.app.inject({ method: 'GET', url: `/api/chat/audio/${jobId}` });
+    expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('GET /audio/:file', () => {
+  let t: TestApp;
+  const clock = createTestClock();
+  let audioUrl: string;
+  let signingKey: Buffer;
+  const audio = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
+
+  beforeAll(async () => {
+    const engine = { name: 'bytes', synthesize: async () => ({ data: audio, contentType: 'audio/wav', ext: 'wav' }) };
+    t = await createTestApp({ ttsEngines: [engine], clock: clock.now });
+    const { user } = await registerUser(t.app);
+    audioUrl = ((await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string }).audio_url;
+    signingKey = Buffer.from(fs.readFileSync(path.join(t.deps.config.dataDir, 'audio-signing.key'), 'utf8').trim());
+  });
+  afterAll(async () => t.close());
+
+  const parts = () => {
+    const url = new URL(audioUrl);
+    return { pathname: url.pathname, exp: url.searchParams.get('exp') as string, sig: url.searchParams.get('sig') as string };
+  };
+
+  it('serves the file to anyone holding the signed URL, without a bearer token, until it expires', async () => {
+    const response = await t.app.inject({ method: 'GET', url: localPath(audioUrl) });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('audio/wav');
+    expect(response.headers['content-length']).toBe('100');
+    expect(response.rawPayload.equals(audio)).toBe(true);
+
+    clock.advance(t.deps.config.audio.urlTtlSeconds * 1000);
+    expect((await t.app.inject({ method: 'GET', url: localPath(audioUrl) })).statusCode).toBe(200);
+    clock.advance(1000);
+    const expired = await t.app.inject({ method: 'GET', url: localPath(audioUrl) });
+    expect(expired.statusCode).toBe(403);
+    expect(expired.json()).toEqual({ message: 'This audio link is invalid or has expired.', error: 'forbidden' });
+    clock.set(Date.UTC(2025, 0, 15, 9, 0, 0));
+  });
+
+  it.each<[string, () => string]>([
+    ['a changed signature', () => `${parts().pathname}?exp=${parts().exp}&sig=${'0'.repeat(64)}`],
+    ['a later expiry', () => `${parts().pathname}?exp=${Number(parts().exp) + 3600}&sig=${parts().sig}`],
+    ['no signature', () => parts().pathname],
+    ['the signature of this file on another name', () => `/audio/${randomUUID()}.wav?exp=${parts().exp}&sig=${parts().sig}`],
+    ['the same file as mp3', () => `${parts().pathname.replace('.wav', '.mp3')}?exp=${parts().exp}&sig=${parts().sig}`],
+    [
+      'a URL signed by another server',
+      () => {
+        const { exp, sig } = signPath(randomBytes(32), parts().pathname, Number(parts().exp));
+        return `${parts().pathname}?exp=${exp}&sig=${sig}`;
+      },
+    ],
+    ['a path out of the folder', () => `/audio/..%2Faudio-signing.key?exp=${parts().exp}&sig=${parts().sig}`],
+  ])('refuses %s with 403', async (_label, url) => {
+    const response = await t.app.inject({ method: 'GET', url: url() });
+    expect(response.statusCode).toBe(403);
+    expect(response.rawPayload.includes(audio)).toBe(false);
+  });
+
+  it('does not open a name it did not make, even when correctly signed', async () => {
+    for (const name of ['..%2Faudio-signing.key', '..%2F..%2Ftenvari.db', 'audio-signing.key']) {
+      const { exp, sig } = signPath(signingKey, `/audio/${decodeURIComponent(name)}`, Number(parts().exp));
+      const response = await t.app.inject({ method: 'GET', url: `/audio/${name}?exp=${exp}&sig=${sig}` });
+      expect(response.statusCode).toBe(404);
+      expect(response.body).not.toContain(signingKey.toString());
+    }
+  });
+
+  it.each([
+    ['bytes=0-9', 206, 'bytes 0-9/100', audio.subarray(0, 10)],
+    ['bytes=90-', 206, 'bytes 90-99/100', audio.subarray(90)],
+    ['bytes=-5', 206, 'bytes 95-99/100', audio.subarray(95)],
+    ['bytes=100-', 416, 'bytes */100', undefined],
+  ])('answers Range %s for players that seek', async (range, status, contentRange, bytes) => {
+    const response = await t.app.inject({ method: 'GET', url: localPath(audioUrl), headers: { range } });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-range']).toBe(contentRange);
+    if (bytes) expect(response.rawPayload.equals(bytes)).toBe(true);
+  });
+
+  it('answers 404 once the file is gone', async () => {
+    const { pathname } = parts();
+    const file = path.join(t.deps.voice.audioDir, path.basename(pathname));
+    const kept = fs.readFileSync(file);
+    fs.rmSync(file);
+    try {
+      expect((await t.app.inject({ method: 'GET', url: localPath(audioUrl) })).statusCode).toBe(404);
+    } finally {
+      fs.writeFileSync(file, kept);
+    }
+  });
+});
+
+describe('signing key at start', () => {
+  it('stops a production start without AUDIO_SIGNING_KEY', async () => {
+    await expect(createTestApp({ env: { NODE_ENV: 'production' } })).rejects.toThrow(/AUDIO_SIGNING_KEY/);
+  });
+
+  it('signs with the configured key in production', async () => {
+    const key = 'a-long-production-secret-from-the-environment';
+    const t = await createTestApp({ env: { NODE_ENV: 'production', AUDIO_SIGNING_KEY: key }, ttsEngines: [instantEngine()] });
+    try {
+      const { user } = await registerUser(t.app);
+      const url = new URL(((await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string }).audio_url);
+      const expected = signPath(Buffer.from(key), url.pathname, Number(url.searchParams.get('exp')));
+      expect(url.searchParams.get('sig')).toBe(expected.sig);
+      expect(fs.existsSync(path.join(t.deps.config.dataDir, 'audio-signing.key'))).toBe(false);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+const espeak = findExecutable('espeak-ng');
+(espeak ? describe : describe.skip)('spoken replies with the real espeak-ng', () => {
+  it.each([
+    ['hinglish', 'female'],
+    ['english', 'male'],
+  ])('serves a playable WAV for %s in the %s voice', async (language, voice) => {
+    const t = await createTestApp({ config: { tts: { espeakPath: espeak as string }, audio: { readyWaitMs: 10_000 } } });
+    try {
+      expect(t.deps.voice.engineNames).toEqual(['espeak-ng']);
+      const { user } = await registerUser(t.app);
+      const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, text: 'Namaste dost. Aaj kaisa din tha?', language, voice })) as {
+        audio_url: string;
+      };
+      const file = await t.app.inject({ method: 'GET', url: localPath(prepared.audio_url) });
+      expect(file.statusCode).toBe(200);
+      expect(file.headers['content-type']).toBe('audio/wav');
+      expect(wavDurationSeconds(file.rawPayload)).toBeGreaterThan(1);
+    } finally {
+      await t.close();
+    }
+  });
+});
+if (!espeak) console.warn('espeak-ng is not installed: the end-to-end speech test is skipped (apt-get install espeak-ng)');
