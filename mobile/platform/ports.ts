@@ -103,3 +103,101 @@ export interface ExternalLinks {
   openUrl(url: string): Promise<void>;
   openSettings(): Promise<void>;
 }
+
+// ---- Voice: on-device speech, server-audio playback, speech recognition ----
+
+/** One utterance for the device's speech synthesis, with its events. */
+export interface UtteranceOptions {
+  /** BCP 47 tag, e.g. "hi-IN". */
+  language: string;
+  /** 1 is the device's normal pitch. */
+  pitch: number;
+  /** 1 is the device's normal rate. */
+  rate: number;
+  onStart?: () => void;
+  onDone?: () => void;
+  /** The utterance was cut short by `stop`. */
+  onStopped?: () => void;
+  onError?: (message: string) => void;
+}
+
+/**
+ * The device's own speech synthesis. Each utterance ends with exactly one of done,
+ * stopped or error, and adapters report failures through `onError` rather than throwing.
+ */
+export interface SpeechSynthesizer {
+  speak(text: string, options: UtteranceOptions): void;
+  /** Ends the utterance in progress (and any queued), which then report stopped. */
+  stop(): Promise<void>;
+}
+
+/** How this app's playback sits among the device's other audio. */
+export interface AudioModeSettings {
+  playsInSilentMode: boolean;
+  routeThroughEarpiece: boolean;
+  /** Lower other apps' audio while ours plays, rather than pausing it or mixing at full volume. */
+  duckOthers: boolean;
+}
+
+export interface PlaybackStatus {
+  isLoaded: boolean;
+  playing: boolean;
+  didJustFinish: boolean;
+  /** A description of the failure; null while all is well. */
+  error: string | null;
+}
+
+/** One player for one URL; released players send no more status events. */
+export interface AudioPlayer {
+  /** Rejects when the platform refuses to play (e.g. a browser's autoplay rule). */
+  play(): Promise<void>;
+  pause(): void;
+  release(): void;
+  addStatusListener(listener: (status: PlaybackStatus) => void): Subscription;
+}
+
+export interface AudioPlayback {
+  setAudioMode(mode: AudioModeSettings): Promise<void>;
+  /** Throws when the platform cannot make a player for this URL. */
+  createPlayer(url: string): AudioPlayer;
+}
+
+export interface RecognitionAlternative {
+  transcript?: string;
+}
+
+export interface RecognitionResultEvent {
+  isFinal?: boolean;
+  results?: RecognitionAlternative[];
+}
+
+export interface RecognitionErrorEvent {
+  message?: string;
+  /** The recogniser's error code, e.g. "no-speech". */
+  error?: string;
+}
+
+export interface RecognitionStartOptions {
+  /** BCP 47 tag, e.g. "en-IN". */
+  lang: string;
+  interimResults: boolean;
+  continuous: boolean;
+  requiresOnDeviceRecognition: boolean;
+}
+
+/**
+ * The device's speech recogniser. A removed listener receives nothing more, even for an
+ * event that the platform had already queued.
+ */
+export interface SpeechRecognizer {
+  requestPermission(): Promise<{ granted: boolean }>;
+  addResultListener(listener: (event: RecognitionResultEvent) => void): Subscription;
+  addErrorListener(listener: (event: RecognitionErrorEvent) => void): Subscription;
+  addEndListener(listener: () => void): Subscription;
+  /** Throws when the recogniser cannot start. */
+  start(options: RecognitionStartOptions): void;
+  /** Finish listening: the final result of what was heard still arrives, then the end. */
+  stop(): void;
+  /** Stop at once, without a result. */
+  abort(): void;
+}
