@@ -1,0 +1,105 @@
+import { ApiError, apiErrorFrom, type ApiClient, type ApiErrorFields } from '../services/apiClient';
+import { deferred, type Deferred } from './timers';
+
+/** "GET /api/session", "POST /api/chat": a method, one space and the path. */
+export type ApiRoute = `${'GET' | 'POST'} /${string}`;
+
+export interface ApiCall {
+  method: 'GET' | 'POST';
+  path: string;
+  route: ApiRoute;
+  body: unknown;
+}
+
+type Answer =
+  | { kind: 'body'; body: unknown }
+  | { kind: 'error'; error: unknown }
+  | { kind: 'held'; held: Deferred<unknown> };
+
+interface Script {
+  queue: Answer[];
+  always?: Answer;
+}
+
+/**
+ * A backend scripted per route. Answers queue up and are used in order; an `always`
+ * answer serves every call after the queue runs dry. A call with nothing scripted fails
+ * the test loudly instead of hanging.
+ */
+export class FakeApi implements ApiClient {
+  readonly calls: ApiCall[] = [];
+  private scripts = new Map<ApiRoute, Script>();
+
+  /** The next call of the route answers with this body (`always`: every later call). */
+  reply(route: ApiRoute, body: unknown, options: { always?: boolean } = {}): this {
+    return this.add(route, { kind: 'body', body }, options.always);
+  }
+
+  /** The next call fails with a response of this status and JSON body (or a given error). */
+  replyError(route: ApiRoute, failure: { status: number; body?: unknown } | Error, options: { always?: boolean } = {}): this {
+    const error =
+      failure instanceof Error
+        ? failure
+        : apiErrorFrom({
+            kind: 'response',
+            status: failure.status,
+            bodyText: failure.body === undefined ? undefined : JSON.stringify(failure.body),
+          });
+    return this.add(route, { kind: 'error', error }, options.always);
+  }
+
+  /** The next call fails as if no response came (no network). */
+  replyNetworkError(route: ApiRoute, options: { always?: boolean } = {}): this {
+    return this.add(route, { kind: 'error', error: apiErrorFrom({ kind: 'no-response' }) }, options.always);
+  }
+
+  /** The next call waits until the test resolves (a body) or rejects (an error) it. */
+  hold(route: ApiRoute): Deferred<unknown> {
+    const held = deferred<unknown>();
+    this.add(route, { kind: 'held', held });
+    return held;
+  }
+
+  callsTo(route: ApiRoute): ApiCall[] {
+    return this.calls.filter((call) => call.route === route);
+  }
+
+  get<T = unknown>(path: string): Promise<T> {
+    return this.answer<T>('GET', path, undefined);
+  }
+
+  post<T = unknown>(path: string, body?: unknown): Promise<T> {
+    return this.answer<T>('POST', path, body);
+  }
+
+  private add(route: ApiRoute, answer: Answer, always = false): this {
+    const script = this.scripts.get(route) ?? { queue: [] };
+    if (always) script.always = answer;
+    else script.queue.push(answer);
+    this.scripts.set(route, script);
+    return this;
+  }
+
+  private async answer<T>(method: 'GET' | 'POST', path: string, body: unknown): Promise<T> {
+    const route = `${method} ${path}` as ApiRoute;
+    // Bodies are copied so a later change by the caller cannot rewrite what was sent.
+    this.calls.push({ method, path, route, body: body === undefined ? undefined : structuredClone(body) });
+    const script = this.scripts.get(route);
+    const answer = script?.queue.shift() ?? script?.always;
+    if (!answer) {
+      throw new Error(`FakeApi: no answer scripted for ${route}`);
+    }
+    if (answer.kind === 'error') throw answer.error;
+    if (answer.kind === 'held') return (await answer.held.promise) as T;
+    return structuredClone(answer.body) as T;
+  }
+}
+
+export function createFakeApi(): FakeApi {
+  return new FakeApi();
+}
+
+/** An `ApiError` as a failed response with these fields would give. */
+export function apiError(fields: Partial<ApiErrorFields> & { status?: number }): ApiError {
+  return new ApiError({ transportMessage: 'Request failed', ...fields });
+}

@@ -1,0 +1,1 @@
+export { FakeKeyValueStore } from './stores';

@@ -1,0 +1,1 @@
+export { FakeSecureStore } from './stores';
