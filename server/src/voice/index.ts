@@ -50,7 +50,7 @@ export interface Voice {
   start(): void;
   /** Stops the periodic work and waits for jobs under way. */
   close(): Promise<void>;
-  /** Resolves once no job is under way in this process. */
+  /** Resolves once no job and no recovery or cleanup is under way in this process. */
   drain(): Promise<void>;
   readonly engineNames: readonly string[];
   readonly audioDir: string;
@@ -245,7 +245,10 @@ export function createVoice(options: CreateVoiceOptions): Voice {
   }
 
   async function drain(): Promise<void> {
-    while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+    while (sweeping || inFlight.size > 0) {
+      await sweeping;
+      await Promise.allSettled([...inFlight]);
+    }
   }
 
   return {
