@@ -22,6 +22,8 @@ export interface OnboardingModelDeps {
 }
 
 export interface OnboardingModel {
+  /** The page width the pager lays its pages out with. */
+  readonly windowWidth: number;
   getState(): OnboardingState;
   subscribe: StoreApi<OnboardingState>['subscribe'];
   attachPager(pager: Pager | null): void;
@@ -61,6 +63,7 @@ export function createOnboardingModel({ keyValueStore, navigation, windowWidth }
   }
 
   return {
+    windowWidth,
     getState: store.getState,
     subscribe: store.subscribe,
     attachPager(next) {
