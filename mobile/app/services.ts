@@ -9,8 +9,10 @@ import { createNotificationTaps } from '../platform/notifications';
 import { pushNotifications } from '../platform/push';
 import { createSecureStore } from '../platform/secureStore';
 import { createToast } from '../platform/toast';
+import { authSession } from '../platform/authSession';
 import { createApiClient } from '../services/apiClient';
 import { createAuthService } from '../services/authService';
+import { createSocialAuth } from '../services/socialAuth';
 import { createSessionService } from '../services/sessionService';
 import { createPushService } from '../services/pushService';
 import { BASE_URL, pushProjectId } from './config';
@@ -34,6 +36,7 @@ export function createAppServices() {
   // Backend access and the account
   const api = createApiClient({ baseUrl: BASE_URL, secureStore });
   const authService = createAuthService({ api, secureStore, keyValueStore });
+  const socialAuth = createSocialAuth({ api, secureStore, keyValueStore, authSession });
   const sessionService = createSessionService({ api });
   const pushService = createPushService({ api, push: pushNotifications, keyValueStore, pushProjectId });
 
@@ -49,6 +52,7 @@ export function createAppServices() {
     navigationTracking,
     api,
     authService,
+    socialAuth,
     sessionService,
     pushService,
   };
