@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Migrator } from 'kysely';
 import { migrationProvider, migrations } from '../src/db/migrations';
+import { currentPgSchema } from '../src/db/dialect';
 import { migrateToLatest } from '../src/db';
 import { createTestApp, registerUser, type TestApp } from './helpers';
 
@@ -121,7 +122,10 @@ describe('migrations', () => {
         const { error } = await migrator.migrateDown();
         expect(error).toBeUndefined();
       }
-      const tables = (await t.deps.db.introspection.getTables()).map((table) => table.name);
+      const schema = await currentPgSchema(t.deps.db);
+      const tables = (await t.deps.db.introspection.getTables())
+        .filter((table) => schema === undefined || table.schema === schema)
+        .map((table) => table.name);
       expect(tables).not.toContain('users');
 
       await expect(migrateToLatest(t.deps.db)).resolves.toEqual(names);

@@ -62,20 +62,33 @@ export async function createTestApp(overrides: TestAppOverrides = {}): Promise<T
     await withPgAdmin(pgUrl, (client) => client.query(`CREATE SCHEMA ${quotePgIdentifier(schema!)}`));
   }
   const db = createDatabase({ dataDir, databaseUrl: pgUrl, pgSchema: schema });
-  await migrateToLatest(db);
-  const app = await buildApp(config, { ...buildOptions, db });
-  await app.ready();
+  const discard = async () => {
+    await db.destroy();
+    if (pgUrl && schema) {
+      await withPgAdmin(pgUrl, (client) => client.query(`DROP SCHEMA IF EXISTS ${quotePgIdentifier(schema!)} CASCADE`));
+    }
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  let app: FastifyInstance;
+  try {
+    await migrateToLatest(db);
+    app = await buildApp(config, { ...buildOptions, db });
+    await app.ready();
+  } catch (error) {
+    await discard().catch(() => undefined);
+    throw error;
+  }
 
   return {
     app,
     deps: app.deps,
     close: async () => {
-      await app.close();
-      await db.destroy();
-      if (pgUrl && schema) {
-        await withPgAdmin(pgUrl, (client) => client.query(`DROP SCHEMA IF EXISTS ${quotePgIdentifier(schema!)} CASCADE`));
+      try {
+        await app.close();
+      } finally {
+        await discard();
       }
-      fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -1,8 +1,9 @@
-import type { Kysely, Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable } from 'kysely';
 import type { UserRecord, VoicePreference } from '@tenvari/contract';
 import { DEFAULT_VOICE_PREFERENCE, voicePreferenceSchema } from '@tenvari/contract';
 import type { Database, UsersTable } from '../db/schema';
 import { isUniqueViolation } from '../db/errors';
+import { sqlDialectOf } from '../db/dialect';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -70,8 +71,13 @@ export function createUsersRepository(db: Kysely<Database>) {
      * it moves: notifications follow whoever uses the device now.
      */
     async setPushToken(id: number, token: string): Promise<void> {
+      const postgres = sqlDialectOf(db) === 'postgres';
       const move = () =>
         db.transaction().execute(async (trx) => {
+          // Claims of one token queue behind each other; otherwise, under PostgreSQL's
+          // row locking, simultaneous claims keep tripping the unique index. (SQLite
+          // runs one write transaction at a time anyway.)
+          if (postgres) await sql`select pg_advisory_xact_lock(hashtext(${token}))`.execute(trx);
           await trx
             .updateTable('users')
             .set({ push_token: null })
@@ -80,8 +86,7 @@ export function createUsersRepository(db: Kysely<Database>) {
             .execute();
           await trx.updateTable('users').set({ push_token: token }).where('id', '=', id).execute();
         });
-      // Two accounts claiming the same token at the same moment: the loser's update hits
-      // the unique index; trying again moves the token from the winner.
+      // A writer outside this queue could still collide; trying again moves the token on.
       for (let attempt = 1; ; attempt += 1) {
         try {
           return await move();

@@ -1,4 +1,4 @@
-import { Kysely, PostgresAdapter, type ColumnDefinitionBuilder, type CreateTableBuilder } from 'kysely';
+import { Kysely, PostgresAdapter, sql, type ColumnDefinitionBuilder, type CreateTableBuilder } from 'kysely';
 
 export type SqlDialect = 'sqlite' | 'postgres';
 
@@ -23,4 +23,12 @@ export function idColumn<TB extends string, C extends string>(
     );
   }
   return builder.addColumn('id', 'integer', (col: ColumnDefinitionBuilder) => col.primaryKey().autoIncrement());
+}
+
+/** PostgreSQL: the schema unqualified names resolve to (first on the search path); SQLite: undefined. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- works for any schema
+export async function currentPgSchema(db: Kysely<any>): Promise<string | undefined> {
+  if (sqlDialectOf(db) !== 'postgres') return undefined;
+  const { rows } = await sql<{ schema: string | null }>`select current_schema() as schema`.execute(db);
+  return rows[0]?.schema ?? undefined;
 }

@@ -1,4 +1,5 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { currentPgSchema } from '../dialect';
 import * as m0001 from './0001_accounts';
 import * as m0002 from './0002_google';
 import * as m0003 from './0003_conversation';
@@ -20,7 +21,9 @@ export const migrationProvider: MigrationProvider = {
 /** Brings the schema up to date; throws (with the failing migration's name) when a step fails. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any schema can be migrated
 export async function migrateToLatest(db: Kysely<any>): Promise<string[]> {
-  const migrator = new Migrator({ db, provider: migrationProvider });
+  // Kysely looks for its bookkeeping tables in every schema it can see unless told
+  // which one is ours; another schema in the same database would fool it.
+  const migrator = new Migrator({ db, provider: migrationProvider, migrationTableSchema: await currentPgSchema(db) });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
