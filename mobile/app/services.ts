@@ -8,6 +8,9 @@ import { createExternalLinks } from '../platform/linking';
 import { createNotificationTaps } from '../platform/notifications';
 import { pushNotifications } from '../platform/push';
 import { createSecureStore } from '../platform/secureStore';
+import { createAudioPlayback } from '../platform/audioPlayer';
+import { createSpeechSynthesizer } from '../platform/speech';
+import { createSpeechRecognizer } from '../platform/speechRecognition';
 import { createToast } from '../platform/toast';
 import { authSession } from '../platform/authSession';
 import { createApiClient } from '../services/apiClient';
@@ -15,6 +18,7 @@ import { createAuthService } from '../services/authService';
 import { createSocialAuth } from '../services/socialAuth';
 import { createSessionService } from '../services/sessionService';
 import { createPushService } from '../services/pushService';
+import { createVoiceService } from '../services/voiceService';
 import { BASE_URL, pushProjectId } from './config';
 
 /**
@@ -39,6 +43,13 @@ export function createAppServices() {
   const socialAuth = createSocialAuth({ api, secureStore, keyValueStore, authSession });
   const sessionService = createSessionService({ api });
   const pushService = createPushService({ api, push: pushNotifications, keyValueStore, pushProjectId });
+  // One voice for the whole app: at most one playback and one listening at a time.
+  const voiceService = createVoiceService({
+    speech: createSpeechSynthesizer(),
+    audio: createAudioPlayback(),
+    recognition: createSpeechRecognizer(),
+    api,
+  });
 
   return {
     keyValueStore,
@@ -55,6 +66,7 @@ export function createAppServices() {
     socialAuth,
     sessionService,
     pushService,
+    voiceService,
   };
 }
 
