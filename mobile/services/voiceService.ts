@@ -42,7 +42,7 @@ export interface PlaybackCallbacks {
   onError?: (message: string) => void;
 }
 
-/** The callbacks of one `startListening`; all but `onFinal` may be absent. */
+/** Receives the recogniser's final transcript of one listening. */
 export type FinalTranscriptHandler = (text: string) => void;
 
 export interface VoiceService {
@@ -66,7 +66,7 @@ export interface VoiceService {
   speechLanguageTags(language?: string): string;
   recognitionLanguageTags(language?: string): string;
 
-  // Steps of the playback path, exposed for the service's own tests.
+  // The playback path's own steps; callers use speak and stopSpeaking.
   _stopAndUnloadAv(): void;
   _ensureAudioMode(): Promise<void>;
   _playAudioUrl(url: string, callbacks: PlaybackCallbacks): Promise<void>;
