@@ -23,6 +23,10 @@ const TYPE_WORDS: Record<string, string> = {
   array: 'a list',
 };
 
+function count(value: unknown, noun: string): string {
+  return `${String(value)} ${noun}${Number(value) === 1 ? '' : 's'}`;
+}
+
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
 }
@@ -49,24 +53,24 @@ export function describeIssue(issue: Issue): { message: string; error: string } 
       if (issue.origin === 'string') {
         if (isBlank(issue.input)) return { message: `The ${label} field is required.`, error: `${key}_required` };
         return {
-          message: `The ${label} field must be at least ${String(issue.minimum)} characters.`,
+          message: `The ${label} field must be at least ${count(issue.minimum, 'character')}.`,
           error: `${key}_too_short`,
         };
       }
       if (issue.origin === 'array' || issue.origin === 'set') {
-        return { message: `The ${label} field must have at least ${String(issue.minimum)} items.`, error: `${key}_too_short` };
+        return { message: `The ${label} field must have at least ${count(issue.minimum, 'item')}.`, error: `${key}_too_short` };
       }
       return { message: `The ${label} field must be at least ${String(issue.minimum)}.`, error: `${key}_too_small` };
     case 'too_big':
       if (issue.origin === 'string') {
         return {
-          message: `The ${label} field must not be greater than ${String(issue.maximum)} characters.`,
+          message: `The ${label} field must not be greater than ${count(issue.maximum, 'character')}.`,
           error: `${key}_too_long`,
         };
       }
       if (issue.origin === 'array' || issue.origin === 'set') {
         return {
-          message: `The ${label} field must not have more than ${String(issue.maximum)} items.`,
+          message: `The ${label} field must not have more than ${count(issue.maximum, 'item')}.`,
           error: `${key}_too_long`,
         };
       }
