@@ -1,0 +1,113 @@
+import { randomBytes } from 'node:crypto';
+
+import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import type { Route } from '../mobile/app/routes';
+import { webSecureStorePrefix } from '../mobile/platform/secureStore.web';
+import { StorageKeys } from '../mobile/services/storageKeys';
+import { serverBaseUrl } from './serverUrl';
+
+export { expect, serverBaseUrl };
+
+/** Every journey runs against the server the global setup started, in a fresh context. */
+// Playwright reads a fixture's dependencies from its first parameter, which must be a
+// destructuring pattern even when it needs none.
+/* eslint-disable no-empty-pattern */
+export const test = base.extend<{ serverUrl: string }>({
+  baseURL: async ({}, use) => {
+    await use(serverBaseUrl());
+  },
+  serverUrl: async ({}, use) => {
+    await use(serverBaseUrl());
+  },
+});
+/* eslint-enable no-empty-pattern */
+
+/** A second, independent browser (its own storage), e.g. for a reload-free fresh start. */
+export async function freshContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL: serverBaseUrl() });
+  return { context, page: await context.newPage() };
+}
+
+export interface TestAccount {
+  name: string;
+  email: string;
+  password: string;
+  voice_preference: 'male' | 'female';
+  token: string;
+  user: { id: number; name: string; email: string; [field: string]: unknown };
+}
+
+/** A unique e-mail per call, so journeys never collide on the shared server. */
+export function uniqueEmail(label = 'user'): string {
+  return `e2e-${label}-${Date.now().toString(36)}-${randomBytes(4).toString('hex')}@example.test`;
+}
+
+/** Creates an account through the backend and returns its credentials, token and user. */
+export async function registerViaApi(
+  request: APIRequestContext,
+  overrides: Partial<Pick<TestAccount, 'name' | 'email' | 'password' | 'voice_preference'>> = {},
+): Promise<TestAccount> {
+  const account = {
+    name: 'Asha Verma',
+    email: uniqueEmail(),
+    password: 'sunrise-chai-42',
+    voice_preference: 'female' as const,
+    ...overrides,
+  };
+  const response = await request.post(`${serverBaseUrl()}/api/auth/register`, {
+    data: {
+      name: account.name,
+      email: account.email,
+      password: account.password,
+      password_confirmation: account.password,
+      voice_preference: account.voice_preference,
+    },
+  });
+  if (!response.ok()) {
+    throw new Error(`registerViaApi: ${response.status()} ${await response.text()}`);
+  }
+  const body = (await response.json()) as { token: string; user: TestAccount['user'] };
+  return { ...account, token: body.token, user: body.user };
+}
+
+/**
+ * Writes device state into the browser's storage on the server's origin, without the
+ * app running: the token and user record where the web secure store keeps them, and
+ * the onboarding marker where the key-value store keeps it. Navigate afterwards.
+ */
+export async function seedBrowserStorage(
+  page: Page,
+  state: { token?: string; user?: unknown; onboardingDone?: boolean; keyValues?: Record<string, string> },
+): Promise<void> {
+  // A JSON page of the same origin: its storage is the app's, and no app code runs on it.
+  await page.goto(`${serverBaseUrl()}/healthz`);
+  const secure: Record<string, string> = {};
+  if (state.token !== undefined) secure[StorageKeys.authToken] = state.token;
+  if (state.user !== undefined) secure[StorageKeys.authUser] = JSON.stringify(state.user);
+  const keyValues = { ...state.keyValues };
+  if (state.onboardingDone) keyValues[StorageKeys.onboardingDone] = '1';
+  await page.evaluate(
+    ({ prefix, secure, keyValues }) => {
+      for (const [key, value] of Object.entries(secure)) window.localStorage.setItem(prefix + key, value);
+      for (const [key, value] of Object.entries(keyValues)) window.localStorage.setItem(key, value);
+    },
+    { prefix: webSecureStorePrefix, secure, keyValues },
+  );
+}
+
+/** Signs the browser in as if a sign-in had just finished, with onboarding done. */
+export async function signInBrowser(page: Page, token: string, user: unknown): Promise<void> {
+  await seedBrowserStorage(page, { token, user, onboardingDone: true });
+}
+
+/** The marker of an open route (every screen is wrapped in `screen-<Route>`). */
+export function routeMarker(page: Page, route: Route): Locator {
+  return page.getByTestId(`screen-${route}`);
+}
+
+/** Opens the app at its start and waits until the splash has handed over to a route. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(routeMarker(page, 'Splash')).toHaveCount(0);
+}
