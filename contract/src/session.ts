@@ -2,7 +2,8 @@ import { z } from 'zod';
 
 /** The longest talk a single save can report: more than a whole day cannot be real. */
 export const MAX_ACTIVE_SECONDS = 86_400;
-export const SESSION_SUMMARY_MAX_LENGTH = 2000;
+// Longer summaries are accepted and shortened when stored: refusing one would lose the save.
+export const SESSION_SUMMARY_MAX_LENGTH = 10_000;
 
 /** GET /api/session */
 export const sessionStatusResponseSchema = z.object({

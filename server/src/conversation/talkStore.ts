@@ -1,10 +1,16 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
+import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import { isTooFast, messageGapMs, settledUseMs, type BudgetRules, remainingSeconds } from '../companion/budget';
 import { dayOf } from '../home/calendar';
 
 export interface TalkSettings extends BudgetRules {
   timeZone: string;
+}
+
+export function talkSettings(config: Config): TalkSettings {
+  const { dailySeconds, minMessageIntervalMs, maxCountedGapSeconds, timeZone } = config.talk;
+  return { dailySeconds, minMessageIntervalMs, maxCountedGapSeconds, timeZone };
 }
 
 export type MessageAdmission =
@@ -29,6 +35,8 @@ export interface StoredTurn {
 // A lost race means another message of the same session got in between; after a few
 // of those in a row the sender is flooding, which is what too_fast is for anyway.
 const ADMISSION_ATTEMPTS = 4;
+
+const STORED_SUMMARY_LENGTH = 2000;
 
 type Db = Kysely<Database> | Transaction<Database>;
 
@@ -184,7 +192,7 @@ export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
                 .updateTable('chat_sessions')
                 .set((eb) => ({
                   saved_at: now,
-                  summary: close.summary,
+                  summary: close.summary.slice(0, STORED_SUMMARY_LENGTH),
                   reported_seconds: close.reportedSeconds,
                   counted_ms: eb('counted_ms', '+', extra),
                 }))

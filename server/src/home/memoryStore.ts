@@ -73,14 +73,19 @@ export function createMemoryStore(db: Kysely<Database>) {
       }
     },
 
-    /** Grouped by kind in the listing order, newest first within each kind. */
-    async list(userId: number, options: { since?: number } = {}): Promise<StoredMemory[]> {
+    /**
+     * Grouped by kind in the listing order, newest first within each kind. `since`
+     * keeps those heard of from that instant on; `limit` keeps the most recent ones.
+     */
+    async list(userId: number, options: { since?: number; limit?: number } = {}): Promise<StoredMemory[]> {
       let query = db
         .selectFrom('memories')
         .select(['entity_type', 'entity_name', 'detail', 'mentions', 'updated_at'])
         .where('user_id', '=', userId);
       if (options.since !== undefined) query = query.where('updated_at', '>=', options.since);
-      const rows = await query.orderBy('updated_at', 'desc').orderBy('id', 'desc').execute();
+      query = query.orderBy('updated_at', 'desc').orderBy('id', 'desc');
+      if (options.limit !== undefined) query = query.limit(options.limit);
+      const rows = await query.execute();
 
       const memories: StoredMemory[] = [];
       for (const row of rows) {

@@ -1,4 +1,4 @@
-import { addDays, dayOf, daysBetween } from './calendar';
+import { addDays, dayOf, daysBetween, startOfDay } from './calendar';
 import { computeStreak } from './streak';
 
 describe('computeStreak', () => {
@@ -61,5 +61,27 @@ describe('calendar days', () => {
     } finally {
       process.env.TZ = previous;
     }
+  });
+});
+
+describe('startOfDay', () => {
+  it.each<[string, string, string]>([
+    ['2025-03-15', 'Asia/Kolkata', '2025-03-14T18:30:00.000Z'],
+    ['2025-03-15', 'UTC', '2025-03-15T00:00:00.000Z'],
+    ['2025-01-15', 'America/New_York', '2025-01-15T05:00:00.000Z'],
+    ['2025-07-15', 'America/New_York', '2025-07-15T04:00:00.000Z'],
+    // The day the clocks go forward (at 02:00) and back (at 02:00) in New York.
+    ['2025-03-09', 'America/New_York', '2025-03-09T05:00:00.000Z'],
+    ['2025-11-03', 'America/New_York', '2025-11-03T05:00:00.000Z'],
+    ['2025-11-02', 'America/New_York', '2025-11-02T04:00:00.000Z'],
+    // Chile moves its clocks from 00:00 to 01:00: that day starts at the jump.
+    ['2024-09-08', 'America/Santiago', '2024-09-08T04:00:00.000Z'],
+    // Sydney is ahead of UTC: its day begins on the previous UTC date.
+    ['2025-01-15', 'Australia/Sydney', '2025-01-14T13:00:00.000Z'],
+  ])('%s begins in %s at %s', (day, zone, iso) => {
+    const start = startOfDay(day, zone);
+    expect(new Date(start).toISOString()).toBe(iso);
+    expect(dayOf(start, zone)).toBe(day);
+    expect(dayOf(start - 1, zone)).toBe(addDays(day, -1));
   });
 });
