@@ -151,6 +151,7 @@ export function RegisterView({ model }: { model: RegisterModel }) {
                 key={chip.key}
                 onPress={() => model.chooseVoice(chip.key)}
                 disabled={formBusy}
+                accessibilityLabel={chip.label}
                 accessibilityRole="radio"
                 accessibilityState={{ selected: chosen, disabled: formBusy }}
                 style={[

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createTestServices, renderScreen } from '../../test/render';
+import { flush } from '../../test/timers';
+import { RegisterScreen } from './RegisterScreen';
+
+function setup() {
+  const googleLogin = jest.fn<Promise<Record<string, unknown> | null>, []>();
+  const { services, fakes } = createTestServices({
+    socialAuth: { googleLogin, _parseParams: () => ({}), _storeAuthData: async (_t, u) => u },
+  });
+  const view = renderScreen('Register', RegisterScreen, services, { initialStack: ['Login', 'Register'] });
+  return { ...view, fakes, googleLogin };
+}
+
+const chip = (label: 'Male' | 'Female') => screen.getByRole('radio', { name: label });
+
+function fillForm(password = 'secret-1', confirm = password) {
+  fireEvent.changeText(screen.getByTestId('register-name-input'), ' Meera ');
+  fireEvent.changeText(screen.getByTestId('register-email-input'), 'meera@example.com');
+  fireEvent.changeText(screen.getByTestId('register-password-input'), password);
+  fireEvent.changeText(screen.getByTestId('register-confirm-password-input'), confirm);
+}
+
+describe('RegisterScreen', () => {
+  it('shows its texts, fields, cards and chips', () => {
+    setup();
+    for (const text of [
+      'Join Tenvari',
+      'Apna Digital Dost chunein',
+      'Continue with Google',
+      'Apna Dost kaisa chahiye?',
+      'Dost ki awaaz chunein:',
+      'Samajhdar aur caring',
+      'Masti aur humor',
+      'Focused aur practical',
+      'Male',
+      'Female',
+      'Create Account',
+      'Login karein',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('register-scroll')).toBeOnTheScreen();
+    expect(screen.getByTestId('register-name-input').props).toMatchObject({ placeholder: 'Your Name', autoCapitalize: 'words' });
+    expect(screen.getByTestId('register-password-input').props).toMatchObject({ placeholder: 'Password', secureTextEntry: true });
+    expect(screen.getByTestId('register-confirm-password-input').props).toMatchObject({
+      placeholder: 'Confirm Password',
+      secureTextEntry: true,
+    });
+    fireEvent.press(screen.getByTestId('register-confirm-password-toggle'));
+    expect(screen.getByTestId('register-confirm-password-input').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('register-password-input').props.secureTextEntry).toBe(true);
+  });
+
+  it('marks the chosen card and chip by their colours', () => {
+    setup();
+    expect(screen.getByTestId('personality-card-empathetic')).toHaveStyle({ borderColor: '#FF7043', backgroundColor: '#FFF3E0' });
+    expect(chip('Female')).toHaveStyle({ backgroundColor: '#AD1457' });
+    expect(chip('Male')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#E0E0E0' });
+
+    fireEvent.press(screen.getByTestId('personality-card-funny'));
+    fireEvent.press(screen.getByText('Male'));
+    expect(screen.getByTestId('personality-card-funny')).toHaveStyle({ borderColor: '#FF7043' });
+    expect(screen.getByTestId('personality-card-empathetic')).toHaveStyle({ borderColor: '#FFE0B2', backgroundColor: '#FFFFFF' });
+    expect(chip('Male')).toHaveStyle({ backgroundColor: '#1565C0', borderColor: '#1565C0' });
+    expect(screen.getByText('Male')).toHaveStyle({ color: '#FFFFFF' });
+    expect(chip('Female')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+  });
+
+  it('shows a mismatch under the form without asking the backend', async () => {
+    const { fakes } = setup();
+    fillForm('secret-1', 'secret-1 ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('register-submit-btn'));
+      await flush();
+    });
+    expect(screen.getByTestId('register-error-text')).toHaveTextContent('Passwords do not match.');
+    expect(fakes.api.calls).toHaveLength(0);
+  });
+
+  it('shows the server’s message for a taken e-mail', async () => {
+    const { fakes } = setup();
+    fakes.api.replyError('POST /api/auth/register', {
+      status: 422,
+      body: { message: 'The email has already been taken.', error: 'email_taken' },
+    });
+    fillForm();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('register-submit-btn'));
+      await flush();
+    });
+    expect(screen.getByTestId('register-error-text')).toHaveTextContent('The email has already been taken.');
+    expect(screen.getByTestId('register-submit-btn')).toBeEnabled();
+  });
+
+  it('after registering leaves Home alone on the stack', async () => {
+    const { fakes, navigation } = setup();
+    fakes.api.reply('POST /api/auth/register', { token: 't', user: { id: 2, name: 'Meera' } });
+    fillForm();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('register-submit-btn'));
+      await flush();
+    });
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  });
+});
