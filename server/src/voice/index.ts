@@ -80,8 +80,17 @@ export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-function delay(ms: number): Promise<'waited'> {
-  return new Promise((resolve) => setTimeout(() => resolve('waited'), ms));
+/** Resolves to `work`'s result, or to 'waited' once `ms` have passed first. */
+async function waitAtMost<T>(work: Promise<T>, ms: number): Promise<T | 'waited'> {
+  let timer: NodeJS.Timeout | undefined;
+  const waited = new Promise<'waited'>((resolve) => {
+    timer = setTimeout(() => resolve('waited'), ms);
+  });
+  try {
+    return await Promise.race([work, waited]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function eachLimited<T>(items: T[], limit: number, run: (item: T) => Promise<void>): Promise<void> {
@@ -182,7 +191,7 @@ export function createVoice(options: CreateVoiceOptions): Voice {
         return noAudio;
       }
       const work = track(runJob({ id, text, language, voice }));
-      const first = await Promise.race([work, delay(config.audio.readyWaitMs)]);
+      const first = await waitAtMost(work, config.audio.readyWaitMs);
       if (first === 'waited') return { session_audio_id: id };
       // Failed within the wait: telling the app now lets it speak at once instead of polling.
       return first ? { audio_url: audioUrl(first, origin) } : noAudio;
