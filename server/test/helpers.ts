@@ -39,6 +39,8 @@ function merge<T>(base: T, patch: DeepPartial<T> | undefined): T {
   return out as T;
 }
 
+export const TEST_AUDIO_SIGNING_KEY = randomUUID() + randomUUID();
+
 /** True when the suite runs against PostgreSQL (TEST_DATABASE_URL is set). */
 export const usingPostgres = Boolean(process.env.TEST_DATABASE_URL);
 
@@ -52,7 +54,9 @@ export async function createTestApp(overrides: TestAppOverrides = {}): Promise<T
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-test-'));
   const pgUrl = process.env.TEST_DATABASE_URL;
   const config = merge(
-    loadConfig({ DATA_DIR: dataDir, WEB_DIST_DIR: path.join(dataDir, 'no-web-build'), ...env }),
+    // A production start refuses to run without an audio signing key; tests of production
+    // behaviour get one made up for the run (pass AUDIO_SIGNING_KEY: undefined to test without).
+    loadConfig({ DATA_DIR: dataDir, WEB_DIST_DIR: path.join(dataDir, 'no-web-build'), AUDIO_SIGNING_KEY: TEST_AUDIO_SIGNING_KEY, ...env }),
     { ...configPatch, databaseUrl: pgUrl, dataDir } as DeepPartial<Config>,
   );
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../app';
 import { bearer, createTestApp, createTestClock, registerUser, type TestApp } from '../../test/helpers';
 import { signPath } from '../voice/signing';
 import { failingEngine, fakeWav, gatedEngine, instantEngine } from '../voice/testEngines';
@@ -190,7 +191,7 @@ describe('GET /audio/:file', () => {
     t = await createTestApp({ ttsEngines: [engine], clock: clock.now });
     const { user } = await registerUser(t.app);
     audioUrl = ((await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string }).audio_url;
-    signingKey = Buffer.from(fs.readFileSync(path.join(t.deps.config.dataDir, 'audio-signing.key'), 'utf8').trim());
+    signingKey = Buffer.from(t.deps.config.audio.signingKey as string);
   });
   afterAll(async () => t.close());
 
@@ -271,7 +272,25 @@ describe('GET /audio/:file', () => {
 
 describe('signing key at start', () => {
   it('stops a production start without AUDIO_SIGNING_KEY', async () => {
-    await expect(createTestApp({ env: { NODE_ENV: 'production' } })).rejects.toThrow(/AUDIO_SIGNING_KEY/);
+    await expect(createTestApp({ env: { NODE_ENV: 'production', AUDIO_SIGNING_KEY: undefined } })).rejects.toThrow(/AUDIO_SIGNING_KEY/);
+  });
+
+  it('outside production without a key, signs with one kept in DATA_DIR across restarts', async () => {
+    const t = await createTestApp({ env: { AUDIO_SIGNING_KEY: undefined }, ttsEngines: [instantEngine()] });
+    try {
+      const keyFile = path.join(t.deps.config.dataDir, 'audio-signing.key');
+      const key = Buffer.from(fs.readFileSync(keyFile, 'utf8').trim());
+      const { user } = await registerUser(t.app);
+      const url = new URL(((await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string }).audio_url);
+      expect(url.searchParams.get('sig')).toBe(signPath(key, url.pathname, Number(url.searchParams.get('exp'))).sig);
+
+      const restarted = await buildApp(t.deps.config, { db: t.deps.db, ttsEngines: [] });
+      const served = await restarted.inject({ method: 'GET', url: `${url.pathname}${url.search}` });
+      expect(served.statusCode).toBe(200);
+      await restarted.close();
+    } finally {
+      await t.close();
+    }
   });
 
   it('signs with the configured key in production', async () => {
