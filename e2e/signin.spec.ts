@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, registerViaApi, routeMarker, seedBrowserStorage, test, uniqueEmail } from './fixtures';
+
+async function openLogin(page: Page): Promise<void> {
+  await seedBrowserStorage(page, { onboardingDone: true });
+  await openApp(page);
+  await expect(routeMarker(page, 'Login')).toBeVisible();
+}
+
+async function fillRegistration(page: Page, fields: { name: string; email: string; password: string }) {
+  await page.getByTestId('register-name-input').fill(fields.name);
+  await page.getByTestId('register-email-input').fill(fields.email);
+  await page.getByTestId('register-password-input').fill(fields.password);
+  await page.getByTestId('register-confirm-password-input').fill(fields.password);
+}
+
+/** Presses "Continue with Google" and gives the sign-in popup that opens. */
+async function openGooglePopup(page: Page): Promise<Page> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByText('Continue with Google').click();
+  const popup = await popupOpened;
+  await expect(popup).toHaveTitle('Development sign-in');
+  return popup;
+}
+
+test.describe('welcome and sign-in', () => {
+  test('a newcomer pages through the slides, registers, lands on Home and stays signed in', async ({ page }) => {
+    await openApp(page);
+    await expect(routeMarker(page, 'Onboarding')).toBeVisible();
+    await expect(page.getByText('Aapka AI Dost')).toBeVisible();
+
+    await page.getByText('Aage →').click();
+    await page.getByText('Aage →').click();
+    await page.getByText('Shuru Karo 🚀').click();
+    await expect(routeMarker(page, 'Login')).toBeVisible();
+    await expect(page.getByText('Welcome Back')).toBeVisible();
+
+    await page.getByTestId('login-register-link').click();
+    await expect(routeMarker(page, 'Register')).toBeVisible();
+    await expect(page.getByText('Join Tenvari')).toBeVisible();
+    await fillRegistration(page, { name: 'Naya Dost', email: uniqueEmail('journey'), password: 'pehli-baar-42' });
+    await page.getByTestId('personality-card-funny').click();
+    await page.getByTestId('register-submit-btn').click();
+
+    await expect(routeMarker(page, 'Home')).toBeVisible();
+    await expect(routeMarker(page, 'Register')).toHaveCount(0);
+    await expect(routeMarker(page, 'Login')).toHaveCount(0);
+
+    await page.reload();
+    await expect(routeMarker(page, 'Home')).toBeVisible();
+    await expect(routeMarker(page, 'Onboarding')).toHaveCount(0);
+  });
+
+  test('an e-mail that is already taken shows the server’s message', async ({ page, request }) => {
+    const existing = await registerViaApi(request);
+    await openLogin(page);
+    await page.getByTestId('login-register-link').click();
+    await fillRegistration(page, { name: 'Copy Cat', email: existing.email, password: 'another-pass-1' });
+    await page.getByTestId('register-submit-btn').click();
+
+    await expect(page.getByTestId('register-error-text')).toHaveText('The email has already been taken.');
+    await expect(routeMarker(page, 'Register')).toBeVisible();
+  });
+
+  test('a wrong password shows the server’s refusal', async ({ page, request }) => {
+    const account = await registerViaApi(request);
+    await openLogin(page);
+    await page.getByTestId('login-email-input').fill(account.email);
+    await page.getByTestId('login-password-input').fill('not-the-password');
+    await page.getByTestId('login-submit-btn').click();
+
+    await expect(page.getByTestId('login-error-text')).toHaveText('Invalid email or password.');
+    await expect(page.getByTestId('login-email-input')).toHaveValue(account.email);
+  });
+
+  test('the right password signs in', async ({ page, request }) => {
+    const account = await registerViaApi(request);
+    await openLogin(page);
+    await page.getByTestId('login-email-input').fill(account.email);
+    await page.getByTestId('login-password-input').fill(account.password);
+    await page.getByTestId('login-submit-btn').click();
+    await expect(routeMarker(page, 'Home')).toBeVisible();
+  });
+
+  test('Google through the development sign-in lands on Home', async ({ page }) => {
+    await openLogin(page);
+    const popup = await openGooglePopup(page);
+    await popup.getByLabel('Name').fill('Google Dost');
+    await popup.getByLabel('Email').fill(uniqueEmail('google'));
+    await popup.getByRole('button', { name: 'Continue' }).click();
+
+    await expect(routeMarker(page, 'Home')).toBeVisible();
+    await expect.poll(() => popup.isClosed()).toBe(true);
+    await page.reload();
+    await expect(routeMarker(page, 'Home')).toBeVisible();
+  });
+
+  test('Cancel on the development sign-in leaves the login screen as it was', async ({ page }) => {
+    await openLogin(page);
+    const popup = await openGooglePopup(page);
+    await popup.getByRole('button', { name: 'Cancel' }).click();
+
+    await expect.poll(() => popup.isClosed()).toBe(true);
+    await expect(page.getByText('Continue with Google')).toBeVisible();
+    await expect(routeMarker(page, 'Login')).toBeVisible();
+    await expect(page.getByTestId('login-error-text')).toHaveCount(0);
+    await expect(page.getByTestId('login-submit-btn')).toBeEnabled();
+  });
+
+  test('closing the sign-in window counts as a cancel too', async ({ page }) => {
+    await openLogin(page);
+    const popup = await openGooglePopup(page);
+    await popup.close();
+
+    await expect(page.getByText('Continue with Google')).toBeVisible();
+    await expect(page.getByTestId('login-error-text')).toHaveCount(0);
+    await expect(routeMarker(page, 'Login')).toBeVisible();
+  });
+});
