@@ -20,13 +20,6 @@ jest.mock('@sentry/react-native', () => ({
   reactNavigationIntegration: () => ({ name: 'ReactNavigation', registerNavigationContainer: jest.fn() }),
 }));
 
-// The hoisted expo-asset is from a newer SDK than expo itself and cannot load under this
-// expo (it needs expo/internal/bundle-origin). Nothing under test loads assets, so a stub
-// keeps modules that merely import it (expo-audio) loadable until the versions are aligned.
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ uri: '', downloadAsync: async () => undefined }), loadAsync: async () => [] },
-}));
-
 // expo-audio's native player class does not exist under Jest; its import alone fails.
 // Playback is tested through the fakes in test/fakes/audioPlayer.
 jest.mock('expo-audio', () => ({
