@@ -11,6 +11,7 @@ import userRoutes from './routes/user';
 import audioRoutes from './routes/audio';
 import { createVoice, type TtsEngine } from './voice';
 import googleRoutes from './routes/google';
+import { createCompanion } from './companion';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -54,6 +55,7 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
         clock: () => (given.clock ?? Date.now)(),
         log: { info: (line) => app.log.info(line), warn: (line) => app.log.warn(line) },
       }),
+    companion: given.companion ?? createCompanion(config, { logger: { warn: (line) => app.log.warn(line) } }),
   };
 
   const app = Fastify({

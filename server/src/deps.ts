@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import type { Config } from './config';
 import type { Database } from './db/schema';
 import type { Voice } from './voice';
+import type { Companion } from './companion/types';
 
 /**
  * What route groups are handed when they are registered. Built once per app in
@@ -14,6 +15,8 @@ export interface AppDeps {
   clock?: () => number;
   /** Spoken replies: audio jobs, their files and signed URLs. */
   voice: Voice;
+  /** Replies, crisis detection, memories, insights and milestones. */
+  companion: Companion;
 }
 
 export function nowMs(deps: Pick<AppDeps, 'clock'>): number {

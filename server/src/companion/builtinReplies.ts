@@ -1,0 +1,263 @@
+import { displayName } from './crisis';
+import { emotionNamed, isLexiconName, localizeName } from './lexicon';
+import { compilePhrases, foldedText, hashString, tokenize } from './normalize';
+import { LANGUAGE_PACKS, type LanguagePack, type Topic } from './replyTemplates';
+import type { ChatLanguage, MemoryExtractor, MemoryItem, Personality, ReplyEngine, ReplyInput } from './types';
+
+// The offline companion: it reads what the message is about (a feeling, an event, a
+// person, a goal, a like, or the small talk around them), answers in the chosen
+// language and tone, brings up something it remembers when that fits, and ends with a
+// question so the conversation keeps going. Choice among the variants is seeded by the
+// message and the turn, so a reply can be reproduced, and no reply is given twice in a
+// session.
+
+const intent = (phrases: string[]): RegExp => compilePhrases(phrases);
+
+const INTENTS: { topic: Topic; pattern: RegExp; opening?: boolean }[] = [
+  {
+    topic: 'askCompanion',
+    pattern: intent([
+      'how are|r you', 'how about you', 'how was|is your day', 'hows your day', 'how you doing', 'whats up|wassup|sup',
+      'kaise|kaisi ho|hai', 'kya haal|hal', 'kaisa raha|tha|hai din', 'din kaisa raha|tha', 'tumhara|aapka din',
+      'tum|aap kaise|kaisi', 'कैसे|कैसी हो|हैं', 'क्या हाल', 'दिन कैसा रहा', 'तुम्हारा|आपका दिन',
+    ]),
+  },
+  { topic: 'share', pattern: intent(['share karna|karni|karu|karun|kar', 'kuch batana|kehna hai', 'want to share|tell', 'can i tell|share', 'tell you something', 'कुछ बताना|कहना है', 'शेयर']) },
+  { topic: 'advice', pattern: intent(['what should|do|can i do', 'what to do', 'kya karu|karun|karna_chahiye', 'kaise karu|karun', 'advice|suggest+|salah|sujhav', 'help me', 'madad karo', 'क्या करूं|करूँ|करें', 'सलाह', 'मदद करो']) },
+  { topic: 'timepass', pattern: intent(['timepass|time_pass|bored|bore|boring|masti', 'just chat', 'baatein|baate karte', 'बोर|टाइमपास']) },
+  { topic: 'thanks', pattern: intent(['thanks|thank|thx|thanku|tysm|shukriya|dhanyavad|dhanyawad|शुक्रिया|धन्यवाद']) },
+  {
+    topic: 'bye',
+    pattern: intent(['bye|goodbye|gn|tata|alvida|अलविदा', 'good night', 'goodnight', 'chalta|chalti hu', 'milte hai', 'see you|ya', 'talk later', 'शुभ रात्रि', 'फिर मिलते']),
+  },
+  {
+    topic: 'greeting',
+    opening: true,
+    pattern: intent(['hi|hii|hello|helo|hlo|hey|heya|hola|yo|namaste|namaskar|salaam|नमस्ते|नमस्कार|हेलो', 'good morning|afternoon|evening', 'gm']),
+  },
+];
+
+const NEGATIVE_WORDS = new Set(
+  [
+    'bad', 'terrible', 'worst', 'awful', 'horrible', 'sucks', 'sucked', 'hate', 'crying', 'cried', 'hurt', 'hurts',
+    'pain', 'breakup', 'fight', 'fought', 'failed', 'fail', 'lost', 'rejected', 'fired', 'sick', 'ill', 'bura', 'buri',
+    'kharab', 'bekar', 'ganda', 'mushkil', 'dard', 'takleef', 'jhagda', 'ladai', 'haar', 'bimar', 'toota', 'tuta',
+    'daanta', 'danta', 'bura', 'बुरा', 'बुरी', 'खराब', 'बेकार', 'मुश्किल', 'दर्द', 'तकलीफ', 'झगडा', 'लडाई', 'बीमार', 'हार',
+  ].map((word) => tokenize(word)[0]?.norm ?? word),
+);
+const POSITIVE_WORDS = new Set(
+  [
+    'good', 'great', 'awesome', 'amazing', 'fantastic', 'wonderful', 'best', 'won', 'win', 'passed', 'selected',
+    'promoted', 'promotion', 'badhiya', 'mast', 'shandar', 'zabardast', 'jeet', 'jeeta', 'jeeti', 'yay', 'woohoo',
+    'बढिया', 'शानदार', 'जबरदस्त', 'जीत', 'जीता', 'जीती',
+  ].map((word) => tokenize(word)[0]?.norm ?? word),
+);
+const FLIPPERS = new Set(['not', 'no', 'never', 'nahi', 'नहीं'].map((word) => tokenize(word)[0]?.norm ?? word));
+
+function sentimentOf(message: string): number {
+  const tokens = tokenize(message);
+  let score = 0;
+  tokens.forEach((token, i) => {
+    const sign = NEGATIVE_WORDS.has(token.norm) ? -1 : POSITIVE_WORDS.has(token.norm) ? 1 : 0;
+    if (!sign) return;
+    const flipped = FLIPPERS.has(tokens[i - 1]?.norm ?? '') || FLIPPERS.has(tokens[i + 1]?.norm ?? '');
+    score += flipped ? -sign : sign;
+  });
+  return score;
+}
+
+interface Reading {
+  topic: Topic;
+  /** What the reply says the message was about, in the reply's language. */
+  subject?: string;
+  items: MemoryItem[];
+}
+
+function read(message: string, language: ChatLanguage, extractor: MemoryExtractor): Reading {
+  const items = extractor.extract(message);
+  const first = (type: MemoryItem['entity_type']) => items.find((item) => item.entity_type === type);
+  const emotions = items.filter((item) => item.entity_type === 'emotion').map((item) => emotionNamed(item.entity_name));
+  const low = emotions.find((emotion) => emotion?.mood === 'negative');
+  const high = emotions.find((emotion) => emotion?.mood === 'positive');
+  const sentiment = sentimentOf(message);
+  const negative = Boolean(low) || (sentiment < 0 && !high);
+  const positive = !negative && (Boolean(high) || sentiment > 0);
+  const event = first('event');
+  const person = first('person');
+  const goal = first('goal');
+  const preference = first('preference');
+  const folded = foldedText(message);
+  const small = INTENTS.find(({ pattern, opening }) =>
+    opening ? pattern.test(` ${folded.trim().split(' ').slice(0, 2).join(' ')} `) : pattern.test(folded),
+  );
+
+  const name = (item: MemoryItem) => localizeName(item.entity_name, language);
+  if (small && (small.topic === 'thanks' || small.topic === 'bye') && items.length === 0) return { topic: small.topic, items };
+  if (event && negative) return { topic: 'eventWorry', subject: name(event), items };
+  if (person && negative) return { topic: 'personLow', subject: name(person), items };
+  if (negative) return { topic: 'feelingLow', subject: low?.forms[language], items };
+  if (event) return { topic: 'event', subject: name(event), items };
+  if (person) return { topic: 'person', subject: name(person), items };
+  if (goal) return { topic: 'goal', subject: goal.entity_name, items };
+  if (preference) return { topic: 'preference', subject: preference.entity_name, items };
+  if (positive) return { topic: 'feelingGood', subject: high?.forms[language], items };
+  if (small) return { topic: small.topic, items };
+  return { topic: 'general', items };
+}
+
+function fill(template: string, slots: Record<string, string | undefined>): string | undefined {
+  let missing = false;
+  const text = template.replace(/\{(\w+)\}/g, (_, key: string) => {
+    const value = slots[key];
+    if (value === undefined || value === '') missing = true;
+    return value ?? '';
+  });
+  return missing ? undefined : text;
+}
+
+function capitalizeFirst(text: string): string {
+  return text.replace(/^(['‘"]?)(\p{Ll})/u, (_, quote: string, letter: string) => quote + letter.toUpperCase());
+}
+
+/** Lower-cases a reaction's first letter so it can follow "{name}, ", except where English needs the capital. */
+function afterAddress(template: string): string {
+  if (/^(\{|'|I\b|I'|OK\b)/.test(template)) return template;
+  return template.replace(/^\p{Lu}(?=\p{Ll})/u, (letter) => letter.toLowerCase());
+}
+
+function rotate<T>(items: readonly T[], by: number): T[] {
+  if (items.length === 0) return [];
+  const start = by % items.length;
+  return [...items.slice(start), ...items.slice(0, start)];
+}
+
+function squash(text: string): string {
+  return text.toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+function mentions(haystack: string, name: string): boolean {
+  const needle = foldedText(name);
+  return needle.trim() !== '' && haystack.includes(needle);
+}
+
+interface MemoryLines {
+  recall?: string;
+  callbacks: string[];
+}
+
+function memoryLines(
+  input: ReplyInput,
+  reading: Reading,
+  pack: LanguagePack,
+  seed: number,
+  aiTexts: string[],
+): MemoryLines {
+  const folded = foldedText(input.message);
+  const saidNow = (memory: MemoryItem) =>
+    reading.items.some(
+      (item) =>
+        item.entity_type === memory.entity_type &&
+        item.entity_name.toLowerCase() === memory.entity_name.toLowerCase() &&
+        item.detail === memory.detail,
+    );
+  const say = (memory: MemoryItem) => {
+    const emotion = memory.entity_type === 'emotion' ? emotionNamed(memory.entity_name) : undefined;
+    return emotion ? emotion.forms[input.language] : localizeName(memory.entity_name, input.language);
+  };
+  const worthRecalling = (memory: MemoryItem) =>
+    memory.entity_type !== 'emotion' || emotionNamed(memory.entity_name)?.mood === 'negative';
+
+  // Something the user brings up again, that was stored from an earlier message.
+  const earlier = input.memories.filter((memory) => !saidNow(memory) && worthRecalling(memory));
+  // A word of the lexicon ("Dost", "Exam") must be read as the same thing again; the
+  // companion itself is called Dost, so a bare mention of such a word proves nothing.
+  // A name the user gave ("Priya", "Cricket") counts wherever it appears.
+  const recalled = earlier.find((memory) =>
+    reading.items.some(
+      (item) => item.entity_type === memory.entity_type && item.entity_name.toLowerCase() === memory.entity_name.toLowerCase(),
+    ) ||
+    (memory.entity_type !== 'emotion' && !isLexiconName(memory.entity_name) && mentions(folded, memory.entity_name)),
+  );
+  const recall = recalled ? fill(rotate(pack.recall[recalled.entity_type], seed)[0], { m: say(recalled) }) : undefined;
+
+  // Something to ask about that this session has not touched yet.
+  const askedBefore = aiTexts.map((text) => foldedText(text)).join(' ');
+  const open = earlier.filter((memory) => memory !== recalled && !mentions(askedBefore, say(memory)));
+  const callbacks = rotate(open.slice(0, 3), seed).flatMap((memory) =>
+    rotate(pack.callback[memory.entity_type], seed >>> 3)
+      .map((line) => fill(line, { m: say(memory) }))
+      .filter((line): line is string => Boolean(line)),
+  );
+  return { recall, callbacks };
+}
+
+// Small talk is where a remembered thing fits in best; in the middle of a feeling or a
+// story the user's own subject comes first.
+const CALLBACK_TOPICS = new Set<Topic>(['greeting', 'askCompanion', 'general', 'timepass', 'share', 'thanks']);
+const NAME_TOPICS = new Set<Topic>(['feelingLow', 'personLow', 'eventWorry', 'bye', 'greeting']);
+
+export function composeReply(input: ReplyInput, extractor: MemoryExtractor): string {
+  const pack = LANGUAGE_PACKS[input.language];
+  const personality: Personality = input.personality;
+  const name = displayName(input.userName, input.language);
+  const aiTexts = input.history.filter((turn) => turn.role === 'ai').map((turn) => turn.text);
+  const seen = new Set(aiTexts.map(squash));
+  const seed = hashString(`${input.message}|${input.history.length}|${personality}|${input.language}`);
+  const reading = read(input.message, input.language, extractor);
+  const slots = { name, x: reading.subject };
+
+  const useName = aiTexts.length === 0 || NAME_TOPICS.has(reading.topic) || seed % 3 === 0;
+  const address = rotate(pack.address[personality], seed >>> 5)[0];
+  const reactionsFor = (topic: Topic) =>
+    rotate(pack.reactions[topic][personality], seed).flatMap((template) => {
+      const named = useName && !template.includes('{name}') ? address + afterAddress(template) : template;
+      const text = fill(named, slots) ?? fill(template, slots);
+      return text ? [capitalizeFirst(text)] : [];
+    });
+  const questionsFor = (topic: Topic) =>
+    rotate(pack.questions[topic], seed >>> 8).flatMap((template) => {
+      const text = fill(template, slots);
+      return text ? [capitalizeFirst(text)] : [];
+    });
+
+  const memory = memoryLines(input, reading, pack, seed, aiTexts);
+  const leadWithCallback = CALLBACK_TOPICS.has(reading.topic) && (reading.topic !== 'general' || seed % 2 === 0);
+  const questions = leadWithCallback
+    ? [...memory.callbacks, ...questionsFor(reading.topic)]
+    : [...questionsFor(reading.topic), ...memory.callbacks];
+  const reactions = reactionsFor(reading.topic);
+  const middle = memory.recall ? [memory.recall] : [];
+
+  const used = aiTexts.map(squash).join('\n');
+  const fresh = (part: string) => !used.includes(squash(part));
+  const compose = (reaction: string, question: string) => [reaction, ...middle, question].join(' ');
+
+  // Best: neither the reaction nor the question has been said this session.
+  for (const reaction of reactions) {
+    if (!fresh(reaction)) continue;
+    for (const question of questions) if (fresh(question)) return compose(reaction, question);
+  }
+  // Then any pairing not given before, widening to the general lines if the topic has run dry.
+  const general = reading.topic === 'general' ? [] : reactionsFor('general');
+  const generalQuestions = reading.topic === 'general' ? [] : questionsFor('general');
+  for (const reaction of [...reactions, ...general]) {
+    for (const question of [...questions, ...generalQuestions]) {
+      const text = compose(reaction, question);
+      if (!seen.has(squash(text))) return text;
+    }
+  }
+  // A very long session on one note: join two questions so the reply still differs.
+  const allQuestions = [...questions, ...generalQuestions];
+  for (const first of allQuestions) {
+    for (const second of allQuestions) {
+      if (first === second) continue;
+      const text = [reactions[0] ?? general[0], ...middle, first, second].join(' ');
+      if (!seen.has(squash(text))) return text;
+    }
+  }
+  return compose(reactions[0] ?? general[0], allQuestions[0]);
+}
+
+export function createBuiltinReplyEngine(extractor: MemoryExtractor): ReplyEngine {
+  return { reply: async (input) => composeReply(input, extractor) };
+}

@@ -1,0 +1,40 @@
+import type { Config } from '../config';
+import { createBuiltinReplyEngine } from './builtinReplies';
+import { createCrisisDetector } from './crisis';
+import { createInsights } from './insights';
+import { createLlmReplyEngine, type WarnLogger } from './llmReplies';
+import { createMemoryExtractor } from './memories';
+import { createMilestones } from './milestones';
+import type { Companion } from './types';
+
+export type { Companion } from './types';
+
+export interface CompanionOptions {
+  /** Where a failed provider call is reported; the server passes its own logger. */
+  logger?: WarnLogger;
+  /** Replaces the global fetch for the provider, e.g. in tests. */
+  fetch?: typeof fetch;
+}
+
+/**
+ * The companion as configured: the built-in engines always, and replies from an
+ * OpenAI-compatible provider when `config.llm.baseUrl` is set, with the built-in reply
+ * engine as its fallback.
+ */
+export function createCompanion(config: Pick<Config, 'llm'>, options: CompanionOptions = {}): Companion {
+  const crisis = createCrisisDetector();
+  const memories = createMemoryExtractor({ isCrisis: crisis.isCrisis });
+  const builtin = createBuiltinReplyEngine(memories);
+  const replies = config.llm.baseUrl
+    ? createLlmReplyEngine({
+        baseUrl: config.llm.baseUrl,
+        apiKey: config.llm.apiKey,
+        model: config.llm.model,
+        timeoutMs: config.llm.timeoutMs,
+        fallback: builtin,
+        logger: options.logger ?? { warn: (message) => console.warn(message) },
+        fetch: options.fetch,
+      })
+    : builtin;
+  return { replies, crisis, memories, insights: createInsights(), milestones: createMilestones() };
+}

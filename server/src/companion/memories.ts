@@ -1,0 +1,417 @@
+import {
+  DATE_WORDS,
+  EVENT_QUALIFIERS,
+  NEGATIONS_AFTER,
+  NEGATIONS_BEFORE,
+  emotionByWord,
+  eventByWord,
+  relationByWord,
+  type Emotion,
+} from './lexicon';
+import { hasDevanagari, normalizeToken, tokenize, type Token } from './normalize';
+import type { MemoryExtractor, MemoryItem } from './types';
+
+// Reads what a user tells the companion about their life: the people in it, what is
+// coming up, what they are working towards, what they enjoy and how they feel. Rules,
+// not a model: each kind has a handful of sentence shapes in English, Hinglish and
+// Hindi, and a shape that does not fit is left alone rather than guessed at.
+
+const MAX_DETAIL = 80;
+const MAX_PHRASE_WORDS = 5;
+
+const set = (words: string[]): Set<string> => new Set(words.map(normalizeToken));
+
+const POSSESSIVES = set([
+  'my', 'meri', 'mera', 'mere', 'apni', 'apna', 'apne', 'hamari', 'humari', 'hamara', 'humara', 'hamare', 'humare',
+  'our', 'मेरी', 'मेरा', 'मेरे', 'अपनी', 'अपना', 'अपने', 'हमारी', 'हमारा', 'हमारे',
+]);
+const RELATION_MODIFIERS = set([
+  'best', 'close', 'elder', 'younger', 'older', 'little', 'big', 'baby', 'dear', 'old', 'new', 'school', 'college',
+  'office', 'childhood', 'sabse', 'pyari', 'pyaari', 'choti', 'chhoti', 'chota', 'chhota', 'badi', 'bade', 'bada',
+  'purani', 'purana', 'purane', 'bachpan', 'ki', 'ke', 'wali', 'wala', 'wale', 'छोटी', 'छोटा', 'बड़ी', 'बड़ा', 'बड़े',
+  'प्यारी', 'सबसे', 'पुरानी', 'पुराना', 'पुराने', 'बचपन', 'की', 'के',
+]);
+// Words that can follow "my friend" without being the friend's name.
+const NOT_NAMES = set([
+  'is', 'was', 'are', 'were', 'am', 'be', 'been', 'and', 'or', 'but', 'the', 'a', 'an', 'of', 'in', 'on', 'at', 'to',
+  'for', 'with', 'from', 'by', 'about', 'who', 'that', 'this', 'which', 'said', 'says', 'told', 'tells', 'asked',
+  'called', 'came', 'went', 'got', 'gets', 'has', 'had', 'have', 'will', 'would', 'can', 'could', 'should', 'did',
+  'does', 'do', 'just', 'also', 'really', 'very', 'so', 'too', 'always', 'never', 'loves', 'likes', 'hates', 'thinks',
+  'wants', 'keeps', 'made', 'makes', 'left', 'gave', 'took', 'bought', 'me', 'my', 'him', 'her', 'his', 'them', 'they',
+  'we', 'our', 'you', 'your', 'it', 'its', 'i', 'im', 'not', 'no', 'yes', 'then', 'now', 'again', 'still', 'here',
+  'there', 'doesnt', 'didnt', 'isnt', 'wasnt', 'dont', 'lives', 'works', 'studies', 'getting', 'going', 'coming',
+  'ne', 'ko', 'ki', 'ka', 'ke', 'se', 'hai', 'tha', 'thi', 'the', 'bhi', 'bahut', 'aur', 'saath', 'sath', 'mujhe',
+  'mera', 'meri', 'mere', 'wo', 'woh', 'vo', 'ye', 'yeh', 'jo', 'bola', 'boli', 'kaha', 'kehti', 'kehta', 'liye',
+  'par', 'pe', 'mein', 'ab', 'aaj', 'kal', 'hi', 'toh', 'to', 'na', 'nahi', 'itna', 'itni', 'kitna', 'kya', 'kyun',
+  'kaise', 'sab', 'kuch', 'bas', 'abhi', 'phir', 'fir', 'wala', 'wali', 'ek', 'koi', 'ghar', 'home', 'house', 'best',
+  'good', 'nice', 'sweet', 'cute', 'sick', 'bimar', 'doctor', 'engineer', 'acchi', 'acha', 'pyari', 'badi', 'chhoti',
+  'hamesha', 'roz', 'gaya', 'gayi', 'aaya', 'aayi', 'kar', 'karta', 'karti', 'rehta', 'rehti',
+  'ने', 'को', 'की', 'का', 'के', 'से', 'है', 'हैं', 'था', 'थी', 'थे', 'भी', 'बहुत', 'और', 'साथ', 'मुझे', 'मेरा', 'मेरी', 'मेरे',
+  'वो', 'वह', 'यह', 'ये', 'जो', 'लिए', 'पर', 'में', 'अब', 'आज', 'कल', 'ही', 'तो', 'ना', 'नहीं', 'क्या', 'सब', 'कुछ', 'बस',
+  'अभी', 'फिर', 'बोला', 'बोली', 'कहा', 'एक', 'बड़ी', 'बड़ा', 'छोटी', 'छोटा', 'अच्छी', 'अच्छा', 'डॉक्टर', 'बीमार', 'घर',
+  'हमेशा', 'अपनी', 'कोई', 'रोज',
+]);
+const CLAUSE_BREAKS = set([
+  'and', 'but', 'because', 'so', 'then', 'or', 'if', 'when', 'since', 'before', 'after', 'though', 'lekin', 'par',
+  'magar', 'kyunki', 'kyuki', 'kyonki', 'jab', 'agar', 'aur', 'lekin', 'और', 'लेकिन', 'पर', 'क्योंकि', 'जब', 'अगर', 'मगर',
+]);
+const LIST_JOINERS = set(['and', 'aur', 'or', 'और']);
+const OBJECT_PRONOUNS = set([
+  'you', 'it', 'this', 'that', 'him', 'her', 'them', 'when', 'how', 'what', 'everything', 'nothing', 'anything',
+  'tum', 'tumhe', 'tumse', 'aap', 'aapse', 'ye', 'yeh', 'wo', 'woh', 'vo', 'kuch', 'kuchh', 'sab', 'kya', 'तुम', 'आप',
+  'यह', 'वह', 'ये', 'वो', 'कुछ', 'सब', 'क्या',
+]);
+const FILLERS = set([
+  'really', 'absolutely', 'just', 'totally', 'so', 'also', 'do', 'still', 'truly', 'actually', 'bahut', 'sabse',
+  'zyada', 'bhi', 'kaafi', 'bilkul', 'sach', 'mein', 'hi', 'toh', 'yaar', 'na', 'please', 'ek', 'din', 'zaroor',
+  'pakka', 'future', 'aage', 'bada', 'ho', 'kar', 'ke', 'बहुत', 'सबसे', 'ज्यादा', 'भी', 'काफी', 'बिल्कुल', 'ही', 'तो',
+  'एक', 'दिन', 'जरूर',
+]);
+const SUBJECTS = set(['i', 'mujhe', 'main', 'mai', 'mein', 'me', 'hum', 'humein', 'hame', 'hamein', 'ab', 'ki', 'मुझे', 'मैं', 'हमें', 'हम', 'कि']);
+
+// English openers of a wish or a plan; what follows them is the goal.
+const GOAL_OPENERS = [
+  'i want to', 'i wanna', 'i would like to', 'id like to', 'i hope to', 'i plan to', 'im planning to',
+  'i am planning to', 'i aspire to', 'i wish to', 'i dream of', 'i dream to', 'im trying to', 'i am trying to',
+  'my goal is to', 'my goal is', 'my dream is to', 'my dream is', 'my aim is to', 'my aim is', 'my plan is to',
+  'my ambition is to', 'my ambition is', 'my target is to', 'mera goal hai', 'mera goal hai ki', 'mera sapna hai',
+  'mera sapna hai ki', 'mera dream hai', 'mera dream hai ki', 'mera lakshya hai', 'mera lakshya hai ki',
+  'mera target hai', 'mera aim hai', 'meri ichha hai', 'meri ichha hai ki', 'मेरा सपना है', 'मेरा सपना है कि',
+  'मेरा लक्ष्य है', 'मेरा लक्ष्य है कि', 'मेरा गोल है', 'मेरी इच्छा है कि',
+].map((phrase) => phrase.split(' ').map(normalizeToken));
+// Things people "want to" do in the moment, not life goals.
+const PASSING_WANTS = set([
+  'sleep', 'eat', 'talk', 'chat', 'cry', 'know', 'ask', 'say', 'tell', 'share', 'rest', 'die', 'kill', 'sit', 'see',
+  'hear', 'listen', 'understand', 'stop', 'vent', 'scream', 'shout', 'hug', 'disappear', 'hide', 'relax', 'chill',
+  'watch', 'play', 'order', 'leave', 'forget', 'rant', 'sing', 'dance', 'run', 'hurt', 'end', 'give', 'check', 'try',
+]);
+const BE_GOALS = set(['a', 'an', 'the', 'famous', 'rich', 'successful', 'fit', 'healthy', 'independent', 'better', 'strong', 'confident', 'financially']);
+// Hinglish and Hindi goals end in one of these verbs followed by "hai" or "chahta".
+const GOAL_VERBS = set([
+  'banna', 'bnna', 'banana', 'seekhna', 'sikhna', 'seekhni', 'sikhni', 'karna', 'karni', 'jeetna', 'jitna', 'kamana',
+  'kholna', 'padhna', 'lena', 'dekhna', 'khareedna', 'kharidna', 'ghoomna', 'ghumna',
+  'बनना', 'सीखना', 'सीखनी', 'करना', 'करनी', 'जीतना', 'कमाना', 'खोलना', 'पढना', 'लेना', 'देखना', 'खरीदना', 'घूमना',
+]);
+const GOAL_VERB_ENDINGS = set(['hai', 'chahta', 'chahiye', 'है', 'चाहता', 'चाहती', 'चाहते', 'चाहिए']);
+// "karna hai" after these is a chore, not a goal.
+const PASSING_TASKS = set(['baat', 'kaam', 'aaram', 'rest', 'so', 'sona', 'khana', 'nahana', 'phone', 'call', 'bath', 'बात', 'काम', 'आराम']);
+
+const PREFERENCE_VERBS = set(['love', 'like', 'enjoy', 'adore', 'prefer', 'luv', 'lv', 'loved', 'enjoyed']);
+const PASAND = set(['pasand', 'पसंद']);
+const LIKING_WORDS = set(['acha', 'badhiya', 'mast', 'achi', 'acchi', 'अच्छा', 'अच्छी', 'बढ़िया']);
+const LAGTA = set(['lagta', 'lagti', 'lagte', 'lage', 'laga', 'लगता', 'लगती', 'लगते', 'लगे']);
+const LOVE_NOUNS = set(['pyar', 'pyaar', 'mohabbat', 'shauk', 'shaukh', 'प्यार', 'शौक']);
+const FAVOURITE = set(['favourite', 'favorite', 'fav', 'fave', 'fevrit', 'favrit', 'पसंदीदा', 'फेवरेट']);
+const POSITIVE_FOLLOWERS = set(['birthday', 'bday', 'diwali', 'holi', 'eid', 'new', 'anniversary', 'journey', 'ending', 'hours', 'christmas', 'janamdin']);
+
+// Sayings that mean a low mood without naming the feeling.
+const LOW_MOOD_PHRASES = [
+  'mood off', 'mood kharab', 'mood bad', 'feeling low', 'feeling down', 'feeling blue', 'feel low', 'feel down',
+  'low feel', 'dil tut', 'dil toot', 'dil dukh', 'rona aa', 'ro raha', 'rona aata', 'bura lag', 'मूड खराब', 'दिल टूट',
+  'रोना आ', 'बुरा लग',
+].map((phrase) => phrase.split(' ').map(normalizeToken));
+
+interface Clause {
+  tokens: Token[];
+  sentence: string;
+}
+
+function clausesOf(text: string): Clause[] {
+  const clauses: Clause[] = [];
+  for (const sentence of text.split(/[.!?।\n]+/)) {
+    const trimmed = sentence.replace(/\s+/g, ' ').trim();
+    if (!trimmed) continue;
+    for (const part of trimmed.split(/[,;:()"“”]+|\s[-–—]\s/)) {
+      const tokens = tokenize(part);
+      if (tokens.length > 0) clauses.push({ tokens, sentence: trimmed });
+    }
+  }
+  return clauses;
+}
+
+function detailOf(sentence: string): string {
+  const clean = sentence.replace(/^[\s,;:–—-]+|[\s,;:–—-]+$/g, '');
+  if (clean.length <= MAX_DETAIL) return clean;
+  const cut = clean.slice(0, MAX_DETAIL - 1);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > 40 ? cut.slice(0, space) : cut).trimEnd()}…`;
+}
+
+function matchesAt(tokens: Token[], at: number, phrase: string[]): boolean {
+  return phrase.every((word, offset) => tokens[at + offset]?.norm === word);
+}
+
+function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * A phrase in one stable spelling so that the same goal or like merges: common words in
+ * lower case, names and acronyms as typed ("Shah Rukh Khan", "UPSC"), first letter up.
+ * Text typed all in capitals is shouting and carries no such hint.
+ */
+function canonicalPhrase(tokens: Token[], shouting: boolean): string {
+  const words = tokens.map((token) =>
+    !shouting && /^\p{Lu}/u.test(token.raw) ? token.raw : token.raw.toLowerCase(),
+  );
+  return capitalize(words.join(' ').replace(/’/g, "'"));
+}
+
+function personName(token: Token): string {
+  return hasDevanagari(token.raw) ? token.raw : capitalize(token.raw.toLowerCase());
+}
+
+function isLatinWord(raw: string): boolean {
+  return /^[\p{Script=Latin}]+$/u.test(raw);
+}
+
+function couldBeName(token: Token | undefined, casual: boolean): token is Token {
+  if (!token || token.raw.length < 2) return false;
+  if (NOT_NAMES.has(token.norm) || relationByWord.has(token.norm)) return false;
+  if (eventByWord.has(token.norm) || emotionByWord.has(token.norm)) return false;
+  if (hasDevanagari(token.raw)) return /^[\u0900-\u097F]+$/.test(token.raw);
+  if (!isLatinWord(token.raw)) return false;
+  // Capitals mark a name in careful writing; someone who types all in lower case
+  // gets the benefit of the doubt once the common words are ruled out.
+  return /^\p{Lu}/u.test(token.raw) || casual;
+}
+
+/** The words after `from` up to a clause break, without fillers at either end. */
+function phraseFrom(tokens: Token[], from: number, max = MAX_PHRASE_WORDS, keepLists = false): Token[] {
+  const words: Token[] = [];
+  for (let i = from; i < tokens.length && words.length < max; i += 1) {
+    if (CLAUSE_BREAKS.has(tokens[i].norm) && !(keepLists && LIST_JOINERS.has(tokens[i].norm))) break;
+    words.push(tokens[i]);
+  }
+  return trimFillers(words);
+}
+
+function trimFillers(words: Token[]): Token[] {
+  let start = 0;
+  let end = words.length;
+  while (start < end && (FILLERS.has(words[start].norm) || SUBJECTS.has(words[start].norm))) start += 1;
+  while (end > start && FILLERS.has(words[end - 1].norm)) end -= 1;
+  return words.slice(start, end);
+}
+
+class Collector {
+  readonly items: MemoryItem[] = [];
+  private readonly seen = new Set<string>();
+
+  add(entity_type: MemoryItem['entity_type'], entity_name: string, detail: string): void {
+    const name = entity_name.trim();
+    if (!name) return;
+    const key = `${entity_type}:${name.toLowerCase()}`;
+    if (this.seen.has(key)) return;
+    this.seen.add(key);
+    this.items.push({ entity_type, entity_name: name, detail });
+  }
+}
+
+function findPeople(clause: Clause, casual: boolean, out: Collector): void {
+  const { tokens } = clause;
+  for (let i = 0; i < tokens.length; i += 1) {
+    if (!POSSESSIVES.has(tokens[i].norm)) continue;
+    let at = i + 1;
+    for (let skipped = 0; skipped < 2 && tokens[at] && RELATION_MODIFIERS.has(tokens[at].norm) && !relationByWord.has(tokens[at].norm); skipped += 1) {
+      at += 1;
+    }
+    const relation = tokens[at] && relationByWord.get(tokens[at].norm);
+    if (!relation) continue;
+    let name: string | undefined;
+    const after = tokens[at + 1];
+    if (couldBeName(after, casual)) {
+      name = personName(after);
+      const second = tokens[at + 2];
+      if (second && isLatinWord(second.raw) && /^\p{Lu}/u.test(second.raw) && couldBeName(second, false)) {
+        name = `${name} ${personName(second)}`;
+      }
+    } else {
+      // "Priya meri behen hai", "Rahul is my best friend"
+      const before = tokens[i - 1]?.norm === normalizeToken('is') ? tokens[i - 2] : tokens[i - 1];
+      if (couldBeName(before, casual)) name = personName(before);
+    }
+    out.add('person', name ?? relation.canonical, detailOf(clause.sentence));
+    i = at;
+  }
+}
+
+function dateIn(tokens: Token[]): string | undefined {
+  for (let i = 0; i < tokens.length; i += 1) {
+    for (const phrase of DATE_WORDS) {
+      if (matchesAt(tokens, i, phrase)) return tokens.slice(i, i + phrase.length).map((token) => token.raw).join(' ');
+    }
+  }
+  return undefined;
+}
+
+function findEvents(clause: Clause, sentenceDate: string | undefined, out: Collector): void {
+  const { tokens } = clause;
+  for (let i = 0; i < tokens.length; i += 1) {
+    const kind = eventByWord.get(tokens[i].norm);
+    if (!kind) continue;
+    const previous = tokens[i - 1];
+    const qualifier = previous && EVENT_QUALIFIERS.has(previous.norm) && isLatinWord(previous.raw) ? previous : undefined;
+    const owned = [tokens[i - 1], tokens[i - 2]].some((token) => token && POSSESSIVES.has(token.norm));
+    if (kind.needsContext && !qualifier && !owned && !sentenceDate) continue;
+    const name = qualifier ? `${capitalize(qualifier.raw.toLowerCase())} ${kind.canonical.toLowerCase()}` : kind.canonical;
+    let detail = detailOf(clause.sentence);
+    if (sentenceDate && !detail.toLowerCase().includes(sentenceDate.toLowerCase())) detail = `${detail} (${sentenceDate})`;
+    out.add('event', name, detail);
+  }
+}
+
+function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
+  const { tokens } = clause;
+  const detail = detailOf(clause.sentence);
+  for (let i = 0; i < tokens.length; i += 1) {
+    const opener = GOAL_OPENERS.filter((phrase) => matchesAt(tokens, i, phrase)).sort((a, b) => b.length - a.length)[0];
+    if (!opener) continue;
+    const words = phraseFrom(tokens, i + opener.length);
+    if (words[0]?.norm === normalizeToken('to')) words.shift();
+    const first = words[0];
+    if (!first || PASSING_WANTS.has(first.norm)) continue;
+    if (first.norm === normalizeToken('be') && !BE_GOALS.has(words[1]?.norm ?? '')) continue;
+    if (words.some((word) => NEGATIONS_BEFORE.has(word.norm))) continue;
+    out.add('goal', canonicalPhrase(words, shouting), detail);
+    return;
+  }
+  // "mujhe doctor banna hai", "main guitar seekhna chahti hoon", "मुझे डॉक्टर बनना है"
+  for (let v = 1; v < tokens.length; v += 1) {
+    if (!GOAL_VERBS.has(tokens[v].norm) || !GOAL_VERB_ENDINGS.has(tokens[v + 1]?.norm ?? '')) continue;
+    let start = v;
+    while (start > 0 && v - start < 4 && !SUBJECTS.has(tokens[start - 1].norm) && !CLAUSE_BREAKS.has(tokens[start - 1].norm)) start -= 1;
+    const object = trimFillers(tokens.slice(start, v));
+    if (object.length === 0) continue;
+    if (object.some((word) => NEGATIONS_BEFORE.has(word.norm) || OBJECT_PRONOUNS.has(word.norm))) continue;
+    if (object.length === 1 && PASSING_TASKS.has(object[0].norm)) continue;
+    out.add('goal', canonicalPhrase([...object, tokens[v]], shouting), detail);
+    return;
+  }
+}
+
+function addPreferences(words: Token[], detail: string, shouting: boolean, out: Collector): void {
+  // "cricket and music", "chai aur samosa": each is its own like.
+  const groups: Token[][] = [[]];
+  for (const word of words) {
+    if (LIST_JOINERS.has(word.norm)) groups.push([]);
+    else groups[groups.length - 1].push(word);
+  }
+  for (const group of groups) {
+    const clean = trimFillers(group.filter((word) => !['the', 'a', 'an', 'to'].includes(word.norm)));
+    if (clean.length === 0 || clean.length > 4) continue;
+    if (clean.some((word) => OBJECT_PRONOUNS.has(word.norm) || NEGATIONS_BEFORE.has(word.norm))) continue;
+    out.add('preference', canonicalPhrase(clean, shouting), detail);
+  }
+}
+
+function findPreferences(clause: Clause, shouting: boolean, out: Collector): void {
+  const { tokens } = clause;
+  const detail = detailOf(clause.sentence);
+  for (let i = 0; i < tokens.length; i += 1) {
+    const word = tokens[i].norm;
+    // English: "I (really) love X", "I'm a big fan of X", "my favourite food is X"
+    if (word === normalizeToken('i')) {
+      let at = i + 1;
+      while (tokens[at] && FILLERS.has(tokens[at].norm)) at += 1;
+      if (tokens[at] && PREFERENCE_VERBS.has(tokens[at].norm)) {
+        addPreferences(phraseFrom(tokens, at + 1, 8, true), detail, shouting, out);
+        return;
+      }
+    }
+    if ((word === normalizeToken('im') || word === normalizeToken('am')) && tokens[i + 1]) {
+      const rest = tokens.slice(i + 1, i + 5).map((token) => token.norm);
+      const fanAt = rest.indexOf(normalizeToken('fan'));
+      if (fanAt >= 0 && rest[fanAt + 1] === normalizeToken('of')) {
+        addPreferences(phraseFrom(tokens, i + 1 + fanAt + 2, 8, true), detail, shouting, out);
+        return;
+      }
+      if (rest[0] === normalizeToken('into')) {
+        addPreferences(phraseFrom(tokens, i + 2, 8, true), detail, shouting, out);
+        return;
+      }
+    }
+    if (FAVOURITE.has(word)) {
+      const isAt = tokens.findIndex((token, index) => index > i && token.norm === normalizeToken('is'));
+      if (POSSESSIVES.has(tokens[i - 1]?.norm ?? '') && isAt > i && isAt <= i + 3) {
+        addPreferences(phraseFrom(tokens, isAt + 1, 8, true), detail, shouting, out);
+        return;
+      }
+      // "chai meri favourite hai", "क्रिकेट मेरा पसंदीदा है"
+      if (POSSESSIVES.has(tokens[i - 1]?.norm ?? '') && i >= 2) {
+        addPreferences(trimFillers(tokens.slice(Math.max(0, i - 4), i - 1)), detail, shouting, out);
+        return;
+      }
+    }
+    // Hinglish and Hindi: "mujhe X pasand hai", "mujhe X acha lagta hai", "mujhe X se pyaar hai", "mujhe X ka shauk hai"
+    if (word === normalizeToken('mujhe') || word === normalizeToken('मुझे')) {
+      for (let j = i + 1; j < tokens.length && j <= i + 7; j += 1) {
+        const here = tokens[j].norm;
+        const next = tokens[j + 1]?.norm ?? '';
+        const likes =
+          (PASAND.has(here) && !NEGATIONS_AFTER.has(next) && !NEGATIONS_AFTER.has(tokens[j + 2]?.norm ?? '')) ||
+          (LIKING_WORDS.has(here) && LAGTA.has(next) && !NEGATIONS_AFTER.has(tokens[j + 2]?.norm ?? '')) ||
+          (LOVE_NOUNS.has(here) && !NEGATIONS_AFTER.has(next));
+        if (!likes) continue;
+        let object = tokens.slice(i + 1, j);
+        const last = object[object.length - 1]?.norm;
+        if (LOVE_NOUNS.has(here) && last && ['se', 'ka', 'ki', 'ke', 'से', 'का', 'की', 'के'].map(normalizeToken).includes(last)) {
+          object = object.slice(0, -1);
+        }
+        addPreferences(object, detail, shouting, out);
+        return;
+      }
+    }
+  }
+}
+
+function findEmotions(clause: Clause, out: Collector): void {
+  const { tokens } = clause;
+  const detail = detailOf(clause.sentence);
+  const low = emotionByWord.get(normalizeToken('udaas'));
+  for (let i = 0; i < tokens.length; i += 1) {
+    if (low && LOW_MOOD_PHRASES.some((phrase) => matchesAt(tokens, i, phrase))) {
+      out.add('emotion', low.canonical, detail);
+      continue;
+    }
+    const emotion: Emotion | undefined = emotionByWord.get(tokens[i].norm);
+    if (!emotion) continue;
+    if (emotion.mood === 'positive' && POSITIVE_FOLLOWERS.has(tokens[i + 1]?.norm ?? '')) continue;
+    const negated =
+      [tokens[i - 1], tokens[i - 2]].some((token) => token && NEGATIONS_BEFORE.has(token.norm)) ||
+      [tokens[i + 1], tokens[i + 2]].some((token) => token && NEGATIONS_AFTER.has(token.norm));
+    if (!negated) out.add('emotion', emotion.canonical, detail);
+    // "not happy", "khush nahi hoon": a low mood; "not sad" says nothing to keep.
+    else if (emotion.mood === 'positive' && low) out.add('emotion', low.canonical, detail);
+  }
+}
+
+export interface MemoryExtractorOptions {
+  /** Messages this returns true for are never mined: a wish to die must not become a "goal". */
+  isCrisis?: (text: string) => boolean;
+}
+
+export function extractMemories(text: string, options: MemoryExtractorOptions = {}): MemoryItem[] {
+  if (!text.trim() || options.isCrisis?.(text)) return [];
+  const letters = text.replace(/[^\p{L}]/gu, '');
+  const casual = letters.length > 0 && letters === letters.toLowerCase();
+  const shouting = /\p{Lu}/u.test(letters) && letters === letters.toUpperCase() && letters.length > 5;
+  const out = new Collector();
+  const clauses = clausesOf(text);
+  const dates = new Map<string, string | undefined>();
+  for (const clause of clauses) {
+    if (!dates.has(clause.sentence)) dates.set(clause.sentence, dateIn(tokenize(clause.sentence)));
+  }
+  for (const clause of clauses) {
+    findPeople(clause, casual || shouting, out);
+    findEvents(clause, dates.get(clause.sentence), out);
+    findGoals(clause, shouting, out);
+    findPreferences(clause, shouting, out);
+    findEmotions(clause, out);
+  }
+  return out.items;
+}
+
+export function createMemoryExtractor(options: MemoryExtractorOptions = {}): MemoryExtractor {
+  return { extract: (text) => extractMemories(text, options) };
+}
