@@ -162,6 +162,8 @@ describe('Google sign-in on a server without Google credentials (development sig
 
     const noName = await submit(state, { name: '   ', email: 'ok@example.com', action: 'continue' });
     expect(noName.body).toContain('Please enter your name.');
+    const longName = await submit(state, { name: 'n'.repeat(256), email: 'ok@example.com', action: 'continue' });
+    expect(longName.body).toContain('Please keep the name to 255 characters.');
 
     const done = await submit(state, { name: 'Asha', email: 'ok@example.com', action: 'continue' });
     expect(done.statusCode).toBe(303);

@@ -172,8 +172,12 @@ export default async function googleRoutes(app: FastifyInstance, { deps }: Route
     const fields = devFormSchema.safeParse({ name, email });
     if (!state || !fields.success) {
       if (!state || !(await store.peekState(state, now))) return sendPage(reply, 400, failurePage(STALE_STATE_MESSAGE));
-      const nameMissing = fields.error?.issues.some((issue) => issue.path[0] === 'name');
-      const error = nameMissing ? 'Please enter your name.' : 'Please enter a valid e-mail address.';
+      const nameIssue = fields.error?.issues.find((issue) => issue.path[0] === 'name');
+      const error = !nameIssue
+        ? 'Please enter a valid e-mail address.'
+        : nameIssue.code === 'too_big'
+          ? `Please keep the name to ${NAME_MAX_LENGTH} characters.`
+          : 'Please enter your name.';
       return sendPage(reply, 422, devSignInPage({ state, name, email, error }));
     }
 
