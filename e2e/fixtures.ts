@@ -111,3 +111,26 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(routeMarker(page, 'Splash')).toHaveCount(0);
 }
+
+/** Collects the page's uncaught errors, for journeys that assert the app ran cleanly. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Reads the browser's storage: the secure-store keys (prefix removed) and the key-value keys. */
+export async function readBrowserStorage(page: Page): Promise<{ secure: Record<string, string>; keyValues: Record<string, string> }> {
+  return page.evaluate((prefix) => {
+    const secure: Record<string, string> = {};
+    const keyValues: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i);
+      if (key === null) continue;
+      const value = window.localStorage.getItem(key) ?? '';
+      if (key.startsWith(prefix)) secure[key.slice(prefix.length)] = value;
+      else keyValues[key] = value;
+    }
+    return { secure, keyValues };
+  }, webSecureStorePrefix);
+}

@@ -1,11 +1,13 @@
-import { expect, openApp, registerViaApi, routeMarker, seedBrowserStorage, signInBrowser, test } from './fixtures';
+import { collectPageErrors, expect, openApp, registerViaApi, routeMarker, seedBrowserStorage, signInBrowser, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh browser lands on the onboarding route', async ({ page }) => {
+    const errors = collectPageErrors(page);
     await openApp(page);
     await expect(routeMarker(page, 'Onboarding')).toBeVisible();
     await expect(routeMarker(page, 'Login')).toHaveCount(0);
     await expect(routeMarker(page, 'Home')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('with onboarding done and no token it lands on Login', async ({ page }) => {
