@@ -3,8 +3,12 @@ import type { ExternalLinks } from './ports';
 export function createExternalLinks(): ExternalLinks {
   return {
     openUrl: async (url) => {
-      // tel: and similar schemes are handed to the browser, which asks the system for a handler.
-      window.open(url, '_blank', 'noopener');
+      if (/^https?:/i.test(url)) {
+        window.open(url, '_blank', 'noopener');
+        return;
+      }
+      // tel: and other app schemes go to the system's handler; the page itself stays put.
+      window.location.assign(url);
     },
     // A web page cannot open the system's settings (e.g. for the microphone permission).
     openSettings: async () => {},
