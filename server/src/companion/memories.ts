@@ -45,11 +45,18 @@ const NOT_NAMES = set([
   'par', 'pe', 'mein', 'ab', 'aaj', 'kal', 'hi', 'toh', 'to', 'na', 'nahi', 'itna', 'itni', 'kitna', 'kya', 'kyun',
   'kaise', 'sab', 'kuch', 'bas', 'abhi', 'phir', 'fir', 'wala', 'wali', 'ek', 'koi', 'ghar', 'home', 'house', 'best',
   'good', 'nice', 'sweet', 'cute', 'sick', 'bimar', 'doctor', 'engineer', 'acchi', 'acha', 'pyari', 'badi', 'chhoti',
-  'hamesha', 'roz', 'gaya', 'gayi', 'aaya', 'aayi', 'kar', 'karta', 'karti', 'rehta', 'rehti',
+  'hamesha', 'roz', 'gaya', 'gayi', 'aaya', 'aayi', 'kar', 'karta', 'karti', 'rehta', 'rehti', 'yesterday', 'today',
+  'tomorrow', 'tonight', 'parso', 'finally', 'actually', 'basically', 'honestly', 'well', 'sometimes', 'recently',
+  'lately', 'usually', 'even', 'only', 'love', 'like', 'miss', 'with', 'without', 'call', 'met', 'saw', 'haan', 'accha',
   'ने', 'को', 'की', 'का', 'के', 'से', 'है', 'हैं', 'था', 'थी', 'थे', 'भी', 'बहुत', 'और', 'साथ', 'मुझे', 'मेरा', 'मेरी', 'मेरे',
   'वो', 'वह', 'यह', 'ये', 'जो', 'लिए', 'पर', 'में', 'अब', 'आज', 'कल', 'ही', 'तो', 'ना', 'नहीं', 'क्या', 'सब', 'कुछ', 'बस',
   'अभी', 'फिर', 'बोला', 'बोली', 'कहा', 'एक', 'बड़ी', 'बड़ा', 'छोटी', 'छोटा', 'अच्छी', 'अच्छा', 'डॉक्टर', 'बीमार', 'घर',
   'हमेशा', 'अपनी', 'कोई', 'रोज',
+]);
+// Words that follow a name: Hindi particles and a few English verbs of being.
+const NAME_FOLLOWERS = set([
+  'ki', 'ka', 'ke', 'ne', 'ko', 'se', 'bhi', 'hai', 'tha', 'thi', 'aur', 'is', 'was', 'and', 'has', 'had', 'says',
+  'said', 'told', 'keeps', 'will', 'की', 'का', 'के', 'ने', 'को', 'से', 'भी', 'है', 'था', 'थी', 'और',
 ]);
 const CLAUSE_BREAKS = set([
   'and', 'but', 'because', 'so', 'then', 'or', 'if', 'when', 'since', 'before', 'after', 'though', 'lekin', 'par',
@@ -165,15 +172,19 @@ function isLatinWord(raw: string): boolean {
   return /^[\p{Script=Latin}]+$/u.test(raw);
 }
 
-function couldBeName(token: Token | undefined, casual: boolean): token is Token {
+function couldBeName(token: Token | undefined, casual: boolean, next?: Token): token is Token {
   if (!token || token.raw.length < 2) return false;
   if (NOT_NAMES.has(token.norm) || relationByWord.has(token.norm)) return false;
   if (eventByWord.has(token.norm) || emotionByWord.has(token.norm)) return false;
-  if (hasDevanagari(token.raw)) return /^[\u0900-\u097F]+$/.test(token.raw);
-  if (!isLatinWord(token.raw)) return false;
-  // Capitals mark a name in careful writing; someone who types all in lower case
-  // gets the benefit of the doubt once the common words are ruled out.
-  return /^\p{Lu}/u.test(token.raw) || casual;
+  const devanagari = hasDevanagari(token.raw);
+  if (devanagari ? !/^[\u0900-\u097F]+$/.test(token.raw) : !isLatinWord(token.raw)) return false;
+  // Capitals mark a name in careful writing. Without them ("my boss yelled", "meri
+  // behen priya ki shaadi") a word counts as a name only where names stand: before a
+  // particle such as "ki", "ne" or "is", or at the end of the clause, and not in a verb form.
+  if (!devanagari && /^\p{Lu}/u.test(token.raw)) return true;
+  if (!devanagari && !casual) return false;
+  if (!devanagari && /(ed|ing)$/i.test(token.raw)) return false;
+  return next === undefined || NAME_FOLLOWERS.has(next.norm);
 }
 
 /** The words after `from` up to a clause break, without fillers at either end. */
@@ -220,16 +231,18 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
     if (!relation) continue;
     let name: string | undefined;
     const after = tokens[at + 1];
-    if (couldBeName(after, casual)) {
+    const second = tokens[at + 2];
+    if (second && couldBeName(after, false) && isLatinWord(second.raw) && /^\p{Lu}/u.test(second.raw) && couldBeName(second, false)) {
+      name = `${personName(after)} ${personName(second)}`; // "my friend Rahul Sharma"
+    } else if (couldBeName(after, casual, second)) {
       name = personName(after);
-      const second = tokens[at + 2];
-      if (second && isLatinWord(second.raw) && /^\p{Lu}/u.test(second.raw) && couldBeName(second, false)) {
-        name = `${name} ${personName(second)}`;
-      }
     } else {
       // "Priya meri behen hai", "Rahul is my best friend"
-      const before = tokens[i - 1]?.norm === normalizeToken('is') ? tokens[i - 2] : tokens[i - 1];
-      if (couldBeName(before, casual)) name = personName(before);
+      const isBefore = tokens[i - 1]?.norm === normalizeToken('is');
+      const at0 = isBefore ? i - 2 : i - 1;
+      const before = tokens[at0];
+      // Uncapitalised, only the clause's first word can be the name ("priya meri behen hai").
+      if (couldBeName(before, casual && at0 === 0)) name = personName(before);
     }
     out.add('person', name ?? relation.canonical, detailOf(clause.sentence));
     i = at;

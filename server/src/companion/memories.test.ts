@@ -1,0 +1,91 @@
+import { isCrisisText } from './crisis';
+import { createMemoryExtractor } from './memories';
+import type { MemoryItem } from './types';
+
+const extractor = createMemoryExtractor({ isCrisis: isCrisisText });
+const kinds = (text: string) => extractor.extract(text).map((item) => `${item.entity_type}:${item.entity_name}`);
+
+describe('memory extraction', () => {
+  it.each<[string, string[]]>([
+    // people, named or by relation, in either order
+    ['Meri behen Priya ki shaadi agle mahine hai', ['person:Priya', 'event:Shaadi']],
+    ['my friend Rahul is moving to Pune', ['person:Rahul']],
+    ['my friend rahul is moving to pune', ['person:Rahul']],
+    ['mere boss ne aaj bahut daanta', ['person:Boss']],
+    ['my boss yelled at me today', ['person:Boss']],
+    ['Rahul is my best friend', ['person:Rahul']],
+    ['priya meri choti behen hai', ['person:Priya']],
+    ['My sister Priya Sharma is visiting', ['person:Priya Sharma']],
+    ['meri mummy bimar hai', ['person:Mummy']],
+    ['मेरी बहन प्रिया की शादी है', ['person:प्रिया', 'event:Shaadi']],
+    ['मेरे दोस्त राहुल ने कहा', ['person:राहुल']],
+    // events, with the subject that says which one
+    ['I have a maths exam tomorrow', ['event:Maths exam']],
+    ['kal mera interview hai', ['event:Interview']],
+    ['Our trip to Goa is next week!', ['event:Trip']],
+    ['मेरी परीक्षा कल है', ['event:Exam']],
+    ['I have a meeting', []],
+    ['kal office mein meeting hai', ['event:Meeting']],
+    // goals
+    ['I want to become a doctor', ['goal:Become a doctor']],
+    ['My goal is to crack UPSC', ['goal:Crack UPSC']],
+    ['mujhe doctor banna hai', ['goal:Doctor banna']],
+    ['main guitar seekhna chahti hoon', ['goal:Guitar seekhna']],
+    ['मुझे डॉक्टर बनना है', ['goal:डॉक्टर बनना']],
+    ['I want to sleep', []],
+    ['mujhe kuch nahi karna hai', []],
+    // likes
+    ['I love cricket and music', ['preference:Cricket', 'preference:Music']],
+    ['mujhe chai bahut pasand hai', ['preference:Chai']],
+    ['mujhe biryani pasand nahi hai', []],
+    ['my favourite food is biryani', ['preference:Biryani']],
+    ["I'm a big fan of Shah Rukh Khan", ['preference:Shah Rukh Khan']],
+    ['मुझे क्रिकेट पसंद है', ['preference:क्रिकेट']],
+    ['I like you', []],
+    // feelings, including turned-round ones
+    ['aaj main bahut udaas hoon', ['emotion:Udaas']],
+    ['I feel so lonely these days', ['emotion:Akela']],
+    ["I'm not happy today", ['emotion:Udaas']],
+    ["I'm not sad anymore", []],
+    ['mood off hai yaar', ['emotion:Udaas']],
+    ['tension mat lo', []],
+    ['मैं आज बहुत उदास हूँ', ['emotion:Udaas']],
+    ['kal mera interview hai, bahut tension ho rahi hai', ['event:Interview', 'emotion:Stressed']],
+    ['Happy birthday to me!', ['event:Birthday']],
+    // nothing to keep
+    ['ok', []],
+    ['hmm theek hai', []],
+  ])('"%s" gives %j', (text, expected) => {
+    expect(kinds(text)).toEqual(expected);
+  });
+
+  it('keeps the same thing said in three languages under one name', () => {
+    const names = ['I am so sad', 'main bahut udaas hoon', 'मैं बहुत उदास हूँ'].map((text) => kinds(text));
+    expect(new Set(names.flat())).toEqual(new Set(['emotion:Udaas']));
+  });
+
+  it('keeps the date word of an event in its detail', () => {
+    const [exam] = extractor.extract('Physics exam parso hai, bilkul taiyari nahi hui.');
+    expect(exam).toMatchObject({ entity_type: 'event', entity_name: 'Physics exam' });
+    expect(exam.detail).toContain('parso');
+  });
+
+  it('gives a short detail from the message itself', () => {
+    const long = `My friend Rahul ${'really '.repeat(30)}likes to talk`;
+    const [person] = extractor.extract(long);
+    expect(person.detail.length).toBeLessThanOrEqual(80);
+    expect(long.startsWith(person.detail.replace(/…$/, ''))).toBe(true);
+  });
+
+  it('lists a thing once even when it comes up twice', () => {
+    const items = extractor.extract('my friend Rahul called. Rahul is my best friend.');
+    expect(items.filter((item: MemoryItem) => item.entity_name === 'Rahul')).toHaveLength(1);
+  });
+
+  it.each(['I want to kill myself', 'mujhe marna hai, meri behen ko mat batana'])(
+    'keeps nothing from a crisis message such as "%s"',
+    (text) => {
+      expect(extractor.extract(text)).toEqual([]);
+    },
+  );
+});
