@@ -20,6 +20,12 @@ declare module 'fastify' {
   }
 }
 
+// Query strings can carry one-time secrets (OAuth codes and states, audio link
+// signatures), so request logs keep only the path.
+function requestForLog(request: { method: string; url: string; id: string }) {
+  return { method: request.method, url: request.url.split('?')[0], id: request.id };
+}
+
 // Our bodies are small JSON objects; anything larger is a mistake or an attack.
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
@@ -40,6 +46,13 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   const ownsDb = given.db === undefined;
   const db = given.db ?? createDatabase({ dataDir: config.dataDir, databaseUrl: config.databaseUrl });
 
+  const app = Fastify({
+    logger: logger && { ...(logger === true ? {} : logger), serializers: { req: requestForLog } },
+    bodyLimit: BODY_LIMIT_BYTES,
+    trustProxy: trustProxyOption(config.trustProxy),
+    // Ids are ours; a client-chosen one would let it forge log correlation.
+    requestIdHeader: false,
+  });
   const deps: AppDeps = {
     ...given,
     config,
@@ -58,13 +71,6 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
     companion: given.companion ?? createCompanion(config, { logger: { warn: (line) => app.log.warn(line) } }),
   };
 
-  const app = Fastify({
-    logger,
-    bodyLimit: BODY_LIMIT_BYTES,
-    trustProxy: trustProxyOption(config.trustProxy),
-    // Ids are ours; a client-chosen one would let it forge log correlation.
-    requestIdHeader: false,
-  });
   app.decorate('deps', deps);
   if (ownsDb) app.addHook('onClose', async () => db.destroy());
   // Unfinished audio jobs of a crashed run are picked up once the app is ready; jobs
