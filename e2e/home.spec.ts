@@ -85,7 +85,11 @@ test.describe('home and companionship', () => {
     await expect(page.getByText('Abhi tak koi yaad nahi...')).toBeVisible();
     await expect(page.getByText('baat karo toh yaadein banegi! 😊')).toBeVisible();
 
-    await page.goto('/');
+    // Back on Home, the screen loads its data again.
+    const reloaded = page.waitForRequest((r) => r.url().endsWith('/api/session'));
+    await page.getByLabel(/, back$|^Go back$/).click();
+    await reloaded;
+    await expect(routeMarker(page, 'Yaadein')).toHaveCount(0);
     await expect(routeMarker(page, 'Home')).toBeVisible();
 
     const dialog = page.getByTestId('dialog');
