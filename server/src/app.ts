@@ -11,6 +11,11 @@ import userRoutes from './routes/user';
 import audioRoutes from './routes/audio';
 import { createVoice, type TtsEngine } from './voice';
 import googleRoutes from './routes/google';
+import sessionRoutes from './routes/session';
+import chatRoutes from './routes/chat';
+import moodRoutes from './routes/mood';
+import insightRoutes from './routes/insights';
+import memoryRoutes from './routes/memories';
 import { createCompanion } from './companion';
 
 declare module 'fastify' {
@@ -87,6 +92,11 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   await app.register(userRoutes, { deps });
   await app.register(audioRoutes, { deps });
   await app.register(googleRoutes, { deps });
+  await app.register(sessionRoutes, { deps });
+  await app.register(chatRoutes, { deps });
+  await app.register(moodRoutes, { deps });
+  await app.register(insightRoutes, { deps });
+  await app.register(memoryRoutes, { deps });
 
   await registerWeb(app, config.webDistDir);
   return app;

@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify';
+import { chatRequestSchema, DAILY_LIMIT_ERROR, TOO_FAST_ERROR, type ChatResponse } from '@tenvari/contract';
+import { nowMs, type RouteOptions } from '../deps';
+import { HttpError } from '../http/errors';
+import { parseInput } from '../http/validate';
+import { createTalkStore, talkSettings } from '../conversation/talkStore';
+import { currentUser } from '../conversation/currentUser';
+import { createMemoryStore } from '../home/memoryStore';
+import { requestOrigin } from '../voice';
+
+/** Turns of the session the reply engine sees, besides the new message. */
+const HISTORY_TURNS = 20;
+/** Memories the reply engine is given, the most recently mentioned first. */
+const REPLY_MEMORIES = 30;
+
+export const DAILY_LIMIT_MESSAGE = "Today's talk time is used up. Come back tomorrow.";
+export const TOO_FAST_MESSAGE = 'Messages are coming too quickly. Wait a moment, then send again.';
+
+export default async function chatRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+  const talk = createTalkStore(deps.db, talkSettings(deps.config));
+  const memories = createMemoryStore(deps.db);
+  const { companion, voice } = deps;
+
+  app.post('/api/chat', async (request): Promise<ChatResponse> => {
+    const body = parseInput(chatRequestSchema, request.body);
+    const user = await currentUser(deps.db, request);
+    const sessionId = body.session_id.toLowerCase();
+    const message = body.user_message;
+    const now = nowMs(deps);
+
+    const admission = await talk.admitMessage(user.id, sessionId, now);
+    if (admission.outcome === 'daily_limit') throw new HttpError(429, DAILY_LIMIT_MESSAGE, DAILY_LIMIT_ERROR);
+    if (admission.outcome === 'too_fast') throw new HttpError(429, TOO_FAST_MESSAGE, TOO_FAST_ERROR);
+
+    // Crisis first: such a message gets the caring reply and the helplines, not a
+    // chatty answer. Its words are not kept (no history, no memories), only the count.
+    if (companion.crisis.isCrisis(message)) {
+      await talk.recordCrisis(user.id, body.language, now);
+      return {
+        response: companion.crisis.reply(body.language, user.name),
+        remaining_seconds: admission.remainingSeconds,
+        crisis_alert: true,
+      };
+    }
+
+    const [history, known] = await Promise.all([
+      talk.recentTurns(user.id, sessionId, HISTORY_TURNS),
+      memories.list(user.id, { limit: REPLY_MEMORIES }),
+    ]);
+    const response = await companion.replies.reply({
+      userName: user.name,
+      personality: body.personality,
+      language: body.language,
+      message,
+      history,
+      memories: known.map(({ entity_type, entity_name, detail }) => ({ entity_type, entity_name, detail })),
+    });
+
+    await talk.appendTurns(
+      user.id,
+      sessionId,
+      [
+        { role: 'user', text: message },
+        { role: 'ai', text: response },
+      ],
+      now,
+    );
+
+    // Remembering is a bonus to the reply the user is waiting for; a failure here
+    // must not turn a good answer into an error.
+    try {
+      await memories.remember(user.id, companion.memories.extract(message), now);
+    } catch (error) {
+      request.log.warn({ err: error }, 'memory extraction failed');
+    }
+
+    const audio = await voice.replyAudio.prepare({
+      userId: user.id,
+      text: response,
+      language: body.language,
+      voice: user.voice_preference,
+      origin: requestOrigin(request),
+    });
+
+    return { response, remaining_seconds: admission.remainingSeconds, crisis_alert: false, ...audio };
+  });
+}

@@ -1,0 +1,60 @@
+import type { FastifyInstance } from 'fastify';
+import { sessionSaveRequestSchema, type SessionSaveResponse, type SessionStatusResponse } from '@tenvari/contract';
+import { nowMs, type RouteOptions } from '../deps';
+import { parseInput } from '../http/validate';
+import { createTalkStore, talkSettings } from '../conversation/talkStore';
+import { currentUser } from '../conversation/currentUser';
+import { dayOf } from '../home/calendar';
+import { createMemoryStore } from '../home/memoryStore';
+import { createMoodStore } from '../home/moodStore';
+
+/** Memories a milestone summary draws on, the most recently mentioned first. */
+const SUMMARY_MEMORIES = 50;
+
+export default async function sessionRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+  const talk = createTalkStore(deps.db, talkSettings(deps.config));
+  const moods = createMoodStore(deps.db);
+  const memories = createMemoryStore(deps.db);
+  const { companion } = deps;
+
+  app.get('/api/session', async (request): Promise<SessionStatusResponse> => {
+    const now = nowMs(deps);
+    const [remaining, streak] = await Promise.all([
+      talk.remainingSecondsAt(request.userId, now),
+      moods.streak(request.userId, dayOf(now, deps.config.talk.timeZone)),
+    ]);
+    return { remaining_seconds: remaining, ...streak };
+  });
+
+  app.post('/api/session/save', async (request): Promise<SessionSaveResponse> => {
+    const body = parseInput(sessionSaveRequestSchema, request.body);
+    const user = await currentUser(deps.db, request);
+    const outcome = await talk.saveSession(
+      user.id,
+      body.session_id.toLowerCase(),
+      { summary: body.summary, reportedSeconds: body.active_seconds },
+      nowMs(deps),
+    );
+
+    const number = outcome.conversationNumber;
+    const reached = outcome.firstSave && number !== null && companion.milestones.isMilestone(number);
+    const memorySummary = reached
+      ? companion.milestones.summary({
+          userName: user.name,
+          sessionCount: number,
+          memories: (await memories.list(user.id, { limit: SUMMARY_MEMORIES })).map(({ entity_type, entity_name, detail }) => ({
+            entity_type,
+            entity_name,
+            detail,
+          })),
+        })
+      : '';
+    return {
+      milestone: {
+        milestone_reached: reached,
+        session_count: number ?? outcome.conversations,
+        memory_summary: memorySummary,
+      },
+    };
+  });
+}
