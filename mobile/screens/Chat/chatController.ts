@@ -1,0 +1,404 @@
+import type { AppNavigation } from '../../app/routes';
+import type { Dialogs, ErrorReporting, ExternalLinks, KeyValueStore, Toast } from '../../platform/ports';
+import type { ApiClient } from '../../services/apiClient';
+import type { AuthService } from '../../services/authService';
+import type { SessionService } from '../../services/sessionService';
+import type { AudioPoller, VoiceService } from '../../services/voiceService';
+import { classifyChatFailure, serverErrorText, tooFastToast } from './chatFailures';
+import { chatRequestBody, readChatReply, type ChatReply } from './chatReply';
+import {
+  createChatStore,
+  type ChatLanguage,
+  type ChatMessage,
+  type ChatState,
+  type ChatStore,
+  type MessageRole,
+  type Personality,
+} from './chatState';
+import { createSessionClose } from './sessionClose';
+import { createTalkBudget, defaultBudgetSeconds, formatTime, type TalkBudget } from './talkBudget';
+import { createVoiceTurn } from './voiceTurn';
+
+export { formatTime } from './talkBudget';
+export type { ChatMessage, ChatState, ConversationState, MilestoneInfo, PendingReveal } from './chatState';
+
+/** How long the send button stays blocked after a "too fast" answer. */
+export const cooldownMs = 5000;
+/** Delay before the list scrolls to a newly added entry, so it has been laid out. */
+export const scrollDelayMs = 80;
+/** Shown when a successful answer carries no words to show. */
+export const emptyReplyText = serverErrorText('empty reply');
+
+export type ChatVoice = Pick<
+  VoiceService,
+  | 'speak'
+  | 'stopSpeaking'
+  | 'requestPermission'
+  | 'startListening'
+  | 'stopListening'
+  | 'destroyListening'
+  | 'pollForAudio'
+>;
+
+export interface ChatControllerDeps {
+  api: Pick<ApiClient, 'post'>;
+  authService: Pick<AuthService, 'getPersonality' | 'getLanguage' | 'setPersonality' | 'setLanguage'>;
+  sessionService: Pick<SessionService, 'getSession' | 'saveSession'>;
+  voiceService: ChatVoice;
+  reporting: Pick<ErrorReporting, 'setReportingContext'>;
+  dialogs: Dialogs;
+  toast: Toast;
+  linking: Pick<ExternalLinks, 'openSettings'>;
+  navigation: Pick<AppNavigation, 'replace'>;
+  keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  now?: () => number;
+  random?: () => number;
+  log?: { info(line: string): void };
+}
+
+export interface ChatController {
+  getState(): ChatState;
+  subscribe: ChatStore['subscribe'];
+  /** Runs `initScreen` once; for the view's first display. */
+  start(): void;
+  initScreen(): Promise<void>;
+  setInputText(text: string): void;
+  /** The send button and the keyboard's send key: sends the text field when `canSend`. */
+  handleSendPress(): void;
+  sendMessage(text: string): Promise<void>;
+  addMessage(role: MessageRole, text: string, id?: string, audioUrl?: string | null): void;
+  stopCurrentPoller(): void;
+  handlePersonalityChange(key: Personality): Promise<void>;
+  handleLanguageChange(key: ChatLanguage): Promise<void>;
+  handleMicPress(): Promise<void>;
+  handlePlayMessage(message: ChatMessage): void;
+  handleEndSession(): void;
+  handleTimerEnd(): void;
+  endSession(): Promise<void>;
+  handleMilestoneClose(): void;
+  formatTime(seconds: number | null | undefined): string;
+  /** The leave-screen steps: timers, poll, speech and recognition end; nothing is saved. */
+  dispose(): void;
+}
+
+/** A random version-4 UUID, lower case. */
+export function generateSessionId(random: () => number = Math.random): string {
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (place) => {
+    const r = Math.floor(random() * 16) & 15;
+    return (place === 'x' ? r : (r & 3) | 8).toString(16);
+  });
+}
+
+/** One reply of one send: what is shown and spoken, under the id it got on arrival. */
+interface Reply {
+  text: string;
+  id: string;
+  /** The language its message was sent with; a later change does not reach it. */
+  language: ChatLanguage;
+}
+
+interface RunningPoll {
+  handle: AudioPoller | null;
+}
+
+export function createChatController(deps: ChatControllerDeps): ChatController {
+  const { api, authService, sessionService, voiceService: voice, reporting, dialogs, toast } = deps;
+  const now = deps.now ?? Date.now;
+  const log = deps.log ?? { info: (line: string) => console.log(line) };
+  const store = createChatStore(generateSessionId(deps.random));
+
+  let disposed = false;
+  let initStarted = false;
+  let poll: RunningPoll | null = null;
+  // Only the latest is the cooldown's timer, but all are cleared when the screen goes.
+  const cooldownTimers = new Set<ReturnType<typeof setTimeout>>();
+  const scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+  const lastIdMs: Record<MessageRole, number> = { user: 0, ai: 0 };
+  const isDisposed = () => disposed;
+
+  const budget: TalkBudget = createTalkBudget({
+    getConversationState: () => store.getState().conversationState,
+    onTimeUp: () => close.handleTimerEnd(),
+    now,
+  });
+  const unmirrorBudget = budget.subscribe(({ remainingSeconds, activeSeconds, paused, lowTimeWarning }) =>
+    store.update({ remainingSeconds, activeSeconds, paused, lowTimeWarning }),
+  );
+
+  const close = createSessionClose({
+    store,
+    budget,
+    voice,
+    sessionService,
+    keyValueStore: deps.keyValueStore,
+    dialogs,
+    navigation: deps.navigation,
+    isDisposed,
+  });
+
+  /**
+   * Clock milliseconds, a hyphen and the role. Two messages of one role within the same
+   * millisecond would share an id (and so a play control); the later one moves on by 1 ms.
+   */
+  function nextId(role: MessageRole): string {
+    const ms = Math.max(now(), lastIdMs[role] + 1);
+    lastIdMs[role] = ms;
+    return `${ms}-${role}`;
+  }
+
+  function scrollToEndSoon(): void {
+    const timer = setTimeout(() => {
+      scrollTimers.delete(timer);
+      store.update((state) => ({ scrollToEndRequests: state.scrollToEndRequests + 1 }));
+    }, scrollDelayMs);
+    scrollTimers.add(timer);
+  }
+
+  function addMessage(role: MessageRole, text: string, id?: string, audioUrl: string | null = null): void {
+    const message: ChatMessage = { id: id ?? nextId(role), role, text, audioUrl };
+    store.update((state) => ({ messages: [...state.messages, message] }));
+    scrollToEndSoon();
+  }
+
+  function revealAndSpeak(reply: Reply, audioUrl: string | null): void {
+    if (disposed) return;
+    store.update({ pendingReveal: null, thinkingVisible: false });
+    addMessage('ai', reply.text, reply.id, audioUrl);
+    budget.touchActivity();
+    store.update({ conversationState: 'ready', playingMessageId: reply.id });
+
+    const withServerAudio = typeof audioUrl === 'string' && audioUrl !== '';
+    // The reports set the state whatever it is by then: a late report of this reply
+    // still returns the conversation to ready.
+    const ended = (touch: boolean) => () => {
+      if (disposed) return;
+      if (touch) budget.touchActivity();
+      store.update((state) => ({
+        conversationState: 'ready',
+        aiVoiceActive: false,
+        playingMessageId: state.playingMessageId === reply.id ? null : state.playingMessageId,
+      }));
+    };
+    voice.speak(reply.text, {
+      audioUrl,
+      language: reply.language,
+      onStart: () => {
+        if (disposed) return;
+        store.update(withServerAudio ? { conversationState: 'speaking', aiVoiceActive: true } : { conversationState: 'speaking' });
+      },
+      onDone: ended(true),
+      onStopped: ended(true),
+      onError: ended(false),
+    });
+  }
+
+  function stopCurrentPoller(): void {
+    if (!poll) return;
+    poll.handle?.stop();
+    poll = null;
+    const held = store.getState().pendingReveal;
+    if (held) {
+      // Shown in its place ahead of what comes next, silently and without audio.
+      store.update({ pendingReveal: null, thinkingVisible: false });
+      addMessage('ai', held.aiText, held.aiMsgId);
+    }
+  }
+
+  function holdForAudio(reply: Reply, audioId: string): void {
+    store.update({ pendingReveal: { aiText: reply.text, aiMsgId: reply.id } });
+    const running: RunningPoll = { handle: null };
+    const finish = (url: string | null) => {
+      // A poll that is no longer the current one has nothing left to reveal.
+      if (poll !== running) return;
+      poll = null;
+      revealAndSpeak(reply, url);
+    };
+    poll = running;
+    running.handle = voice.pollForAudio(audioId, {
+      onReady: (url) => finish(url),
+      onTimeout: () => finish(null),
+      onError: () => finish(null),
+    });
+  }
+
+  function startCooldown(): void {
+    store.update({ thinkingVisible: false, conversationState: 'ready' });
+    toast.show(tooFastToast);
+    store.update({ cooldownActive: true });
+    // An earlier cooldown's timer is left running: it ends the cooldown at its own time.
+    const timer = setTimeout(() => {
+      cooldownTimers.delete(timer);
+      store.update({ cooldownActive: false });
+    }, cooldownMs);
+    cooldownTimers.add(timer);
+  }
+
+  function handleReply(reply: ChatReply, language: ChatLanguage): void {
+    if (reply.kind === 'tooFast') {
+      startCooldown();
+      return;
+    }
+    // At 0 this raises time-up; the reply is still shown behind the dialog.
+    if (reply.remainingSeconds !== null) budget.resyncBudget(reply.remainingSeconds);
+    if (disposed) return;
+    const id = nextId('ai');
+    // Two answers can be outstanding when a late speech report made sending possible
+    // again; an older reply still held for its audio is shown first, and only one poll runs.
+    stopCurrentPoller();
+
+    if (reply.crisis) {
+      if (reply.text !== null) revealAndSpeak({ text: reply.text, id, language }, null);
+      else store.update({ thinkingVisible: false, conversationState: 'ready' });
+      store.update({ crisisLocked: true });
+      return;
+    }
+    log.info(reply.logLine);
+    if (reply.text === null) {
+      store.update({ thinkingVisible: false, conversationState: 'ready' });
+      addMessage('ai', emptyReplyText);
+      return;
+    }
+    const shown: Reply = { text: reply.text, id, language };
+    if (reply.audioUrl !== null) revealAndSpeak(shown, reply.audioUrl);
+    else if (reply.audioId !== null) holdForAudio(shown, reply.audioId);
+    else revealAndSpeak(shown, null);
+  }
+
+  function handleFailure(error: unknown): void {
+    store.update({ thinkingVisible: false, conversationState: 'ready' });
+    const failure = classifyChatFailure(error);
+    if (failure.kind === 'cooldown') {
+      startCooldown();
+      return;
+    }
+    addMessage('ai', failure.text);
+    if (failure.kind === 'dailyLimit') budget.startCountdown(0);
+  }
+
+  async function sendMessage(text: string): Promise<void> {
+    if (disposed) return;
+    const trimmed = typeof text === 'string' ? text.trim() : '';
+    if (trimmed === '') return;
+    const before = store.getState();
+    if (before.conversationState === 'thinking' || before.conversationState === 'listening') return;
+    if (before.crisisLocked) return;
+
+    stopCurrentPoller();
+    budget.touchActivity();
+    addMessage('user', trimmed);
+    const wasThinkingVisible = store.getState().thinkingVisible;
+    store.update({ inputText: '', conversationState: 'thinking', thinkingVisible: true });
+    if (!wasThinkingVisible) scrollToEndSoon();
+
+    const { sessionId, personality, language } = store.getState();
+    let body: unknown;
+    try {
+      body = await api.post<unknown>('/api/chat', chatRequestBody(trimmed, sessionId, personality, language));
+    } catch (error) {
+      if (!disposed) handleFailure(error);
+      return;
+    }
+    if (!disposed) handleReply(readChatReply(body), language);
+  }
+
+  async function initScreen(): Promise<void> {
+    if (initStarted || disposed) return;
+    initStarted = true;
+    let loaded: [Awaited<ReturnType<SessionService['getSession']>>, Personality, ChatLanguage, boolean];
+    try {
+      // All four or the first failure, whichever comes first; later results are ignored.
+      loaded = await Promise.all([
+        sessionService.getSession(),
+        authService.getPersonality(),
+        authService.getLanguage(),
+        voice.requestPermission(),
+      ]);
+    } catch {
+      if (disposed) return;
+      budget.startCountdown(defaultBudgetSeconds);
+      store.update({ initialising: false });
+      return;
+    }
+    if (disposed) return;
+    const [status, personality, language, permission] = loaded;
+    store.update({ personality, language, micPermission: permission === true });
+    reporting.setReportingContext(personality, language);
+    const remaining = status?.remaining_seconds;
+    budget.startCountdown(typeof remaining === 'number' && Number.isFinite(remaining) ? remaining : defaultBudgetSeconds);
+    store.update({ initialising: false });
+  }
+
+  const turn = createVoiceTurn({
+    store,
+    voice,
+    dialogs,
+    links: deps.linking,
+    touchActivity: () => budget.touchActivity(),
+    sendMessage,
+    isDisposed,
+  });
+
+  return {
+    getState: store.getState,
+    subscribe: store.subscribe,
+    start() {
+      void initScreen();
+    },
+    initScreen,
+    setInputText(text) {
+      store.update({ inputText: text });
+    },
+    handleSendPress() {
+      const state = store.getState();
+      if (state.canSend) void sendMessage(state.inputText);
+    },
+    sendMessage,
+    addMessage,
+    stopCurrentPoller,
+    async handlePersonalityChange(key) {
+      store.update({ personality: key });
+      reporting.setReportingContext(key, store.getState().language);
+      try {
+        await authService.setPersonality(key);
+      } catch {
+        // Holds for this visit all the same; the next visit reads what the device kept.
+      }
+    },
+    async handleLanguageChange(key) {
+      store.update({ language: key });
+      reporting.setReportingContext(store.getState().personality, key);
+      try {
+        await authService.setLanguage(key);
+      } catch {
+        // As for the personality: not stored, still used for this visit.
+      }
+    },
+    handleMicPress: turn.handleMicPress,
+    handlePlayMessage: turn.handlePlayMessage,
+    handleEndSession: close.handleEndSession,
+    handleTimerEnd: close.handleTimerEnd,
+    endSession: close.endSession,
+    handleMilestoneClose: close.handleMilestoneClose,
+    formatTime,
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      budget.stopCountdown();
+      for (const timer of cooldownTimers) clearTimeout(timer);
+      cooldownTimers.clear();
+      // A reply still held for its audio is dropped: it is never shown or spoken.
+      poll?.handle?.stop();
+      poll = null;
+      voice.stopSpeaking();
+      try {
+        void voice.destroyListening().catch(() => undefined);
+      } catch {
+        // Releasing the recogniser is best effort once the screen is gone.
+      }
+      for (const timer of scrollTimers) clearTimeout(timer);
+      scrollTimers.clear();
+      unmirrorBudget();
+      store.freeze();
+    },
+  };
+}

@@ -1,0 +1,159 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { ChatLanguage, Personality } from '../../services/authService';
+import { warningPointSeconds } from './talkBudget';
+
+export type { ChatLanguage, Personality } from '../../services/authService';
+
+export type ConversationState = 'ready' | 'listening' | 'thinking' | 'speaking';
+
+export type MessageRole = 'user' | 'ai';
+
+export interface ChatMessage {
+  /** Clock milliseconds, a hyphen and the role: "1767000000000-ai". */
+  id: string;
+  role: MessageRole;
+  text: string;
+  /** Server audio of a reply; null for user messages, error messages and replies shown without audio. */
+  audioUrl: string | null;
+}
+
+/** A reply held back while its server audio is prepared. */
+export interface PendingReveal {
+  aiText: string;
+  aiMsgId: string;
+}
+
+export interface MilestoneInfo {
+  sessionCount: number | null;
+  memorySummary: string;
+}
+
+/** The fields the operations set; the derived flags are computed from them. */
+export interface ChatFields {
+  messages: ChatMessage[];
+  inputText: string;
+  conversationState: ConversationState;
+  /** The latest answer to the microphone permission request; null until one came. */
+  micPermission: boolean | null;
+  /** Kept as stored: a key the option tables lack shows no label. */
+  personality: Personality;
+  language: ChatLanguage;
+  playingMessageId: string | null;
+  /** Speech of a message with server audio has started and not ended. */
+  aiVoiceActive: boolean;
+  crisisLocked: boolean;
+  thinkingVisible: boolean;
+  cooldownActive: boolean;
+  liveTranscript: string;
+  initialising: boolean;
+  sessionId: string;
+  pendingReveal: PendingReveal | null;
+
+  // The talk-time budget, mirrored from its own store so the screen reads one place.
+  remainingSeconds: number | null;
+  activeSeconds: number;
+  paused: boolean;
+  lowTimeWarning: boolean;
+
+  // The session close.
+  ending: boolean;
+  milestoneVisible: boolean;
+  milestoneInfo: MilestoneInfo;
+
+  /** Goes up 80 ms after each added message and after the thinking indicator shows: scroll to the end. */
+  scrollToEndRequests: number;
+}
+
+export interface DerivedFlags {
+  /** Thinking or listening: the text field is not editable, the send button is disabled. */
+  busy: boolean;
+  /** The send button and the keyboard's send key act. */
+  canSend: boolean;
+  micDisabled: boolean;
+  /** Play controls other than the playing message's are disabled. */
+  playDisabled: boolean;
+  /** The settings sheet's personality and language options are disabled. */
+  optionsDisabled: boolean;
+  /** The header's time is shown in red. */
+  lowTimeTitle: boolean;
+  /** The "only so much left" banner above the conversation. */
+  lowTimeBannerVisible: boolean;
+}
+
+export type ChatState = ChatFields & DerivedFlags;
+
+export function initialChatFields(sessionId: string): ChatFields {
+  return {
+    messages: [],
+    inputText: '',
+    conversationState: 'ready',
+    micPermission: null,
+    personality: 'empathetic',
+    language: 'hinglish',
+    playingMessageId: null,
+    aiVoiceActive: false,
+    crisisLocked: false,
+    thinkingVisible: false,
+    cooldownActive: false,
+    liveTranscript: '',
+    initialising: true,
+    sessionId,
+    pendingReveal: null,
+    remainingSeconds: null,
+    activeSeconds: 0,
+    paused: false,
+    lowTimeWarning: false,
+    ending: false,
+    milestoneVisible: false,
+    milestoneInfo: { sessionCount: null, memorySummary: '' },
+    scrollToEndRequests: 0,
+  };
+}
+
+export function deriveFlags(fields: ChatFields): DerivedFlags {
+  const state = fields.conversationState;
+  const busy = state === 'thinking' || state === 'listening';
+  const remaining = fields.remainingSeconds;
+  return {
+    busy,
+    canSend: fields.inputText.trim() !== '' && !busy && !fields.crisisLocked && !fields.cooldownActive,
+    micDisabled: state === 'thinking' || state === 'speaking',
+    playDisabled: state === 'listening' || state === 'speaking',
+    optionsDisabled: state === 'listening',
+    lowTimeTitle: remaining !== null && remaining <= warningPointSeconds,
+    lowTimeBannerVisible: fields.lowTimeWarning && remaining !== null && remaining > 0,
+  };
+}
+
+export type ChatPatch = Partial<ChatFields> | ((state: ChatState) => Partial<ChatFields>);
+
+/** The controller's store: every write recomputes the derived flags in the same step. */
+export interface ChatStore {
+  getState: StoreApi<ChatState>['getState'];
+  subscribe: StoreApi<ChatState>['subscribe'];
+  update(patch: ChatPatch): void;
+  /** Ends all writes: a screen that is gone shows nothing more. */
+  freeze(): void;
+}
+
+export function createChatStore(sessionId: string): ChatStore {
+  const fields = initialChatFields(sessionId);
+  const store = createStore<ChatState>(() => ({ ...fields, ...deriveFlags(fields) }));
+  let frozen = false;
+  return {
+    getState: store.getState,
+    subscribe: store.subscribe,
+    update(patch) {
+      if (frozen) return;
+      store.setState((state) => {
+        const change = typeof patch === 'function' ? patch(state) : patch;
+        const next = { ...state, ...change };
+        return { ...next, ...deriveFlags(next) };
+      }, true);
+    },
+    freeze() {
+      frozen = true;
+    },
+  };
+}
