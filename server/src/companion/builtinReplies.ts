@@ -98,11 +98,17 @@ function read(message: string, language: ChatLanguage, extractor: MemoryExtracto
   if (negative) return { topic: 'feelingLow', subject: low?.forms[language], items };
   if (event) return { topic: 'event', subject: name(event), items };
   if (person) return { topic: 'person', subject: name(person), items };
-  if (goal) return { topic: 'goal', subject: goal.entity_name, items };
-  if (preference) return { topic: 'preference', subject: preference.entity_name, items };
+  if (goal) return { topic: 'goal', subject: asTyped(message, goal.entity_name), items };
+  if (preference) return { topic: 'preference', subject: asTyped(message, preference.entity_name), items };
   if (positive) return { topic: 'feelingGood', subject: high?.forms[language], items };
   if (small) return { topic: small.topic, items };
   return { topic: 'general', items };
+}
+
+/** The stored spelling starts with a capital; inside a reply the user's own spelling reads better ("cricket"). */
+function asTyped(message: string, name: string): string {
+  const at = message.toLowerCase().indexOf(name.toLowerCase());
+  return at >= 0 ? message.slice(at, at + name.length) : name;
 }
 
 function fill(template: string, slots: Record<string, string | undefined>): string | undefined {
@@ -228,34 +234,39 @@ export function composeReply(input: ReplyInput, extractor: MemoryExtractor): str
   const reactions = reactionsFor(reading.topic);
   const middle = memory.recall ? [memory.recall] : [];
 
-  const used = aiTexts.map(squash).join('\n');
-  const fresh = (part: string) => !used.includes(squash(part));
-  const compose = (reaction: string, question: string) => [reaction, ...middle, question].join(' ');
-
-  // Best: neither the reaction nor the question has been said this session.
-  for (const reaction of reactions) {
-    if (!fresh(reaction)) continue;
-    for (const question of questions) if (fresh(question)) return compose(reaction, question);
-  }
-  // Then any pairing not given before, widening to the general lines if the topic has run dry.
+  // Every pairing not given before is a candidate; the one whose parts were used least,
+  // and not in the last reply, wins, so a long session on one note still keeps moving.
   const general = reading.topic === 'general' ? [] : reactionsFor('general');
   const generalQuestions = reading.topic === 'general' ? [] : questionsFor('general');
-  for (const reaction of [...reactions, ...general]) {
-    for (const question of [...questions, ...generalQuestions]) {
-      const text = compose(reaction, question);
-      if (!seen.has(squash(text))) return text;
-    }
-  }
-  // A very long session on one note: join two questions so the reply still differs.
+  const allReactions = [...reactions, ...general];
   const allQuestions = [...questions, ...generalQuestions];
+  const said = aiTexts.map(squash);
+  const last = said[said.length - 1] ?? '';
+  const wear = (part: string) => {
+    const key = squash(part);
+    return said.filter((text) => text.includes(key)).length + (last.includes(key) ? 2 : 0);
+  };
+  // Lines from the topic itself come before the general ones at equal wear.
+  const rank = (index: number, own: number) => (index < own ? 0 : 0.5);
+  let best: { text: string; score: number } | undefined;
+  allReactions.forEach((reaction, r) => {
+    allQuestions.forEach((question, q) => {
+      const text = [reaction, ...middle, question].join(' ');
+      if (seen.has(squash(text))) return;
+      const score = wear(reaction) + wear(question) + rank(r, reactions.length) + rank(q, questions.length);
+      if (!best || score < best.score) best = { text, score };
+    });
+  });
+  if (best) return best.text;
+  // Every pairing used up: join two questions so the reply still differs.
   for (const first of allQuestions) {
     for (const second of allQuestions) {
       if (first === second) continue;
-      const text = [reactions[0] ?? general[0], ...middle, first, second].join(' ');
+      const text = [allReactions[0], ...middle, first, second].join(' ');
       if (!seen.has(squash(text))) return text;
     }
   }
-  return compose(reactions[0] ?? general[0], allQuestions[0]);
+  return [allReactions[0], ...middle, allQuestions[0]].join(' ');
 }
 
 export function createBuiltinReplyEngine(extractor: MemoryExtractor): ReplyEngine {
