@@ -24,7 +24,8 @@ describe('MoodCheckIn', () => {
     await act(flush);
 
     expect(screen.getByText('Aaj kaisa feel ho raha hai?')).toBeOnTheScreen();
-    expect(faces.map((emoji) => faceButton(emoji).props.accessibilityState.selected)).toEqual([false, true, false, false, false]);
+    expect(faceButton('😟')).toBeSelected();
+    for (const emoji of faces.filter((e) => e !== '😟')) expect(faceButton(emoji)).not.toBeSelected();
     expect(faceButton('😟')).toHaveStyle({ backgroundColor: '#FBE9E7', borderColor: '#FF8A65' });
     expect(faceButton('😄')).toHaveStyle({ backgroundColor: '#FFF8F0', borderColor: 'transparent', borderWidth: 2 });
 

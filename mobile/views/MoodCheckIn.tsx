@@ -36,7 +36,7 @@ export function MoodCheckIn({ api, keyValueStore, onStreakUpdate }: MoodCheckInP
             <Pressable
               key={option.value}
               accessibilityRole="button"
-              accessibilityState={{ selected, disabled: saving }}
+              aria-selected={selected}
               disabled={saving}
               onPress={() => void model.handleMoodSelect(option.value)}
               style={[

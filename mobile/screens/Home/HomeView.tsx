@@ -88,7 +88,6 @@ export function HomeView({ model, api, keyValueStore }: HomeViewProps) {
         <Pressable
           testID="home-chat-btn"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !allowed }}
           disabled={!allowed}
           onPress={model.openChat}
           style={[styles.chatButton, { backgroundColor: chatLook.background }, allowed ? styles.raised : styles.flat]}
@@ -193,7 +192,7 @@ function SheetOption({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onPress}
       style={[styles.option, { borderColor: look.border, backgroundColor: look.background }]}
     >
