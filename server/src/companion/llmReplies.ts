@@ -109,11 +109,18 @@ export function createLlmReplyEngine(options: LlmReplyOptions): ReplyEngine {
         await response.arrayBuffer().catch(() => undefined);
         throw new ProviderFailure(`status ${response.status}`);
       }
-      return contentOf(await response.json());
+      const text = await response.text();
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        throw new ProviderFailure('unreadable body');
+      }
+      return contentOf(body);
     } catch (error) {
       if (error instanceof ProviderFailure) throw error;
       if (controller.signal.aborted) throw new ProviderFailure(`no answer within ${options.timeoutMs} ms`);
-      throw new ProviderFailure(error instanceof SyntaxError ? 'unreadable body' : 'request failed');
+      throw new ProviderFailure('request failed');
     } finally {
       clearTimeout(timer);
     }
