@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type BubbleRole = 'user' | 'ai';
+
+/** Colours that tell who is speaking; the thinking bubble borrows the companion's. */
+export const bubbleLooks = {
+  user: { background: '#FF7043', border: '#FF7043', text: '#FFFFFF' },
+  ai: { background: '#FFFFFF', border: '#FFE0B2', text: '#4E342E' },
+  senderLabel: '#9E9E9E',
+} as const;
+
+export const companionLabel = 'Dost 🤖';
+/** A bubble never spans more of the list's width than this. */
+export const bubbleMaxWidth = '82%';
+export const disabledPlayOpacity = 0.3;
+
+export interface MessageBubbleProps {
+  role: BubbleRole;
+  text: string;
+  onPlay: () => void;
+  /** This message's speech or replay runs. */
+  isPlaying: boolean;
+  /** Replays are not allowed right now (listening or speaking). */
+  playDisabled: boolean;
+  /** The message has server audio. */
+  hasAudio: boolean;
+}
+
+/** The glyph of a companion message's play control. */
+export function playGlyph(isPlaying: boolean, hasAudio: boolean): string {
+  if (isPlaying) return '⏹';
+  return hasAudio ? '▶' : '🔊';
+}
+
+/** The playing message keeps its control usable, as the way to stop it. */
+export function playEnabled(isPlaying: boolean, playDisabled: boolean): boolean {
+  return !(playDisabled && !isPlaying);
+}
+
+export function MessageBubble({ role, text, onPlay, isPlaying, playDisabled, hasAudio }: MessageBubbleProps) {
+  const isUser = role === 'user';
+  const look = isUser ? bubbleLooks.user : bubbleLooks.ai;
+  const enabled = playEnabled(isPlaying, playDisabled);
+  return (
+    <View style={[styles.row, isUser ? styles.rowUser : styles.rowAi]}>
+      {!isUser ? <Text style={styles.sender}>{companionLabel}</Text> : null}
+      <View
+        testID={isUser ? 'chat-bubble-user' : 'chat-bubble-ai'}
+        style={[styles.bubble, isUser ? styles.bubbleUser : styles.bubbleAi, { backgroundColor: look.background, borderColor: look.border }]}
+      >
+        <Text style={[styles.text, { color: look.text }]}>{text}</Text>
+        {!isUser ? (
+          <Pressable
+            testID="chat-play-btn"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={onPlay}
+            hitSlop={8}
+            style={[styles.play, { opacity: enabled ? 1 : disabledPlayOpacity }]}
+          >
+            <Text style={styles.playGlyph}>{playGlyph(isPlaying, hasAudio)}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const bubbleStyles = StyleSheet.create({
+  sender: { fontSize: 11, color: bubbleLooks.senderLabel, marginBottom: 3, marginLeft: 6 },
+  bubbleAi: { borderTopLeftRadius: 6 },
+});
+
+const styles = StyleSheet.create({
+  row: { marginVertical: 5, width: '100%' },
+  rowUser: { alignItems: 'flex-end' },
+  rowAi: { alignItems: 'flex-start' },
+  sender: bubbleStyles.sender,
+  bubble: {
+    maxWidth: bubbleMaxWidth,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
+  bubbleUser: { borderTopRightRadius: 6 },
+  bubbleAi: bubbleStyles.bubbleAi,
+  text: { fontSize: 15, lineHeight: 21 },
+  play: { alignSelf: 'flex-end', marginTop: 4, paddingHorizontal: 4 },
+  playGlyph: { fontSize: 15, color: '#E64A19' },
+});

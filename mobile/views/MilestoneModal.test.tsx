@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
+
+import { advance } from '../test/timers';
+import { MilestoneModal, milestoneCountLine } from './MilestoneModal';
+
+function look(testID: string) {
+  const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const transform = (style.transform ?? []) as Record<string, number>[];
+  return { opacity: style.opacity as number, scale: transform.find((t) => 'scale' in t)?.scale };
+}
+
+describe('milestoneCountLine', () => {
+  it.each([
+    [10, 'Hamari 10vi baatceet!'],
+    [1, 'Hamari 1vi baatceet!'],
+    [25, 'Hamari 25vi baatceet!'],
+    [0, null],
+    [null, null],
+    [undefined, null],
+  ])('%p gives %p', (count, line) => {
+    expect(milestoneCountLine(count)).toBe(line);
+  });
+});
+
+describe('MilestoneModal', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fades in over 380 ms while the card springs up from 0.88, and starts from there again on the next opening', async () => {
+    const props = { sessionCount: 10, memorySummary: 'Tumhe chai pasand hai.', onClose: jest.fn() };
+    const view = render(<MilestoneModal visible {...props} />);
+
+    expect(look('milestone-modal').opacity).toBe(0);
+    expect(look('milestone-card').scale).toBeCloseTo(0.88);
+    await act(() => advance(190));
+    const mid = look('milestone-modal').opacity;
+    expect(mid).toBeGreaterThan(0);
+    expect(mid).toBeLessThan(1);
+    await act(() => advance(190));
+    expect(look('milestone-modal').opacity).toBe(1);
+    await act(() => advance(3000));
+    expect(look('milestone-card').scale).toBeCloseTo(1, 2);
+
+    view.rerender(<MilestoneModal visible={false} {...props} />);
+    expect(screen.queryByTestId('milestone-modal')).toBeNull();
+    view.rerender(<MilestoneModal visible {...props} />);
+    expect(look('milestone-modal').opacity).toBe(0);
+    expect(look('milestone-card').scale).toBeCloseTo(0.88);
+  });
+
+  it('shows what was learnt, the count line and closes from its button', () => {
+    const onClose = jest.fn();
+    render(<MilestoneModal visible sessionCount={10} memorySummary="Tumhe chai pasand hai." onClose={onClose} />);
+
+    expect(screen.getByText('🌟')).toBeOnTheScreen();
+    expect(screen.getByText('Maine tumhare baare mein\nbahut kuch seekha!')).toBeOnTheScreen();
+    expect(screen.getByText('Hamari 10vi baatceet!')).toBeOnTheScreen();
+    expect(screen.getByTestId('milestone-label')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getByText('Tumhe chai pasand hai.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Shukriya Dost! 🙏'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, ''],
+    [null, ''],
+  ])('with count %p and summary %j: no count line and the fallback words', (sessionCount, memorySummary) => {
+    render(<MilestoneModal visible sessionCount={sessionCount} memorySummary={memorySummary} onClose={jest.fn()} />);
+    expect(screen.queryByText(/baatceet/)).toBeNull();
+    expect(screen.getByText('Hamari baatein mere dil mein hain. 💛')).toBeOnTheScreen();
+  });
+
+  it('closes on the back key too', () => {
+    const onClose = jest.fn();
+    render(<MilestoneModal visible sessionCount={3} memorySummary="" onClose={onClose} />);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

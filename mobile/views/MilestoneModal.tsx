@@ -1,0 +1,128 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+export const milestoneFadeMs = 380;
+export const milestoneSpring = { tension: 90, friction: 8 } as const;
+export const milestoneStartScale = 0.88;
+export const milestoneFallbackSummary = 'Hamari baatein mere dil mein hain. 💛';
+
+/** "Hamari 10vi baatceet!"; none for a count that is missing or 0. */
+export function milestoneCountLine(sessionCount: number | null | undefined): string | null {
+  if (sessionCount === null || sessionCount === undefined || sessionCount === 0 || !Number.isFinite(sessionCount)) return null;
+  return `Hamari ${sessionCount}vi baatceet!`;
+}
+
+export interface MilestoneModalProps {
+  visible: boolean;
+  sessionCount: number | null;
+  memorySummary: string;
+  /** The close button and the back key. */
+  onClose(): void;
+}
+
+/** What the companion has learnt about the user, shown once when a session reaches a milestone. */
+export function MilestoneModal({ visible, sessionCount, memorySummary, onClose }: MilestoneModalProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const scale = useRef(new Animated.Value(milestoneStartScale)).current;
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    if (!visible) {
+      // The next opening starts from the beginning again.
+      opacity.setValue(0);
+      scale.setValue(milestoneStartScale);
+      return;
+    }
+    // The JS driver keeps both values readable while they run; a one-off dialog animation is cheap.
+    const opening = Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: milestoneFadeMs,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }),
+      Animated.spring(scale, { toValue: 1, ...milestoneSpring, useNativeDriver: false }),
+    ]);
+    opening.start();
+    return () => opening.stop();
+  }, [visible, opacity, scale]);
+
+  const countLine = milestoneCountLine(sessionCount);
+  const summary = memorySummary !== '' ? memorySummary : milestoneFallbackSummary;
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+      <Animated.View testID="milestone-modal" style={[styles.backdrop, { opacity }]}>
+        <Animated.View
+          testID="milestone-card"
+          style={[styles.card, { maxHeight: height * 0.85, transform: [{ scale }] }]}
+        >
+          <Text style={styles.star}>🌟</Text>
+          <Text style={styles.heading}>{'Maine tumhare baare mein\nbahut kuch seekha!'}</Text>
+          {countLine !== null ? <Text style={styles.count}>{countLine}</Text> : null}
+          <Text testID="milestone-label" style={styles.label}>
+            Tumhare baare mein jo maine yaad rakha:
+          </Text>
+          <ScrollView style={styles.summaryBox} contentContainerStyle={styles.summaryContent}>
+            <Text style={styles.summary}>{summary}</Text>
+          </ScrollView>
+          <Pressable testID="milestone-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
+            <Text style={styles.closeText}>Shukriya Dost! 🙏</Text>
+          </Pressable>
+        </Animated.View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#FFF8F0',
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    paddingVertical: 26,
+    alignItems: 'center',
+  },
+  star: { fontSize: 52, marginBottom: 8 },
+  heading: { fontSize: 21, fontWeight: '700', color: '#4E342E', textAlign: 'center', lineHeight: 28 },
+  count: { fontSize: 15, fontWeight: '600', color: '#E64A19', marginTop: 8 },
+  label: {
+    alignSelf: 'stretch',
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    color: '#8D6E63',
+    textTransform: 'uppercase',
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  summaryBox: {
+    alignSelf: 'stretch',
+    flexGrow: 0,
+    flexShrink: 1,
+    backgroundColor: '#FFFFFF',
+    borderColor: '#FFE0B2',
+    borderWidth: 1,
+    borderRadius: 14,
+  },
+  summaryContent: { padding: 14 },
+  summary: { fontSize: 15, lineHeight: 22, color: '#4E342E' },
+  close: {
+    alignSelf: 'stretch',
+    marginTop: 20,
+    backgroundColor: '#FF7043',
+    borderRadius: 24,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  closeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});
