@@ -53,6 +53,77 @@ export interface AccountsTables {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
 export interface Database extends AccountsTables {}
 
+// ---- Google sign-in -------------------------------------------------------------------
+
+export interface GoogleAuthStatesTable {
+  /** SHA-256 of the state handed to the browser, hex. */
+  state_hash: string;
+  /** PKCE verifier of this sign-in; empty for the development sign-in. */
+  code_verifier: string;
+  /** The return address sent to Google, repeated exactly when the code is exchanged. */
+  provider_redirect_uri: string;
+  /** Where the browser goes when the sign-in ends (an allow-listed app target). */
+  app_target: string;
+  created_at: number;
+  expires_at: number;
+}
+
+export interface GoogleLoginCodesTable {
+  /** SHA-256 of the one-time code, hex. */
+  code_hash: string;
+  user_id: number;
+  created_at: number;
+  expires_at: number;
+  used_at: ColumnType<number | null, number | null | undefined, number | null>;
+}
+
+export interface GoogleIdentitiesTable {
+  /** Google's stable account id (the ID token's `sub`). */
+  subject: string;
+  user_id: number;
+  /** The verified address at the time of linking. */
+  email: string;
+  created_at: number;
+}
+
+export interface GoogleTables {
+  google_auth_states: GoogleAuthStatesTable;
+  google_login_codes: GoogleLoginCodesTable;
+  google_identities: GoogleIdentitiesTable;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
+export interface Database extends GoogleTables {}
+
+// ---- voice: reply audio ----------------------------------------------------------------
+
+export interface AudioJobsTable {
+  /** Random UUID; the app polls with it, so it must not be guessable. */
+  id: string;
+  user_id: number;
+  /** "pending", "ready" or "failed". */
+  status: string;
+  /** Name of the file under DATA_DIR/audio once ready. */
+  file_name: string | null;
+  /** The reply to speak, kept only while the job may still have to be redone. */
+  text: string | null;
+  language: string;
+  voice: string;
+  /** Synthesis attempts so far; a job that keeps dying with its process is given up. */
+  attempts: ColumnType<number, number | undefined, number>;
+  /** When the current attempt began; a pending job older than the longest attempt was orphaned. */
+  started_at: number;
+  created_at: number;
+  finished_at: number | null;
+}
+
+export interface VoiceTables {
+  audio_jobs: AudioJobsTable;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
+export interface Database extends VoiceTables {}
+
 // ---- conversation, talk budget, moods and memories ------------------------------------
 
 export interface ChatSessionsTable {
@@ -133,74 +204,3 @@ export interface ConversationTables {
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
 export interface Database extends ConversationTables {}
-
-// ---- Google sign-in -------------------------------------------------------------------
-
-export interface GoogleAuthStatesTable {
-  /** SHA-256 of the state handed to the browser, hex. */
-  state_hash: string;
-  /** PKCE verifier of this sign-in; empty for the development sign-in. */
-  code_verifier: string;
-  /** The return address sent to Google, repeated exactly when the code is exchanged. */
-  provider_redirect_uri: string;
-  /** Where the browser goes when the sign-in ends (an allow-listed app target). */
-  app_target: string;
-  created_at: number;
-  expires_at: number;
-}
-
-export interface GoogleLoginCodesTable {
-  /** SHA-256 of the one-time code, hex. */
-  code_hash: string;
-  user_id: number;
-  created_at: number;
-  expires_at: number;
-  used_at: ColumnType<number | null, number | null | undefined, number | null>;
-}
-
-export interface GoogleIdentitiesTable {
-  /** Google's stable account id (the ID token's `sub`). */
-  subject: string;
-  user_id: number;
-  /** The verified address at the time of linking. */
-  email: string;
-  created_at: number;
-}
-
-export interface GoogleTables {
-  google_auth_states: GoogleAuthStatesTable;
-  google_login_codes: GoogleLoginCodesTable;
-  google_identities: GoogleIdentitiesTable;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
-export interface Database extends GoogleTables {}
-
-// ---- voice: reply audio ----------------------------------------------------------------
-
-export interface AudioJobsTable {
-  /** Random UUID; the app polls with it, so it must not be guessable. */
-  id: string;
-  user_id: number;
-  /** "pending", "ready" or "failed". */
-  status: string;
-  /** Name of the file under DATA_DIR/audio once ready. */
-  file_name: string | null;
-  /** The reply to speak, kept only while the job may still have to be redone. */
-  text: string | null;
-  language: string;
-  voice: string;
-  /** Synthesis attempts so far; a job that keeps dying with its process is given up. */
-  attempts: ColumnType<number, number | undefined, number>;
-  /** When the current attempt began; a pending job older than the longest attempt was orphaned. */
-  started_at: number;
-  created_at: number;
-  finished_at: number | null;
-}
-
-export interface VoiceTables {
-  audio_jobs: AudioJobsTable;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
-export interface Database extends VoiceTables {}
