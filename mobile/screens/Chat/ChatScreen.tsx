@@ -1,15 +1,575 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stand-in until this screen is built: shows which route is open.
+import { useAppNavigation } from '../../app/routes';
+import { useServices } from '../../app/services';
+import {
+  chatLanguageOptions,
+  chatLooks,
+  chatPersonalityOptions,
+  chatStatusTexts,
+  starterChips,
+} from '../../data/chatOptions';
+import { CrisisCard } from '../../views/CrisisCard';
+import { MessageBubble } from '../../views/MessageBubble';
+import { MilestoneModal } from '../../views/MilestoneModal';
+import { ThinkingIndicator } from '../../views/ThinkingIndicator';
+import { useModel, useModelState } from '../../views/useModel';
+import { createChatController, formatTime, type ChatController, type ChatState } from './chatController';
+
+export const inputMaxLength = 1000;
+export const inputBottomSpacing = 14;
+export const lockLineBottomSpacing = 16;
+export const micDisabledOpacity = 0.4;
+const sendColourMs = 200;
+const pulseHalfMs = 850;
+const pulseScale = 1.1;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The header title: the time left once the budget is known. */
+export function chatTitle(remainingSeconds: number | null): string {
+  return remainingSeconds === null ? 'Baat Karo' : `⏱  ${formatTime(remainingSeconds)} bacha hai`;
+}
+
+/** "💚 · Hinglish"; a key the tables lack leaves its half empty. */
+export function settingsLabel(personality: string, language: string): string {
+  const emoji = chatPersonalityOptions.find((option) => option.key === personality)?.emoji ?? '';
+  const label = chatLanguageOptions.find((option) => option.key === language)?.label ?? '';
+  return `${emoji} · ${label}`;
+}
+
+/** What the status line says for the state, if anything. */
+export function statusText(state: Pick<ChatState, 'conversationState' | 'aiVoiceActive'>): string | null {
+  switch (state.conversationState) {
+    case 'listening':
+      return chatStatusTexts.listening;
+    case 'thinking':
+      return chatStatusTexts.thinking;
+    case 'speaking':
+      return state.aiVoiceActive ? chatStatusTexts.aiVoice : chatStatusTexts.speaking;
+    default:
+      return null;
+  }
+}
+
+/** The room under the input row: the home-indicator inset only while no keyboard covers it. */
+export function bottomSpacing(base: number, bottomInset: number, keyboardVisible: boolean): number {
+  return !keyboardVisible && bottomInset > 0 ? base + bottomInset : base;
+}
+
 export function ChatScreen() {
+  const services = useServices();
+  const appNavigation = useAppNavigation();
+  const controller = useModel(() =>
+    createChatController({
+      api: services.api,
+      authService: services.authService,
+      sessionService: services.sessionService,
+      voiceService: services.voiceService,
+      reporting: services.reporting,
+      dialogs: services.dialogs,
+      toast: services.toast,
+      linking: services.links,
+      navigation: appNavigation,
+      keyValueStore: services.keyValueStore,
+    }),
+  );
+  const links = services.links;
+  const openDialer = useCallback(
+    (url: string) => {
+      // The number stays readable on the button when no dialer can take the link.
+      links.openUrl(url).catch(() => undefined);
+    },
+    [links],
+  );
+  return <ChatView controller={controller} onCall={openDialer} />;
+}
+
+export interface ChatViewProps {
+  controller: ChatController;
+  onCall(url: string): void;
+}
+
+/** The chat screen drawn from its controller; the two flags below are its only state. */
+export function ChatView({ controller, onCall }: ChatViewProps) {
+  const state = useModelState(controller);
+  const navigation = useNavigation();
+  const headerHeight = useHeaderHeight();
+  const insets = useSafeAreaInsets();
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const listRef = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const title = chatTitle(state.remainingSeconds);
+  const label = settingsLabel(state.personality, state.language);
+  const lowTime = state.lowTimeTitle;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <Text
+          testID="chat-header-title"
+          style={[styles.title, { color: lowTime ? chatLooks.title.low : chatLooks.title.normal }]}
+        >
+          {title}
+        </Text>
+      ),
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <Pressable
+            testID="chat-settings-btn"
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+            onPress={() => setSettingsOpen(true)}
+            hitSlop={6}
+            style={styles.settingsButton}
+          >
+            <Text style={styles.settingsIcon}>⚙️</Text>
+            <Text style={styles.settingsLabel}>{label}</Text>
+          </Pressable>
+          <Pressable
+            testID="chat-end-btn"
+            accessibilityRole="button"
+            onPress={controller.handleEndSession}
+            hitSlop={6}
+            style={styles.endButton}
+          >
+            <Text style={styles.endText}>Khatam</Text>
+          </Pressable>
+        </View>
+      ),
+    });
+  }, [navigation, controller, title, label, lowTime]);
+
+  useEffect(() => {
+    if (state.scrollToEndRequests > 0) listRef.current?.scrollToEnd({ animated: true });
+  }, [state.scrollToEndRequests]);
+
+  if (state.initialising) {
+    return (
+      <View testID="chat-loading" style={styles.loading}>
+        <ActivityIndicator size="large" color={chatLooks.spinner} />
+        <Text style={styles.loadingText}>Dost ready ho raha hai...</Text>
+      </View>
+    );
+  }
+
+  const status = statusText(state);
   return (
-    <View testID="chat-placeholder" style={styles.container}>
-      <Text style={styles.title}>Baat Karo</Text>
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+      keyboardVerticalOffset={headerHeight}
+    >
+      {state.lowTimeBannerVisible ? (
+        <View testID="chat-low-time" style={[styles.band, { backgroundColor: chatLooks.lowTimeBanner.background }]}>
+          <Text style={[styles.bandText, styles.bold, { color: chatLooks.lowTimeBanner.text }]}>
+            {`⚠️  Sirf ${formatTime(state.remainingSeconds)} bacha hai aaj!`}
+          </Text>
+        </View>
+      ) : null}
+      {state.remainingSeconds !== null ? <TimerStatus paused={state.paused} /> : null}
+
+      <ScrollView
+        ref={listRef}
+        testID="chat-messages"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {state.messages.length === 0 ? <EmptyState onChip={(text) => void controller.sendMessage(text)} /> : null}
+        {state.messages.map((message) => {
+          const isPlaying = state.playingMessageId === message.id;
+          return (
+            <MessageBubble
+              key={message.id}
+              role={message.role}
+              text={message.text}
+              isPlaying={isPlaying}
+              playDisabled={state.playDisabled}
+              hasAudio={typeof message.audioUrl === 'string' && message.audioUrl !== ''}
+              onPlay={() => controller.handlePlayMessage(message)}
+            />
+          );
+        })}
+        {state.crisisLocked ? <CrisisCard onCall={onCall} /> : null}
+        <ThinkingIndicator personality={state.personality} visible={state.thinkingVisible} />
+      </ScrollView>
+
+      {status !== null || state.liveTranscript !== '' ? (
+        <View testID="chat-status" style={styles.statusLine}>
+          {status !== null ? <Text style={styles.statusText}>{status}</Text> : null}
+          {state.liveTranscript !== '' ? (
+            <Text style={styles.transcript}>{`"${state.liveTranscript}"`}</Text>
+          ) : null}
+        </View>
+      ) : null}
+
+      {state.crisisLocked ? (
+        <View
+          testID="chat-crisis-lock"
+          style={[
+            styles.lockLine,
+            { paddingBottom: bottomSpacing(lockLineBottomSpacing, insets.bottom, keyboardVisible) },
+          ]}
+        >
+          <Text style={styles.lockText}>Chat band hai. Upar helpline numbers par call karein. 🙏</Text>
+        </View>
+      ) : (
+        <InputArea
+          controller={controller}
+          state={state}
+          paddingBottom={bottomSpacing(inputBottomSpacing, insets.bottom, keyboardVisible)}
+        />
+      )}
+
+      <SettingsSheet
+        visible={settingsOpen}
+        state={state}
+        controller={controller}
+        onClose={() => setSettingsOpen(false)}
+      />
+      <MilestoneModal
+        visible={state.milestoneVisible}
+        sessionCount={state.milestoneInfo.sessionCount}
+        memorySummary={state.milestoneInfo.memorySummary}
+        onClose={controller.handleMilestoneClose}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+function TimerStatus({ paused }: { paused: boolean }) {
+  const look = paused ? chatLooks.timerStatus.paused : chatLooks.timerStatus.active;
+  return (
+    <View testID="chat-timer-status" style={[styles.band, styles.timerBand, { backgroundColor: look.background }]}>
+      <Text style={[styles.timerText, { color: look.text }]}>
+        {paused ? '🟡  Paused — timer not running' : '🟢  Conversation active'}
+      </Text>
     </View>
   );
 }
 
+function EmptyState({ onChip }: { onChip(text: string): void }) {
+  return (
+    <View testID="chat-empty" style={styles.empty}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText}>DD</Text>
+      </View>
+      <Text style={styles.emptyTitle}>Kuch bhi poochho!</Text>
+      <Text style={styles.emptySub}>Dost sunne ke liye ready hai.</Text>
+      <View style={styles.chips}>
+        {starterChips.map((chip) => (
+          // Never disabled: a tap that cannot send now is refused by sendMessage itself.
+          <Pressable key={chip} accessibilityRole="button" onPress={() => onChip(chip)} style={styles.chip}>
+            <Text style={styles.chipText}>{chip}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function InputArea({
+  controller,
+  state,
+  paddingBottom,
+}: {
+  controller: ChatController;
+  state: ChatState;
+  paddingBottom: number;
+}) {
+  const listening = state.conversationState === 'listening';
+  const ready = state.conversationState === 'ready';
+  const hasText = state.inputText.trim() !== '';
+
+  // The pulse runs only while the mic is ready to start a listening.
+  const pulse = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    if (!ready) {
+      pulse.setValue(1);
+      return;
+    }
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: pulseScale, duration: pulseHalfMs, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: pulseHalfMs, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => {
+      loop.stop();
+      pulse.setValue(1);
+    };
+  }, [ready, pulse]);
+
+  // The colour follows the words alone: a disabled button with text is orange all the same.
+  const sendColour = useRef(new Animated.Value(hasText ? 1 : 0)).current;
+  useEffect(() => {
+    const transition = Animated.timing(sendColour, {
+      toValue: state.inputText.trim() !== '' ? 1 : 0,
+      duration: sendColourMs,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    });
+    transition.start();
+    return () => transition.stop();
+  }, [state.inputText, sendColour]);
+  const sendBackground = sendColour.interpolate({
+    inputRange: [0, 1],
+    outputRange: [chatLooks.send.empty, chatLooks.send.withText],
+  });
+
+  return (
+    <View testID="chat-input-area" style={[styles.inputRow, { paddingBottom }]}>
+      <TextInput
+        testID="chat-text-input"
+        style={styles.input}
+        value={state.inputText}
+        onChangeText={controller.setInputText}
+        placeholder="Yahan likho..."
+        placeholderTextColor={chatLooks.placeholder}
+        multiline
+        maxLength={inputMaxLength}
+        editable={!state.busy}
+        returnKeyType="send"
+        // The return key sends instead of breaking the line; the web build reads blurOnSubmit.
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        onSubmitEditing={controller.handleSendPress}
+      />
+      <Animated.View style={[styles.roundHolder, { transform: [{ scale: pulse }] }]}>
+        <Pressable
+          testID="chat-mic-btn"
+          accessibilityRole="button"
+          accessibilityLabel={listening ? 'Stop listening' : 'Speak'}
+          accessibilityState={{ disabled: state.micDisabled }}
+          disabled={state.micDisabled}
+          onPress={() => void controller.handleMicPress()}
+          style={[
+            styles.round,
+            { backgroundColor: listening ? chatLooks.mic.listening : chatLooks.mic.idle },
+            { opacity: state.micDisabled ? micDisabledOpacity : 1 },
+          ]}
+        >
+          <Text style={styles.roundGlyph}>{listening ? '⏹️' : '🎙️'}</Text>
+        </Pressable>
+      </Animated.View>
+      <Animated.View testID="chat-send-bg" style={[styles.roundHolder, styles.round, { backgroundColor: sendBackground }]}>
+        <Pressable
+          testID="chat-send-btn"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: !state.canSend }}
+          disabled={!state.canSend}
+          onPress={controller.handleSendPress}
+          style={styles.sendPress}
+        >
+          {state.conversationState === 'thinking' ? (
+            <ActivityIndicator testID="chat-send-spinner" size="small" color="#FFFFFF" />
+          ) : (
+            <Text style={styles.sendGlyph}>➤</Text>
+          )}
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+function SettingsSheet({
+  visible,
+  state,
+  controller,
+  onClose,
+}: {
+  visible: boolean;
+  state: ChatState;
+  controller: ChatController;
+  onClose(): void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetHost}>
+        {/* A sibling of the sheet, so a tap on the sheet itself never closes it. */}
+        <Pressable
+          testID="chat-settings-backdrop"
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <View testID="chat-settings-sheet" style={styles.sheet}>
+          <View style={styles.handle} />
+          <Text style={styles.sheetTitle}>Personality</Text>
+          {chatPersonalityOptions.map((option) => (
+            <SheetOption
+              key={option.key}
+              selected={option.key === state.personality}
+              disabled={state.optionsDisabled}
+              text={`${option.emoji}  ${option.label}`}
+              onPress={() => void controller.handlePersonalityChange(option.key)}
+            />
+          ))}
+          <Text style={[styles.sheetTitle, styles.sheetTitleGap]}>Language</Text>
+          {chatLanguageOptions.map((option) => (
+            <SheetOption
+              key={option.key}
+              selected={option.key === state.language}
+              disabled={state.optionsDisabled}
+              text={option.label}
+              onPress={() => void controller.handleLanguageChange(option.key)}
+            />
+          ))}
+          <Pressable testID="chat-settings-done" accessibilityRole="button" onPress={onClose} style={styles.done}>
+            <Text style={styles.doneText}>Done</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function SheetOption({
+  selected,
+  disabled,
+  text,
+  onPress,
+}: {
+  selected: boolean;
+  disabled: boolean;
+  text: string;
+  onPress(): void;
+}) {
+  const look = selected ? chatLooks.option.current : chatLooks.option.other;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.option, { borderColor: look.border, backgroundColor: look.background }, disabled && styles.optionDisabled]}
+    >
+      <Text style={[styles.optionText, { color: look.label }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF8F0' },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#E64A19' },
+  root: { flex: 1, backgroundColor: '#FFF8F0' },
+  bold: { fontWeight: '700' },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: Platform.OS === 'web' ? 12 : 0 },
+  settingsButton: { alignItems: 'center', paddingHorizontal: 6 },
+  settingsIcon: { fontSize: 16 },
+  settingsLabel: { fontSize: 10, color: '#8D6E63', marginTop: 1 },
+  endButton: { backgroundColor: '#FFEBEE', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
+  endText: { fontSize: 14, fontWeight: '700', color: '#C62828' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF8F0', gap: 14 },
+  loadingText: { fontSize: 15, color: '#8D6E63' },
+  band: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
+  bandText: { fontSize: 14 },
+  timerBand: { paddingVertical: 5 },
+  timerText: { fontSize: 12, fontWeight: '600' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 16, flexGrow: 1 },
+  empty: { alignItems: 'center', paddingTop: 36, paddingBottom: 12 },
+  avatar: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: chatLooks.avatar,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  avatarText: { color: '#FFFFFF', fontSize: 26, fontWeight: '800', letterSpacing: 1 },
+  emptyTitle: { fontSize: 20, fontWeight: '700', color: '#4E342E' },
+  emptySub: { fontSize: 14, color: '#8D6E63', marginTop: 4 },
+  chips: { marginTop: 22, alignSelf: 'stretch', alignItems: 'center', gap: 10 },
+  chip: {
+    backgroundColor: '#FFFFFF',
+    borderColor: '#FFCCBC',
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  chipText: { fontSize: 15, color: '#E64A19', fontWeight: '600' },
+  statusLine: { paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
+  statusText: { fontSize: 13, color: '#8D6E63', fontWeight: '600' },
+  transcript: { fontSize: 14, color: '#5D4037', fontStyle: 'italic', marginTop: 2, textAlign: 'center' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    backgroundColor: '#FFFFFF',
+    borderTopColor: '#FFE0B2',
+    borderTopWidth: 1,
+  },
+  input: {
+    flex: 1,
+    minHeight: 46,
+    maxHeight: 120,
+    backgroundColor: '#FFF8F0',
+    borderColor: '#FFE0B2',
+    borderWidth: 1,
+    borderRadius: 23,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    fontSize: 15,
+    color: '#4E342E',
+  },
+  roundHolder: { width: 46, height: 46, borderRadius: 23 },
+  round: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  roundGlyph: { fontSize: 20 },
+  sendPress: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  sendGlyph: { fontSize: 20, color: '#FFFFFF', fontWeight: '700' },
+  lockLine: { backgroundColor: chatLooks.crisis.background, paddingHorizontal: 16, paddingTop: 16 },
+  lockText: { color: chatLooks.crisis.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  sheetHost: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 28,
+  },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#E0E0E0', marginBottom: 14 },
+  sheetTitle: { fontSize: 16, fontWeight: '700', color: '#4E342E', marginBottom: 10 },
+  sheetTitleGap: { marginTop: 8 },
+  option: { borderWidth: 2, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 11, marginBottom: 8 },
+  optionDisabled: { opacity: 0.5 },
+  optionText: { fontSize: 15, fontWeight: '600' },
+  done: { marginTop: 10, backgroundColor: '#FF7043', borderRadius: 22, paddingVertical: 13, alignItems: 'center' },
+  doneText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

@@ -16,7 +16,7 @@ import {
   type Personality,
 } from './chatState';
 import { createSessionClose } from './sessionClose';
-import { createTalkBudget, defaultBudgetSeconds, formatTime, type TalkBudget } from './talkBudget';
+import { createTalkBudget, defaultBudgetSeconds, formatTime, type TalkBudget, type TalkBudgetState } from './talkBudget';
 import { createVoiceTurn } from './voiceTurn';
 
 export { formatTime } from './talkBudget';
@@ -121,9 +121,10 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     onTimeUp: () => close.handleTimerEnd(),
     now,
   });
-  const unmirrorBudget = budget.subscribe(({ remainingSeconds, activeSeconds, paused, lowTimeWarning }) =>
-    store.update({ remainingSeconds, activeSeconds, paused, lowTimeWarning }),
-  );
+  const mirrorBudget = ({ remainingSeconds, activeSeconds, lastActivityAt, paused, lowTimeWarning }: TalkBudgetState) =>
+    store.update({ remainingSeconds, activeSeconds, lastActivityAt, paused, lowTimeWarning });
+  mirrorBudget(budget.getState());
+  const unmirrorBudget = budget.subscribe(mirrorBudget);
 
   const close = createSessionClose({
     store,

@@ -53,6 +53,8 @@ export interface ChatFields {
   // The talk-time budget, mirrored from its own store so the screen reads one place.
   remainingSeconds: number | null;
   activeSeconds: number;
+  /** Clock milliseconds of the last activity; 60 000 ms later the countdown pauses. */
+  lastActivityAt: number;
   paused: boolean;
   lowTimeWarning: boolean;
 
@@ -102,6 +104,7 @@ export function initialChatFields(sessionId: string): ChatFields {
     pendingReveal: null,
     remainingSeconds: null,
     activeSeconds: 0,
+    lastActivityAt: 0,
     paused: false,
     lowTimeWarning: false,
     ending: false,
