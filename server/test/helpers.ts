@@ -46,7 +46,7 @@ export const usingPostgres = Boolean(process.env.TEST_DATABASE_URL);
 
 /**
  * A migrated app on a database of its own: a fresh SQLite file in a temp folder, or,
- * when TEST_DATABASE_URL is set, a freshly created PostgreSQL schema that is dropped
+ * when TEST_DATABASE_URL is set, a freshly created PostgreSQL database that is dropped
  * afterwards. Test files can therefore run in parallel.
  */
 export async function createTestApp(overrides: TestAppOverrides = {}): Promise<TestApp> {
@@ -57,19 +57,28 @@ export async function createTestApp(overrides: TestAppOverrides = {}): Promise<T
     // A production start refuses to run without an audio signing key; tests of production
     // behaviour get one made up for the run (pass AUDIO_SIGNING_KEY: undefined to test without).
     loadConfig({ DATA_DIR: dataDir, WEB_DIST_DIR: path.join(dataDir, 'no-web-build'), AUDIO_SIGNING_KEY: TEST_AUDIO_SIGNING_KEY, ...env }),
-    { ...configPatch, databaseUrl: pgUrl, dataDir } as DeepPartial<Config>,
+    { ...configPatch, dataDir } as DeepPartial<Config>,
   );
 
-  let schema: string | undefined;
+  // A database of its own per app: schemas in one shared database were not enough, since
+  // catalogue queries see every schema and trip over ones that other workers drop.
+  let testDbUrl: string | undefined;
+  let testDbName: string | undefined;
   if (pgUrl) {
-    schema = `test_${randomUUID().replace(/-/g, '')}`;
-    await withPgAdmin(pgUrl, (client) => client.query(`CREATE SCHEMA ${quotePgIdentifier(schema!)}`));
+    testDbName = `tenvari_test_${randomUUID().replace(/-/g, '')}`;
+    await withPgAdmin(pgUrl, (client) => client.query(`CREATE DATABASE ${quotePgIdentifier(testDbName!)}`));
+    const url = new URL(pgUrl);
+    url.pathname = `/${testDbName}`;
+    testDbUrl = url.toString();
   }
-  const db = createDatabase({ dataDir, databaseUrl: pgUrl, pgSchema: schema });
+  config.databaseUrl = testDbUrl;
+  const db = createDatabase({ dataDir, databaseUrl: testDbUrl });
   const discard = async () => {
     await db.destroy();
-    if (pgUrl && schema) {
-      await withPgAdmin(pgUrl, (client) => client.query(`DROP SCHEMA IF EXISTS ${quotePgIdentifier(schema!)} CASCADE`));
+    if (pgUrl && testDbName) {
+      await withPgAdmin(pgUrl, (client) =>
+        client.query(`DROP DATABASE IF EXISTS ${quotePgIdentifier(testDbName!)} WITH (FORCE)`),
+      );
     }
     fs.rmSync(dataDir, { recursive: true, force: true });
   };
