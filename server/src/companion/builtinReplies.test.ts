@@ -142,6 +142,35 @@ describe('built-in replies', () => {
     }
   });
 
+  // Jokes, parties and "when is it?" each have their place; these messages are not it.
+  const PLAYFUL = /😄|😎|🎉|🍿|drama|chill pill|party|पार्टी|नाटक|full filmy/i;
+  it.each<[ChatLanguage, string]>([
+    ['hinglish', 'mere papa ki tabiyat kharab hai'],
+    ['hinglish', 'meri dadi guzar gayi'],
+    ['english', 'my mom is in the hospital'],
+    ['english', 'my grandpa passed away last night'],
+    ['hindi', 'मेरे पापा बीमार हैं'],
+    ['hindi', 'मेरी दादी गुजर गईं'],
+    ['hinglish', 'meri mummy ki surgery kal hai'],
+  ])('in %s meets "%s" with care, whatever the personality', async (language, message) => {
+    for (const personality of PERSONALITIES) {
+      const replies = await converse({ language, personality }, [message, message, message]);
+      for (const reply of replies) expect({ personality, reply, playful: PLAYFUL.test(reply) }).toEqual({ personality, reply, playful: false });
+    }
+  });
+
+  it.each<[ChatLanguage, string]>([
+    ['hinglish', 'kal mera interview tha, accha gaya'],
+    ['english', 'I passed my exam!'],
+    ['english', 'The interview went well'],
+    ['hindi', 'मेरी परीक्षा कल थी'],
+  ])('in %s does not ask when "%s" will be', async (language, message) => {
+    for (const personality of PERSONALITIES) {
+      const replies = await converse({ language, personality }, [message, message, message]);
+      for (const reply of replies) expect(reply).not.toMatch(/kab hai|when is it|कब है|taiyari|preparation|तैयारी/i);
+    }
+  });
+
   it('asks about something it remembers when the user just says hello', async () => {
     const memories: MemoryItem[] = [{ entity_type: 'person', entity_name: 'Priya', detail: 'meri behen Priya' }];
     for (const language of LANGUAGES) {

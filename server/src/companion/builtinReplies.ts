@@ -37,12 +37,31 @@ const INTENTS: { topic: Topic; pattern: RegExp; opening?: boolean }[] = [
   },
 ];
 
+// Trouble between the user and someone: the only place where the lighter lines about
+// that person ("full drama") fit. Worry for someone who is ill is met with care instead.
+const CONFLICT_WORDS = new Set(
+  [
+    'fight', 'fought', 'argument', 'argued', 'yelled', 'shouted', 'scolded', 'ignored', 'ignoring', 'cheated', 'lied',
+    'insulted', 'blamed', 'breakup', 'dumped', 'jhagda', 'jhagra', 'ladai', 'ladaai', 'daanta', 'danta', 'daant',
+    'chillaya', 'chillayi', 'chillate', 'ignore', 'dhokha', 'naraz', 'naraaz', 'taana', 'झगडा', 'लडाई', 'डांटा',
+    'चिल्लाया', 'धोखा', 'नाराज',
+  ].map((word) => tokenize(word)[0]?.norm ?? word),
+);
+// Events too grave for the playful event lines; what matters is how the user is coping.
+const SERIOUS_EVENTS = new Set(['surgery']);
+// Words of illness and loss count against the mood like any negative word.
+const HARD_NEWS = [
+  'hospital', 'accident', 'unwell', 'died', 'death', 'funeral', 'guzar', 'maut', 'icu', 'अस्पताल',
+  'हादसा', 'गुजर',
+];
+
 const NEGATIVE_WORDS = new Set(
   [
     'bad', 'terrible', 'worst', 'awful', 'horrible', 'sucks', 'sucked', 'hate', 'crying', 'cried', 'hurt', 'hurts',
     'pain', 'breakup', 'fight', 'fought', 'failed', 'fail', 'lost', 'rejected', 'fired', 'sick', 'ill', 'bura', 'buri',
     'kharab', 'bekar', 'ganda', 'mushkil', 'dard', 'takleef', 'jhagda', 'ladai', 'haar', 'bimar', 'toota', 'tuta',
     'daanta', 'danta', 'bura', 'बुरा', 'बुरी', 'खराब', 'बेकार', 'मुश्किल', 'दर्द', 'तकलीफ', 'झगडा', 'लडाई', 'बीमार', 'हार',
+    ...HARD_NEWS,
   ].map((word) => tokenize(word)[0]?.norm ?? word),
 );
 const POSITIVE_WORDS = new Set(
@@ -52,6 +71,24 @@ const POSITIVE_WORDS = new Set(
     'बढिया', 'शानदार', 'जबरदस्त', 'जीत', 'जीता', 'जीती',
   ].map((word) => tokenize(word)[0]?.norm ?? word),
 );
+// Death and grief. The plain words ("died") also fit a phone or a battery, so they
+// count only when the message is about a person.
+const LOSS = compilePhrases([
+  'passed away|on', 'funeral', 'guzar gaye|gayi|gaya|gye|gayin|gain', 'chal base|basi|basa', 'dehant|intekal|inteqal',
+  'lost my|our mom|mother|dad|father|grandma|grandmother|grandpa|grandfather|brother|sister|friend|husband|wife|son|daughter|nani|nana|dadi|dada',
+  'गुजर गए|गई|गईं|गयीं|गये|गया', 'चल बसे|बसी|बसीं|बसा', 'निधन|देहांत|इंतकाल',
+]);
+const LOSS_IF_PERSON = compilePhrases(['died|dead|death|maut|expire|expired', 'nahi rahe|rahi', 'मौत|मृत्यु', 'नहीं रहे|रही']);
+// Words that put an event behind the user: "exam tha", "the interview went well".
+const PAST_WORDS = new Set(
+  ['tha', 'thi', 'was', 'went', 'had', 'did', 'hua', 'hui', 'gaya', 'gayi', 'raha', 'passed', 'cleared', 'finished', 'over', 'था', 'थी', 'थे', 'हुआ', 'हुई', 'गया', 'गई', 'रहा', 'रही']
+    .map((word) => tokenize(word)[0]?.norm ?? word),
+);
+
+const PRESENT_WORDS = new Set(
+  ['hai', 'is', 'will', 'tomorrow', 'going', 'next', 'upcoming', 'है', 'होगा', 'होगी'].map((word) => tokenize(word)[0]?.norm ?? word),
+);
+
 const FLIPPERS = new Set(['not', 'no', 'never', 'nahi', 'नहीं'].map((word) => tokenize(word)[0]?.norm ?? word));
 
 function sentimentOf(message: string): number {
@@ -92,11 +129,27 @@ function read(message: string, language: ChatLanguage, extractor: MemoryExtracto
   );
 
   const name = (item: MemoryItem) => localizeName(item.entity_name, language);
+  const conflict =
+    tokenize(message).some((token) => CONFLICT_WORDS.has(token.norm)) ||
+    emotions.some((emotion) => emotion?.canonical === 'Gussa');
   if (small && (small.topic === 'thanks' || small.topic === 'bye') && items.length === 0) return { topic: small.topic, items };
-  if (event && negative) return { topic: 'eventWorry', subject: name(event), items };
+  if (LOSS.test(folded) || (person && LOSS_IF_PERSON.test(folded))) {
+    return { topic: 'loss', subject: person ? name(person) : undefined, items };
+  }
+  if (event && SERIOUS_EVENTS.has(event.entity_name.toLowerCase())) {
+    return person ? { topic: 'personLow', subject: name(person), items } : { topic: 'feelingLow', subject: low?.forms[language], items };
+  }
+  if (person && conflict) return { topic: 'personConflict', subject: name(person), items };
+  // "raha" also marks the present ("ho raha hai"), so the past is
+  // read only where no present marker sits beside it.
+  const tokens = tokenize(message).map((token) => token.norm);
+  const past = tokens.some((word) => PAST_WORDS.has(word)) && !tokens.some((word) => PRESENT_WORDS.has(word));
+  if (event && negative && !past) return { topic: 'eventWorry', subject: name(event), items };
   if (person && negative) return { topic: 'personLow', subject: name(person), items };
   if (negative) return { topic: 'feelingLow', subject: low?.forms[language], items };
-  if (event) return { topic: 'event', subject: name(event), items };
+  // A good result ("I passed my exam!") is joy more than an event to plan for.
+  if (event && positive && past) return { topic: 'feelingGood', subject: high?.forms[language], items };
+  if (event) return { topic: past ? 'eventPast' : 'event', subject: name(event), items };
   if (person) return { topic: 'person', subject: name(person), items };
   if (goal) return { topic: 'goal', subject: asTyped(message, goal.entity_name), items };
   if (preference) return { topic: 'preference', subject: asTyped(message, preference.entity_name), items };
@@ -200,7 +253,7 @@ function memoryLines(
 // Small talk is where a remembered thing fits in best; in the middle of a feeling or a
 // story the user's own subject comes first.
 const CALLBACK_TOPICS = new Set<Topic>(['greeting', 'askCompanion', 'general', 'timepass', 'share', 'thanks']);
-const NAME_TOPICS = new Set<Topic>(['feelingLow', 'personLow', 'eventWorry', 'bye', 'greeting']);
+const NAME_TOPICS = new Set<Topic>(['feelingLow', 'loss', 'personLow', 'personConflict', 'eventWorry', 'bye', 'greeting']);
 
 export function composeReply(input: ReplyInput, extractor: MemoryExtractor): string {
   const pack = LANGUAGE_PACKS[input.language];

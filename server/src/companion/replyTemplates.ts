@@ -13,7 +13,10 @@ export type Topic =
   | 'feelingGood'
   | 'eventWorry'
   | 'event'
+  | 'loss'
+  | 'eventPast'
   | 'personLow'
+  | 'personConflict'
   | 'person'
   | 'goal'
   | 'preference'
@@ -109,7 +112,46 @@ const hinglish: LanguagePack = {
         '{x} ke liye samay pe taiyari karna faydemand rahega.',
       ],
     },
+    loss: {
+      empathetic: [
+        'Mujhe bahut afsos hai, yeh dukh bahut bada hota hai. 🤍',
+        'Apno ko khona sabse mushkil hota hai; main yahin hoon tumhare saath. 🤍',
+        'Is waqt jo bhi mehsoos ho raha hai, woh bilkul theek hai. 🤍',
+      ],
+      funny: [
+        'Is waqt koi mazaak nahi — bas main yahin hoon, tumhare saath. 🤍',
+        'Mujhe bahut afsos hai; jitna chaho, utni baat karo. 🤍',
+        'Yeh bahut bhaari waqt hai, aur tum akele nahi ho. 🤍',
+      ],
+      professional: [
+        'Mujhe is nuksaan ka gehra afsos hai.',
+        'Aise samay mein dukh ke saath waqt lagta hai, aur yeh swabhavik hai.',
+        'Is waqt apna dhyan rakhna sabse zaroori hai.',
+      ],
+    },
+    eventPast: {
+      empathetic: ["Achha, {x} wali baat! Batane ke liye shukriya. 😊", '{x} ke baare mein sunke accha laga. 💛', 'Waah, {x} ka din aakhir aa hi gaya tha!'],
+      funny: ['{x} ka episode complete! Ab review sunao. 🎬😄', 'Toh {x} wala mission khatam! 😎', '{x} ki poori kahani sunne ke liye main ready hoon! 🍿'],
+      professional: ['Theek hai, {x} ke baare mein jaan kar accha laga.', 'Achha, {x} ka anubhav ab tumhare paas hai.', '{x} ke baad thoda ruk kar sochna faydemand hota hai.'],
+    },
     personLow: {
+      empathetic: [
+        '{x} ke baare mein sunke mann bhaari ho gaya, main tumhare saath hoon. 🤗',
+        'Apno ki fikar sabse zyada hoti hai, yeh bilkul samajh aata hai. 💛',
+        'Yeh waqt aasaan nahi hoga, par tum akele nahi ho. 🤗',
+      ],
+      funny: [
+        'Yeh sunke bura laga, aaj koi mazaak nahi — bas main aur tum. 🫂',
+        '{x} ke liye dher saari duaayein, aur tumhare liye ek badi si jhappi. 🤗',
+        'Mushkil waqt hai, par hum dono milke isse nibat lenge. 💪',
+      ],
+      professional: [
+        'Samajh aata hai, {x} ko lekar chinta hona swabhavik hai.',
+        'Aisi situation mein apna dhyan rakhna bhi zaroori hai.',
+        'Ek ek baat ko shaanti se dekhte hain.',
+      ],
+    },
+    personConflict: {
       empathetic: [
         '{x} ke saath aisa hona sach mein dil dukhata hai. 🤗',
         'Apno ke saath anban sabse zyada chubhti hai, yeh samajh aata hai.',
@@ -325,7 +367,15 @@ const hinglish: LanguagePack = {
       'Sabse mushkil hissa kaunsa lag raha hai?',
     ],
     event: ['Yeh kab hai?', 'Iske liye kya plan hai?', 'Ise lekar mann mein kya chal raha hai?', 'Sabse zyada kis baat ka intezaar hai?'],
+    loss: ['Agar mann ho, toh {x} ki koi yaad batao?', 'Is waqt tumhare paas kaun hai?', 'Aaj tumne kuch khaya ya thoda aaram kiya?', 'Abhi sabse zyada kis cheez ki zarurat hai?'],
+    eventPast: ['Kaisa raha?', 'Sabse yaadgaar pal kya tha?', 'Ab kaisa lag raha hai?', 'Kuch naya seekhne ko mila?'],
     personLow: [
+      '{x} ke saath kya hua hai?',
+      'Abhi tumhe sabse zyada kis baat ki fikar hai?',
+      'Kya is waqt koi tumhare saath hai?',
+      'Abhi kis cheez ki zyada zarurat hai — sunne wale ki ya suggestion ki?',
+    ],
+    personConflict: [
       'Kya hua tha {x} ke saath?',
       'Is sab mein sabse zyada kya bura laga?',
       'Kya tumne {x} se iske baare mein baat ki?',
@@ -417,7 +467,38 @@ const english: LanguagePack = {
       funny: ['The {x}? This is turning into a movie plot! 🎬', "Ooh, the {x}! I'm already excited. 😄", 'Just hearing about the {x} sent a spark through my circuits! ⚡'],
       professional: ['The {x} sounds like an important occasion.', 'Noted — a little planning for the {x} will help.', "It's good to prepare for the {x} in time."],
     },
+    loss: {
+      empathetic: [
+        "I'm so sorry for your loss; that is a deep kind of pain. 🤍",
+        "Losing someone close is one of the hardest things; I'm right here. 🤍",
+        "Whatever you're feeling right now is okay. 🤍",
+      ],
+      funny: ["No jokes now — I'm just here with you. 🤍", "I'm so sorry; talk as much as you need. 🤍", "This is a heavy time, and you're not alone. 🤍"],
+      professional: ["I'm deeply sorry for your loss.", 'Grief takes time, and that is natural.', 'Right now, taking care of yourself matters most.'],
+    },
+    eventPast: {
+      empathetic: ['Oh, the {x}! Thanks for telling me about it. 😊', "It's lovely to hear about the {x}. 💛", 'So the day of the {x} finally came!'],
+      funny: ['The {x} episode is complete! Now give me the review. 🎬😄', 'Mission {x}: done! 😎', "I'm ready for the full {x} story! 🍿"],
+      professional: ['Good to know about the {x}.', 'The {x} is now an experience behind you.', 'After the {x}, a moment to reflect is worthwhile.'],
+    },
     personLow: {
+      empathetic: [
+        "I'm so sorry to hear about {x}; I'm right here with you. 🤗",
+        'Worrying about someone close is one of the hardest things. 💛',
+        "This can't be easy, and you don't have to carry it alone. 🤗",
+      ],
+      funny: [
+        'No jokes right now — just me, here for you. 🫂',
+        'Sending lots of good wishes to {x}, and a big hug to you. 🤗',
+        "It's a tough moment, but we'll get through it together. 💪",
+      ],
+      professional: [
+        "It's natural to be concerned about {x}.",
+        'In situations like this, looking after yourself matters too.',
+        "Let's take this calmly, one thing at a time.",
+      ],
+    },
+    personConflict: {
       empathetic: [
         'It really hurts when things go wrong with {x}. 🤗',
         'Trouble with people close to us stings the most, and that makes sense.',
@@ -495,7 +576,15 @@ const english: LanguagePack = {
     feelingGood: ['What made today special?', "What's behind this good mood?", 'How could you make more days like this?', 'How are you planning to celebrate?'],
     eventWorry: ['When is it, and what worries you most?', 'How is the preparation going?', 'Shall we make a small plan together?', 'Which part feels the hardest?'],
     event: ['When is it?', "What's the plan for it?", 'How are you feeling about it?', 'What are you looking forward to the most?'],
-    personLow: ['What happened with {x}?', 'What hurt you the most in all this?', 'Have you talked to {x} about it?', 'Do you need someone to listen, or some suggestions?'],
+    loss: ["If you'd like, would you tell me a memory of {x}?", 'Who is with you right now?', 'Have you been able to eat or rest a little today?', 'What do you need most right now?'],
+    eventPast: ['How did it go?', 'What was the most memorable moment?', 'How are you feeling about it now?', 'Did you learn anything new?'],
+    personLow: [
+      "What's happening with {x}?",
+      'What worries you the most right now?',
+      'Is someone there with you at the moment?',
+      'Do you need someone to listen, or some suggestions?',
+    ],
+    personConflict: ['What happened with {x}?', 'What hurt you the most in all this?', 'Have you talked to {x} about it?', 'Do you need someone to listen, or some suggestions?'],
     person: ['Tell me more about {x}?', "What's your relationship with {x} like?", 'How are things with {x} these days?', "What's the best thing about {x}?"],
     goal: ['What would the first step be?', 'How long have you had this dream?', 'What progress have you made so far?', 'What feels like the biggest obstacle?'],
     preference: ['What do you love most about {x}?', 'How long have you been into it?', 'When did you last get to enjoy {x}?', 'Is there a special memory connected to {x}?'],
@@ -571,7 +660,34 @@ const hindi: LanguagePack = {
       funny: ['{x}? अब तो पूरा फ़िल्मी सीन बनने वाला है! 🎬', 'ओह, {x}! मैं अभी से उत्साहित हूँ। 😄', '{x} का नाम सुनते ही मेरे अंदर करंट दौड़ गया! ⚡'],
       professional: ['ठीक है, {x} एक महत्वपूर्ण मौका है।', 'समझ गए, {x} के लिए थोड़ी योजना काम आएगी।', '{x} के लिए समय पर तैयारी करना फायदेमंद रहेगा।'],
     },
+    loss: {
+      empathetic: ['मुझे बहुत अफ़सोस है, यह दुख बहुत बड़ा होता है। 🤍', 'अपनों को खोना सबसे मुश्किल होता है; मैं यहीं तुम्हारे साथ हूँ। 🤍', 'इस वक्त जो भी महसूस हो रहा है, वह बिल्कुल ठीक है। 🤍'],
+      funny: ['इस वक्त कोई मज़ाक नहीं — बस मैं यहीं हूँ, तुम्हारे साथ। 🤍', 'मुझे बहुत अफ़सोस है; जितना चाहो, उतनी बात करो। 🤍', 'यह बहुत भारी वक्त है, और तुम अकेले नहीं हो। 🤍'],
+      professional: ['मुझे इस नुकसान का गहरा अफ़सोस है।', 'ऐसे समय में दुख के साथ वक्त लगता है, और यह स्वाभाविक है।', 'इस वक्त अपना ध्यान रखना सबसे ज़रूरी है।'],
+    },
+    eventPast: {
+      empathetic: ['अच्छा, {x} वाली बात! बताने के लिए शुक्रिया। 😊', '{x} के बारे में सुनकर अच्छा लगा। 💛', 'वाह, {x} का दिन आखिर आ ही गया था!'],
+      funny: ['{x} का किस्सा पूरा! अब पूरा हाल सुनाओ। 🎬😄', 'तो {x} वाला मिशन पूरा! 😎', '{x} की पूरी कहानी सुनने के लिए मैं तैयार हूँ! 🍿'],
+      professional: ['ठीक है, {x} के बारे में जानकर अच्छा लगा।', 'अच्छा, {x} का अनुभव अब तुम्हारे पास है।', '{x} के बाद थोड़ा रुककर सोचना फायदेमंद होता है।'],
+    },
     personLow: {
+      empathetic: [
+        '{x} के बारे में सुनकर मन भारी हो गया, मैं तुम्हारे साथ हूँ। 🤗',
+        'अपनों की फ़िक्र सबसे ज़्यादा होती है, यह बिल्कुल समझ आता है। 💛',
+        'यह वक्त आसान नहीं होगा, पर तुम अकेले नहीं हो। 🤗',
+      ],
+      funny: [
+        'यह सुनकर बुरा लगा, आज कोई मज़ाक नहीं — बस मैं और तुम। 🫂',
+        '{x} के लिए ढेर सारी दुआएँ, और तुम्हारे लिए एक बड़ी-सी झप्पी। 🤗',
+        'मुश्किल वक्त है, पर हम मिलकर इससे निपट लेंगे। 💪',
+      ],
+      professional: [
+        'समझ आता है, {x} को लेकर चिंता होना स्वाभाविक है।',
+        'ऐसी स्थिति में अपना भी ध्यान रखना ज़रूरी है।',
+        'एक-एक बात को शांति से देखते हैं।',
+      ],
+    },
+    personConflict: {
       empathetic: ['{x} के साथ ऐसा होना सच में दिल दुखाता है। 🤗', 'अपनों के साथ अनबन सबसे ज़्यादा चुभती है, यह समझ आता है।', 'यह बात तुम्हारे लिए आसान नहीं रही होगी। 💛'],
       funny: [
         'लगता है {x} ने आज पूरा नाटक कर दिया! 🙄',
@@ -645,7 +761,10 @@ const hindi: LanguagePack = {
     feelingGood: ['आज क्या खास हुआ?', 'इस खुशी की वजह क्या है, बताओ ना?', 'इस एहसास को और कैसे बढ़ाया जा सकता है?', 'जश्न मनाने का क्या इरादा है?'],
     eventWorry: ['यह कब है, और अभी सबसे ज़्यादा किस बात की फ़िक्र है?', 'तैयारी कैसी चल रही है?', 'क्या हम मिलकर एक छोटी योजना बनाएँ?', 'सबसे मुश्किल हिस्सा कौन-सा लग रहा है?'],
     event: ['यह कब है?', 'इसके लिए क्या तैयारी है?', 'इसे लेकर मन में क्या चल रहा है?', 'सबसे ज़्यादा किस बात का इंतज़ार है?'],
-    personLow: ['{x} के साथ क्या हुआ था?', 'इस सब में सबसे ज़्यादा क्या बुरा लगा?', 'क्या तुमने {x} से इस बारे में बात की?', 'अभी किस चीज़ की ज़्यादा ज़रूरत है — सुनने वाले की या सलाह की?'],
+    loss: ['अगर मन हो, तो {x} की कोई याद बताओ?', 'इस वक्त तुम्हारे पास कौन है?', 'आज तुमने कुछ खाया या थोड़ा आराम किया?', 'अभी सबसे ज़्यादा किस चीज़ की ज़रूरत है?'],
+    eventPast: ['कैसा रहा?', 'सबसे यादगार पल क्या था?', 'अब कैसा लग रहा है?', 'कुछ नया सीखने को मिला?'],
+    personLow: ['{x} के साथ क्या हुआ है?', 'अभी तुम्हें सबसे ज़्यादा किस बात की फ़िक्र है?', 'क्या इस वक्त कोई तुम्हारे साथ है?', 'अभी किस चीज़ की ज़्यादा ज़रूरत है — सुनने वाले की या सलाह की?'],
+    personConflict: ['{x} के साथ क्या हुआ था?', 'इस सब में सबसे ज़्यादा क्या बुरा लगा?', 'क्या तुमने {x} से इस बारे में बात की?', 'अभी किस चीज़ की ज़्यादा ज़रूरत है — सुनने वाले की या सलाह की?'],
     person: ['{x} के बारे में और बताओ?', '{x} के साथ तुम्हारा रिश्ता कैसा है?', 'आजकल {x} के साथ सब कैसा चल रहा है?', '{x} की सबसे अच्छी बात क्या है?'],
     goal: ['इसके लिए पहला कदम क्या होगा?', 'यह सपना कब से है?', 'इस पर अब तक क्या प्रगति हुई है?', 'इस राह में सबसे बड़ी रुकावट क्या लगती है?'],
     preference: ['{x} में सबसे ज़्यादा क्या पसंद है?', 'यह शौक कब से है?', 'आखिरी बार {x} का मज़ा कब लिया था?', 'क्या {x} से कोई खास याद जुड़ी है?'],
