@@ -1,9 +1,11 @@
 // The companion's engines sit behind these interfaces so that routes never depend on
 // how a reply, a memory or an insight is produced.
 
-export type Personality = 'empathetic' | 'funny' | 'professional';
-export type ChatLanguage = 'hinglish' | 'hindi' | 'english';
-export type MemoryEntityType = 'person' | 'event' | 'goal' | 'preference' | 'emotion';
+import type { ChatLanguage, MemoryKind, Personality } from '@tenvari/contract';
+
+// The keys are the wire's own, so a new personality or language shows up here at once.
+export type { ChatLanguage, Personality };
+export type MemoryEntityType = MemoryKind;
 
 export interface MemoryItem {
   entity_type: MemoryEntityType;
