@@ -8,8 +8,12 @@ import { currentUser } from '../conversation/currentUser';
 import { createMemoryStore } from '../home/memoryStore';
 import { requestOrigin } from '../voice';
 
-/** Turns of the session the reply engine sees, besides the new message. */
-const HISTORY_TURNS = 20;
+/**
+ * Turns of the session the reply engine sees, besides the new message. The whole
+ * session, so that the companion can avoid repeating itself across all of it: a day's
+ * talk budget holds at most a few hundred turns, and providers trim to their own window.
+ */
+const HISTORY_TURNS = 1200;
 /** Memories the reply engine is given, the most recently mentioned first. */
 const REPLY_MEMORIES = 30;
 
