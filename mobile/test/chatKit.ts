@@ -1,4 +1,9 @@
-import { createChatController, type ChatController, type ChatControllerDeps } from '../screens/Chat/chatController';
+import {
+  createChatController,
+  type ChatController,
+  type ChatControllerDeps,
+  type ChatVoice,
+} from '../screens/Chat/chatController';
 import { createAuthService } from '../services/authService';
 import { createSessionService } from '../services/sessionService';
 import { createFakeApi } from './fakeApi';
@@ -16,6 +21,8 @@ export interface ChatKitOptions {
   prefs?: Record<string, string>;
   /** The microphone permission the recogniser grants. */
   micGranted?: boolean;
+  /** Replaces single operations of the kit's own voice service (its fakes stay in use). */
+  voiceOverrides?: Partial<ChatVoice>;
   overrides?: Partial<ChatControllerDeps>;
 }
 
@@ -24,7 +31,7 @@ export interface ChatKitOptions {
  * faked: the chat and session endpoints scripted per route, the audio poll's requests
  * held until answered, speech and recognition moved along by the test.
  */
-export function chatKit({ prefs = {}, micGranted = true, overrides = {} }: ChatKitOptions = {}) {
+export function chatKit({ prefs = {}, micGranted = true, voiceOverrides = {}, overrides = {} }: ChatKitOptions = {}) {
   const voice = voiceHarness();
   const api = createFakeApi();
   const keyValueStore = new FakeKeyValueStore(prefs);
@@ -43,7 +50,7 @@ export function chatKit({ prefs = {}, micGranted = true, overrides = {} }: ChatK
     api,
     authService,
     sessionService,
-    voiceService: voice.voice,
+    voiceService: { ...voice.voice, ...voiceOverrides },
     reporting,
     dialogs,
     toast,

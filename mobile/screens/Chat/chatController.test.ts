@@ -76,9 +76,7 @@ describe('initScreen', () => {
 
   it('takes the failure path at once, without waiting for a permission prompt that is still open', async () => {
     const prompt = deferred<boolean>();
-    const kit = chatKit();
-    const voiceService = { ...kit.voiceService, requestPermission: () => prompt.promise };
-    const held = chatKit({ overrides: { voiceService } });
+    const held = chatKit({ voiceOverrides: { requestPermission: () => prompt.promise } });
     held.api.replyNetworkError('GET /api/session');
 
     await held.controller.initScreen();
@@ -91,8 +89,7 @@ describe('initScreen', () => {
 
   it('waits for the permission answer when everything else has succeeded', async () => {
     const prompt = deferred<boolean>();
-    const base = chatKit();
-    const kit = chatKit({ overrides: { voiceService: { ...base.voiceService, requestPermission: () => prompt.promise } } });
+    const kit = chatKit({ voiceOverrides: { requestPermission: () => prompt.promise } });
     kit.api.reply('GET /api/session', { remaining_seconds: 42 });
 
     const done = kit.controller.initScreen();
@@ -177,7 +174,8 @@ describe('sendMessage', () => {
     await advance(scrollDelayMs - 1);
     expect(kit.state().scrollToEndRequests).toBe(before);
     await advance(1);
-    expect(kit.state().scrollToEndRequests).toBeGreaterThan(before);
+    // one for the user's message, one for the indicator
+    expect(kit.state().scrollToEndRequests).toBe(before + 2);
   });
 });
 
@@ -357,16 +355,20 @@ describe('a reply held back for its audio', () => {
     expect(kit.pollApi.requests).toHaveLength(1);
   });
 
-  it('leaving the screen drops it: never shown, never spoken, no timer left behind', async () => {
+  it.each([
+    ['before its first request', 0, 0],
+    ['while a request is under way', 2000, 1],
+  ])('leaving the screen %s drops it: never shown, never spoken, no timer left', async (_case, wait, requests) => {
     const kit = await openChat();
     await held(kit);
-    await advance(2000);
+    await advance(wait);
     const spoken = kit.speech.utterances.length;
 
     kit.controller.dispose();
-    await kit.answerPoll({ audio_ready: true, audio_url: 'https://audio.test/42.mp3' });
+    if (kit.pollApi.open > 0) await kit.answerPoll({ audio_ready: true, audio_url: 'https://audio.test/42.mp3' });
     await advance(60_000);
 
+    expect(kit.pollApi.requests).toHaveLength(requests);
     expect(kit.transcript()).toEqual(['user: hello']);
     expect(kit.speech.utterances).toHaveLength(spoken);
     expect(kit.audio.players).toHaveLength(0);
@@ -411,12 +413,7 @@ describe('leaving the screen', () => {
   });
 
   it('ignores a recogniser that fails to release', async () => {
-    const base = chatKit();
-    const kit = chatKit({
-      overrides: {
-        voiceService: { ...base.voiceService, destroyListening: () => Promise.reject(new Error('busy')) },
-      },
-    });
+    const kit = chatKit({ voiceOverrides: { destroyListening: () => Promise.reject(new Error('busy')) } });
     await kit.open(900);
     expect(() => kit.controller.dispose()).not.toThrow();
     await flush();
@@ -444,6 +441,22 @@ describe('a late report of an earlier reply', () => {
       busy: false,
       micDisabled: false,
     });
+  });
+
+  it('a stopped report of a reply cut short by the next reply leaves the new reply marked as playing', async () => {
+    const kit = await openChat();
+    await kit.say('one', { response: 'Pehla' });
+    kit.speech.last.start();
+    const first = kit.speech.last;
+    await advance(1500);
+
+    await kit.say('two', { response: 'Doosra' });
+
+    expect(first.state).toBe('stopped');
+    const second = kit.state().messages[3];
+    expect(kit.state()).toMatchObject({ playingMessageId: second.id, conversationState: 'ready' });
+    kit.speech.last.start();
+    expect(kit.state()).toMatchObject({ playingMessageId: second.id, conversationState: 'speaking' });
   });
 
   it('a start report after the user began listening sets speaking and disables the mic', async () => {
