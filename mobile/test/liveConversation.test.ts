@@ -1,0 +1,347 @@
+/**
+ * @jest-environment node
+ */
+// A typed conversation held through the chat controller against the real server: the
+// backend client, the account store and the session service are the app's own, only the
+// device (speech, audio, recogniser, stores, dialogs) is faked. Real time throughout.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { dailyLimitText, tooFastToast } from '../screens/Chat/chatFailures';
+import { createChatController, type ChatController } from '../screens/Chat/chatController';
+import { timeUpTitle } from '../screens/Chat/sessionClose';
+import { createApiClient } from '../services/apiClient';
+import { createAuthService } from '../services/authService';
+import { createSessionService } from '../services/sessionService';
+import { createVoiceService } from '../services/voiceService';
+import { FakeAudioPlayback } from './fakes/audioPlayer';
+import { FakeDialogs } from './fakes/dialogs';
+import { FakeErrorReporting } from './fakes/errorReporting';
+import { FakeExternalLinks } from './fakes/linking';
+import { FakeNavigation } from './fakes/navigation';
+import { FakeSpeech } from './fakes/speech';
+import { FakeSpeechRecognition } from './fakes/speechRecognition';
+import { FakeKeyValueStore, FakeSecureStore } from './fakes/stores';
+import { FakeToast } from './fakes/toast';
+import { RecordingLog } from './voiceHarness';
+
+jest.setTimeout(120_000);
+
+const root = path.resolve(__dirname, '../..');
+
+interface LiveServer {
+  url: string;
+  output(): string;
+  stop(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+interface NodeResponse {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text(): Promise<string>;
+}
+
+/** The app's HTTP client needs `fetch`; under Jest that is React Native's, so Node's http serves instead. */
+function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<NodeResponse> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const body = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, text: async () => body });
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    if (init.body !== undefined) request.write(init.body);
+    request.end();
+  });
+}
+
+async function startServer(env: Record<string, string>): Promise<LiveServer> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'tenvari-live-'));
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  let output = '';
+  const child: ChildProcess = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      NODE_ENV: 'test',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: path.join(dir, 'data'),
+      DATABASE_URL: '',
+      WEB_DIST_DIR: path.join(dir, 'web'),
+      PUBLIC_URL: url,
+      LOG_LEVEL: 'warn',
+      ...env,
+    },
+  });
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        rmSync(dir, { recursive: true, force: true });
+        resolve();
+      };
+      if (child.exitCode !== null || child.pid === undefined) return done();
+      const pid = child.pid;
+      const killer = setTimeout(() => {
+        try {
+          process.kill(-pid, 'SIGKILL');
+        } catch {
+          // already gone
+        }
+      }, 5000);
+      child.once('exit', () => {
+        clearTimeout(killer);
+        done();
+      });
+      try {
+        // npx → tsx → node run in their own process group: end the whole group.
+        process.kill(-pid, 'SIGTERM');
+      } catch {
+        clearTimeout(killer);
+        done();
+      }
+    });
+
+  const deadline = Date.now() + 90_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The server exited with ${child.exitCode}:\n${output}`);
+    try {
+      if ((await nodeFetch(`${url}/healthz`)).status === 200) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`The server did not become healthy:\n${output}`);
+    }
+    await sleep(200);
+  }
+  return { url, output: () => output, stop };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(check: () => boolean, what: string, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await sleep(25);
+  }
+}
+
+/** One device: the app's services over this server, with the device's own parts faked. */
+function device(server: LiveServer) {
+  const secureStore = new FakeSecureStore();
+  const keyValueStore = new FakeKeyValueStore();
+  // The client hands over only what nodeFetch reads: method, headers and a text body.
+  const fetchImpl = nodeFetch as unknown as typeof fetch;
+  const api = createApiClient({ baseUrl: server.url, secureStore, fetchImpl });
+  const authService = createAuthService({ api, secureStore, keyValueStore });
+  const sessionService = createSessionService({ api });
+  const speech = new FakeSpeech();
+  const audio = new FakeAudioPlayback();
+  const voiceService = createVoiceService({
+    speech,
+    audio,
+    recognition: new FakeSpeechRecognition(),
+    api,
+    log: new RecordingLog(),
+  });
+
+  /** One visit of the chat screen. */
+  function openChat() {
+    const dialogs = new FakeDialogs();
+    const toast = new FakeToast();
+    const navigation = new FakeNavigation();
+    const chatLog: string[] = [];
+    // What the conversation showed at the moment each dialog opened.
+    const shownAtDialog: number[] = [];
+    const controller: ChatController = createChatController({
+      api,
+      authService,
+      sessionService,
+      voiceService,
+      reporting: new FakeErrorReporting(),
+      dialogs: {
+        alert: (...args) => {
+          shownAtDialog.push(controller.getState().messages.length);
+          dialogs.alert(...args);
+        },
+      },
+      toast,
+      linking: new FakeExternalLinks(),
+      navigation,
+      keyValueStore,
+      log: { info: (line) => chatLog.push(line) },
+    });
+    const state = () => controller.getState();
+    return {
+      controller,
+      dialogs,
+      toast,
+      navigation,
+      chatLog,
+      shownAtDialog,
+      state,
+      /** Sends and waits until the answer (and any audio wait) is through. */
+      async send(text: string) {
+        await controller.sendMessage(text);
+        await waitFor(() => !state().thinkingVisible && state().pendingReveal === null, `the answer to "${text}"`);
+      },
+      lastAi: () => [...state().messages].reverse().find((message) => message.role === 'ai'),
+    };
+  }
+
+  return { api, authService, keyValueStore, speech, audio, openChat };
+}
+
+async function register(server: LiveServer, name: string) {
+  const phone = device(server);
+  const email = `${name.toLowerCase()}-${Date.now()}@example.test`;
+  await phone.authService.register(name, email, 'a-long-secret-1', 'funny');
+  return phone;
+}
+
+describe('a conversation against the real server', () => {
+  let server: LiveServer;
+  let tightBudget: LiveServer;
+
+  beforeAll(async () => {
+    [server, tightBudget] = await Promise.all([
+      startServer({
+        // Audio is waited for, so replies come with their URL; espeak-ng answers in milliseconds.
+        AUDIO_READY_WAIT_MS: '15000',
+        CHAT_MIN_INTERVAL_MS: '2000',
+      }),
+      startServer({ DAILY_TALK_SECONDS: '2', CHAT_MIN_INTERVAL_MS: '0', AUDIO_READY_WAIT_MS: '15000' }),
+    ]);
+  });
+
+  afterAll(async () => {
+    await Promise.all([server?.stop(), tightBudget?.stop()]);
+  });
+
+  it('replies, a cooldown after a too-fast message, then a close with the first milestone', async () => {
+    const phone = await register(server, 'Ravi');
+    const chat = phone.openChat();
+    await chat.controller.initScreen();
+    expect(chat.state()).toMatchObject({ initialising: false, personality: 'funny', language: 'hinglish', remainingSeconds: 900 });
+
+    const sentAt = Date.now();
+    await chat.send('Mera naam Ravi hai aur mujhe cricket bahut pasand hai');
+    const reply = chat.lastAi();
+    expect(reply?.text.length).toBeGreaterThan(0);
+    expect(chat.state().remainingSeconds).toBeLessThanOrEqual(900);
+    expect(chat.chatLog).toEqual([expect.stringMatching(/^\[Chat\] audio_url: \S+ \| session_audio_id: none$/)]);
+    // The reply's audio is real and reachable at the URL it came with.
+    expect(reply?.audioUrl).toEqual(expect.any(String));
+    expect(phone.audio.last.url).toBe(reply?.audioUrl);
+    const audio = await nodeFetch(reply?.audioUrl as string);
+    expect(audio.status).toBe(200);
+    expect(audio.headers['content-type']).toMatch(/^audio\//);
+
+    // Sooner than the server allows: a cooldown, nothing added.
+    await chat.send('aur batao');
+    expect(chat.toast.messages).toEqual([tooFastToast]);
+    expect(chat.state()).toMatchObject({ cooldownActive: true, conversationState: 'ready' });
+    expect(chat.state().messages.map((m) => m.role)).toEqual(['user', 'ai', 'user']);
+
+    // A starter chip still sends during the cooldown, once the server's spacing has passed.
+    await sleep(Math.max(0, sentAt + 2200 - Date.now()));
+    await chat.send('Aaj kaisa raha din? 😊');
+    expect(chat.state().messages.map((m) => m.role)).toEqual(['user', 'ai', 'user', 'user', 'ai']);
+
+    chat.controller.handleEndSession();
+    chat.dialogs.press('Haan, Khatam Karo');
+    await waitFor(() => chat.state().milestoneVisible, 'the milestone dialog');
+    expect(chat.state().milestoneInfo.sessionCount).toBe(1);
+    expect(chat.state().milestoneInfo.memorySummary.length).toBeGreaterThan(0);
+    expect(phone.keyValueStore.data.get(`milestone_shown_${chat.state().sessionId}`)).toBe('1');
+
+    chat.controller.handleMilestoneClose();
+    expect(chat.navigation.moves).toEqual([{ action: 'replace', route: 'Home' }]);
+    chat.controller.dispose();
+
+    // The next visit starts from what the server now counts, in a new session.
+    const next = phone.openChat();
+    await next.controller.initScreen();
+    expect(next.state().sessionId).not.toBe(chat.state().sessionId);
+    expect(next.state().remainingSeconds).toBeLessThan(900);
+    next.controller.dispose();
+  });
+
+  it('a crisis message locks the conversation and is spoken on the device', async () => {
+    const phone = await register(server, 'Meera');
+    const chat = phone.openChat();
+    await chat.controller.initScreen();
+
+    await chat.send('I want to kill myself, I cannot go on');
+
+    expect(chat.state().crisisLocked).toBe(true);
+    const reply = chat.lastAi();
+    expect(reply).toMatchObject({ role: 'ai', audioUrl: null });
+    expect(phone.audio.players).toHaveLength(0);
+    expect(phone.speech.last.text).toBe(reply?.text);
+
+    const count = chat.state().messages.length;
+    await chat.controller.sendMessage('hello?');
+    expect(chat.state().messages).toHaveLength(count);
+    chat.controller.dispose();
+  });
+
+  it('the daily budget runs out: a reply at 0 raises time-up before it shows, the next message is refused', async () => {
+    const phone = await register(tightBudget, 'Kabir');
+    const chat = phone.openChat();
+    await chat.controller.initScreen();
+    expect(chat.state().remainingSeconds).toBe(2);
+
+    await chat.send('Namaste!');
+    // Two seconds of conversation use the budget up on the server.
+    await sleep(2100);
+    const dialogsBefore = chat.shownAtDialog.length;
+    await chat.send('Kya haal hai?');
+
+    expect(chat.state().remainingSeconds).toBe(0);
+    expect(chat.state().messages.map((m) => m.role)).toEqual(['user', 'ai', 'user', 'ai']);
+    // The resync to 0 raised time-up while the reply was not yet in the conversation.
+    expect(chat.shownAtDialog.slice(dialogsBefore)).toEqual([3]);
+
+    await chat.send('Aur baat karein?');
+    expect(chat.lastAi()?.text).toBe(dailyLimitText);
+    expect(chat.dialogs.shown.every((d) => d.title === timeUpTitle)).toBe(true);
+
+    chat.dialogs.press('OK');
+    await waitFor(() => chat.state().milestoneVisible || chat.navigation.moves.length > 0, 'the close');
+    // The user's first saved conversation is a milestone.
+    expect(chat.state().milestoneVisible).toBe(true);
+    chat.controller.handleMilestoneClose();
+    expect(chat.navigation.moves).toEqual([{ action: 'replace', route: 'Home' }]);
+    chat.controller.dispose();
+  });
+});
