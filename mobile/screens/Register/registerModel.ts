@@ -1,11 +1,17 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { StoreApi } from 'zustand/vanilla';
 
 import type { AppNavigation } from '../../app/routes';
-import type { AuthService, Personality, StoredUser, VoicePreference } from '../../services/authService';
-import type { SocialAuth } from '../../services/socialAuth';
-import { serverMessageOf, type SocialProvider, socialFailureText } from '../Login/signInFailure';
+import type { AuthService, Personality, VoicePreference } from '../../services/authService';
+import {
+  createSignInForm,
+  fillInAllFieldsText,
+  type SignInFields,
+  type SignInFormDeps,
+  type SocialProvider,
+} from '../Login/signInForm';
 
-export interface RegisterState {
+
+export interface RegisterState extends SignInFields {
   nameText: string;
   emailText: string;
   passwordText: string;
@@ -14,21 +20,15 @@ export interface RegisterState {
   confirmShown: boolean;
   chosenPersonality: Personality;
   chosenVoice: VoicePreference;
-  errorText: string;
+  /** The registration request runs. */
   registering: boolean;
-  socialProvider: SocialProvider | null;
-  /** A registration or social sign-in runs; the form takes no input. */
-  formBusy: boolean;
 }
 
-export interface RegisterModelDeps {
+export interface RegisterModelDeps extends SignInFormDeps {
   authService: Pick<AuthService, 'register'>;
-  socialAuth: Pick<SocialAuth, 'googleLogin'>;
-  reporting: { setReportingUser(user: StoredUser | null | undefined): void };
   navigation: Pick<AppNavigation, 'navigate' | 'resetTo'>;
 }
 
-export const fillInAllFieldsText = 'Please fill in all fields.';
 export const passwordsDifferText = 'Passwords do not match.';
 export const registrationFailedText = 'Registration failed. Please try again.';
 
@@ -48,45 +48,26 @@ export interface RegisterModel {
   dispose(): void;
 }
 
-export function createRegisterModel({
-  authService,
-  socialAuth,
-  reporting,
-  navigation,
-}: RegisterModelDeps): RegisterModel {
-  const store = createStore<RegisterState>(() => ({
-    nameText: '',
-    emailText: '',
-    passwordText: '',
-    confirmText: '',
-    passwordShown: false,
-    confirmShown: false,
-    chosenPersonality: 'empathetic',
-    chosenVoice: 'female',
-    errorText: '',
-    registering: false,
-    socialProvider: null,
-    formBusy: false,
-  }));
-  let disposed = false;
-
-  function update(patch: Partial<RegisterState>): void {
-    if (disposed) return;
-    const next = { ...store.getState(), ...patch };
-    next.formBusy = next.registering || next.socialProvider !== null;
-    store.setState(next, true);
-  }
-
-  /** Changes that the form refuses while a sign-in runs. */
-  function edit(patch: Partial<RegisterState>): void {
-    if (!store.getState().formBusy) update(patch);
-  }
-
-  function signedIn(user: StoredUser | null | undefined): void {
-    if (disposed) return;
-    reporting.setReportingUser(user);
-    navigation.resetTo('Home');
-  }
+export function createRegisterModel({ authService, navigation, ...deps }: RegisterModelDeps): RegisterModel {
+  const form = createSignInForm<RegisterState>(
+    {
+      nameText: '',
+      emailText: '',
+      passwordText: '',
+      confirmText: '',
+      passwordShown: false,
+      confirmShown: false,
+      chosenPersonality: 'empathetic',
+      chosenVoice: 'female',
+      errorText: '',
+      registering: false,
+      socialProvider: null,
+      formBusy: false,
+    },
+    'registering',
+    { ...deps, navigation },
+  );
+  const { store, update, edit } = form;
 
   return {
     getState: store.getState,
@@ -121,42 +102,18 @@ export function createRegisterModel({
         update({ errorText: passwordsDifferText });
         return;
       }
-      update({ errorText: '', registering: true });
-      try {
-        const body = await authService.register(
-          nameText.trim(),
-          emailText.trim(),
-          passwordText,
-          state.chosenPersonality,
-          state.chosenVoice,
-        );
-        signedIn(body.user);
-      } catch (error) {
-        update({ errorText: serverMessageOf(error) || registrationFailedText });
-      } finally {
-        update({ registering: false });
-      }
+      await form.submit(
+        () => authService.register(nameText.trim(), emailText.trim(), passwordText, state.chosenPersonality, state.chosenVoice),
+        registrationFailedText,
+      );
     },
 
-    async handleSocialLogin(provider) {
-      if (store.getState().formBusy) return;
-      update({ errorText: '', socialProvider: provider });
-      try {
-        const user = await socialAuth.googleLogin();
-        if (user) signedIn(user);
-      } catch (error) {
-        update({ errorText: socialFailureText(error, provider) });
-      } finally {
-        update({ socialProvider: null });
-      }
-    },
+    handleSocialLogin: form.handleSocialLogin,
 
     openLogin() {
       navigation.navigate('Login');
     },
 
-    dispose() {
-      disposed = true;
-    },
+    dispose: form.dispose,
   };
 }

@@ -1,0 +1,124 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { AppNavigation } from '../../app/routes';
+import { isApiError } from '../../services/apiClient';
+import type { AuthResponse, StoredUser } from '../../services/authService';
+import type { SocialAuth } from '../../services/socialAuth';
+
+// What the login and the registration screen have in common: the busy rule, the way a
+// request's failure becomes the red error text, the Google sign-in, and what happens
+// once somebody is signed in. Each screen adds its own fields and its own submit.
+
+/** The social sign-ins the sign-in screens offer. */
+export type SocialProvider = 'google';
+
+export const fillInAllFieldsText = 'Please fill in all fields.';
+
+/** The server's own words for a refusal, when the failure is a backend answer that has them. */
+export function serverMessageOf(error: unknown): string | undefined {
+  return isApiError(error) && error.serverMessage ? error.serverMessage : undefined;
+}
+
+/**
+ * What a failed social sign-in shows: the server's message, else the failure's own
+ * message (for a backend failure, the transport's description), else a fixed text.
+ */
+export function socialFailureText(error: unknown, provider: SocialProvider): string {
+  const own = error instanceof Error ? error.message : undefined;
+  return serverMessageOf(error) || own || `${provider} login failed.`;
+}
+
+/** The state fields every sign-in form has. */
+export interface SignInFields {
+  errorText: string;
+  socialProvider: SocialProvider | null;
+  /** The form's own request or a social sign-in runs; the form takes no input. */
+  formBusy: boolean;
+}
+
+export interface SignInFormDeps {
+  socialAuth: Pick<SocialAuth, 'googleLogin'>;
+  reporting: { setReportingUser(user: StoredUser | null | undefined): void };
+  navigation: Pick<AppNavigation, 'resetTo'>;
+}
+
+type FlagOf<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S];
+
+export interface SignInForm<S extends SignInFields> {
+  store: StoreApi<S>;
+  /** Applies a change and derives `formBusy` again; nothing happens after `dispose`. */
+  update(patch: Partial<S>): void;
+  /** A change the form refuses while it is busy (typing, choosing). */
+  edit(patch: Partial<S>): void;
+  /**
+   * Runs the form's own sign-in request with its busy flag set: on success the user is
+   * signed in, on failure the server's message or `failedText` becomes the error text.
+   */
+  submit(request: () => Promise<AuthResponse>, failedText: string): Promise<void>;
+  handleSocialLogin(provider: SocialProvider): Promise<void>;
+  dispose(): void;
+}
+
+/**
+ * A sign-in form's store and shared operations. `busyFlag` names the form's own
+ * "request runs" field (`signingIn`, `registering`), which with `socialProvider` makes
+ * up `formBusy`.
+ */
+export function createSignInForm<S extends SignInFields>(
+  initial: S,
+  busyFlag: FlagOf<S>,
+  { socialAuth, reporting, navigation }: SignInFormDeps,
+): SignInForm<S> {
+  const store = createStore<S>(() => initial);
+  let disposed = false;
+
+  function update(patch: Partial<S>): void {
+    if (disposed) return;
+    const next: S = { ...store.getState(), ...patch };
+    next.formBusy = next[busyFlag] === true || next.socialProvider !== null;
+    store.setState(next, true);
+  }
+
+  function signedIn(user: StoredUser | null | undefined): void {
+    if (disposed) return;
+    reporting.setReportingUser(user);
+    navigation.resetTo('Home');
+  }
+
+  return {
+    store,
+    update,
+    edit(patch) {
+      if (!store.getState().formBusy) update(patch);
+    },
+
+    async submit(request, failedText) {
+      update({ errorText: '', [busyFlag]: true } as Partial<S>);
+      try {
+        const body = await request();
+        signedIn(body.user);
+      } catch (error) {
+        update({ errorText: serverMessageOf(error) || failedText } as Partial<S>);
+      } finally {
+        update({ [busyFlag]: false } as Partial<S>);
+      }
+    },
+
+    async handleSocialLogin(provider) {
+      if (store.getState().formBusy) return;
+      update({ errorText: '', socialProvider: provider } as Partial<S>);
+      try {
+        const user = await socialAuth.googleLogin();
+        if (user) signedIn(user);
+      } catch (error) {
+        update({ errorText: socialFailureText(error, provider) } as Partial<S>);
+      } finally {
+        update({ socialProvider: null } as Partial<S>);
+      }
+    },
+
+    dispose() {
+      disposed = true;
+    },
+  };
+}
