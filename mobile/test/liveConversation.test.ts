@@ -4,7 +4,7 @@
 // A typed conversation held through the chat controller against the real server: the
 // backend client, the account store and the session service are the app's own, only the
 // device (speech, audio, recogniser, stores, dialogs) is faked. Real time throughout.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -32,6 +32,8 @@ import { RecordingLog } from './voiceHarness';
 jest.setTimeout(120_000);
 
 const root = path.resolve(__dirname, '../..');
+// The server voices its replies with espeak-ng when it is installed, and hands out no audio otherwise.
+const serverHasVoice = spawnSync(process.env.ESPEAK_PATH || 'espeak-ng', ['--version'], { stdio: 'ignore' }).status === 0;
 
 interface LiveServer {
   url: string;
@@ -94,6 +96,9 @@ async function startServer(env: Record<string, string>): Promise<LiveServer> {
       WEB_DIST_DIR: path.join(dir, 'web'),
       PUBLIC_URL: url,
       LOG_LEVEL: 'warn',
+      // Offline and deterministic: the built-in reply engine, espeak-ng or no audio.
+      LLM_BASE_URL: '',
+      TTS_BASE_URL: '',
       ...env,
     },
   });
@@ -258,13 +263,18 @@ describe('a conversation against the real server', () => {
     const reply = chat.lastAi();
     expect(reply?.text.length).toBeGreaterThan(0);
     expect(chat.state().remainingSeconds).toBeLessThanOrEqual(900);
-    expect(chat.chatLog).toEqual([expect.stringMatching(/^\[Chat\] audio_url: \S+ \| session_audio_id: none$/)]);
-    // The reply's audio is real and reachable at the URL it came with.
-    expect(reply?.audioUrl).toEqual(expect.any(String));
-    expect(phone.audio.last.url).toBe(reply?.audioUrl);
-    const audio = await nodeFetch(reply?.audioUrl as string);
-    expect(audio.status).toBe(200);
-    expect(audio.headers['content-type']).toMatch(/^audio\//);
+    if (serverHasVoice) {
+      expect(chat.chatLog).toEqual([expect.stringMatching(/^\[Chat\] audio_url: \S+ \| session_audio_id: none$/)]);
+      // The reply's audio is real and reachable at the URL it came with.
+      expect(phone.audio.last.url).toBe(reply?.audioUrl);
+      const audio = await nodeFetch(reply?.audioUrl as string);
+      expect(audio.status).toBe(200);
+      expect(audio.headers['content-type']).toMatch(/^audio\//);
+    } else {
+      expect(chat.chatLog).toEqual(['[Chat] audio_url: none | session_audio_id: none']);
+      expect(reply?.audioUrl).toBeNull();
+      expect(phone.speech.last.text).toBe(reply?.text);
+    }
 
     // Sooner than the server allows: a cooldown, nothing added.
     await chat.send('aur batao');
