@@ -3,7 +3,7 @@ import type { Config } from './config';
 import type { AppDeps } from './deps';
 import { createDatabase } from './db';
 import { registerAuthHook } from './accounts/authHook';
-import { installErrorHandling } from './http/errors';
+import { installErrorHandling, sendFrameworkError } from './http/errors';
 import { registerWeb } from './http/web';
 import authRoutes from './routes/auth';
 import healthRoutes from './routes/health';
@@ -57,6 +57,7 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
     trustProxy: trustProxyOption(config.trustProxy),
     // Ids are ours; a client-chosen one would let it forge log correlation.
     requestIdHeader: false,
+    frameworkErrors: sendFrameworkError,
   });
   const deps: AppDeps = {
     ...given,

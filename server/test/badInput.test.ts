@@ -55,6 +55,19 @@ describe('malformed requests', () => {
     expect(await snapshot()).toEqual(before);
   });
 
+  // The router turns these away before any route runs, so they need answering apart.
+  it.each([
+    ['a broken percent escape', '/api/chat/audio/%E0%A4%A', 400, 'bad_url'],
+    ['a broken escape in a signed audio link', '/audio/%zz.wav?exp=1&sig=not-for-echoing', 400, 'bad_url'],
+    ['an over-long path segment', `/api/chat/audio/${'a'.repeat(3000)}`, 414, 'uri_too_long'],
+  ])('an address with %s gets a JSON answer that does not echo it', async (_label, url, status, error) => {
+    const response = await t.app.inject({ method: 'GET', url, headers: bearer(token) });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toEqual({ message: expect.any(String), error });
+    expect(response.body).not.toMatch(/not-for-echoing|aaaa|FST_/);
+  });
+
   it('answers wrong types on a signed-in route with 422 and stores nothing', async () => {
     const before = await snapshot();
     const response = await t.app.inject({

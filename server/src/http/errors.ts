@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ErrorBody } from '@tenvari/contract';
 
 /**
@@ -31,7 +31,11 @@ const FASTIFY_ERRORS: Record<string, ErrorBody> = {
   FST_ERR_CTP_BODY_TOO_LARGE: { message: 'The request body is too large.', error: 'payload_too_large' },
   FST_ERR_CTP_INVALID_MEDIA_TYPE: { message: 'Send the request body as JSON.', error: 'unsupported_media_type' },
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: { message: 'The request body length is wrong.', error: 'bad_request' },
+  FST_ERR_BAD_URL: { message: 'The address is not valid.', error: 'bad_url' },
+  FST_ERR_MAX_PARAM_LENGTH: { message: 'The address is too long.', error: 'uri_too_long' },
 };
+
+const SERVER_ERROR: ErrorBody = { message: 'Something went wrong on our side. Please try again.', error: 'server_error' };
 
 function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as FastifyError).code === 'string';
@@ -52,6 +56,21 @@ export function installErrorHandling(app: FastifyInstance): void {
       if (status >= 400 && status < 500) return sendError(reply, status, error.message, 'bad_request');
     }
     request.log.error({ err: error }, 'request failed');
-    return sendError(reply, 500, 'Something went wrong on our side. Please try again.', 'server_error');
+    return sendError(reply, 500, SERVER_ERROR.message, SERVER_ERROR.error);
   });
+}
+
+/**
+ * For Fastify's `frameworkErrors`: the router refuses a malformed or over-long address
+ * before any route or error handler runs, and its own answer has another shape and
+ * echoes the whole address back, query string included.
+ */
+export function sendFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const known = FASTIFY_ERRORS[error.code];
+  const status = error.statusCode ?? 500;
+  if (known && status >= 400 && status < 500) {
+    sendError(reply, status, known.message, known.error);
+    return;
+  }
+  sendError(reply, 500, SERVER_ERROR.message, SERVER_ERROR.error);
 }
