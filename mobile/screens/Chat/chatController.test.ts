@@ -207,6 +207,34 @@ describe('replies', () => {
     expect(kit.state()).toMatchObject({ conversationState: 'ready', aiVoiceActive: false, playingMessageId: null });
   });
 
+  it('a reply whose server audio fails is spoken on the device, still shown as the AI voice', async () => {
+    const kit = await openChat();
+    kit.audio.playFailure = new Error('autoplay refused');
+    await kit.say('hello', { response: 'Suno', audio_url: 'https://audio.test/broken.mp3' });
+    await flush();
+
+    expect(kit.speech.last.text).toBe('Suno');
+    kit.speech.last.start();
+    expect(kit.state()).toMatchObject({ conversationState: 'speaking', aiVoiceActive: true });
+    kit.speech.last.finish();
+    expect(kit.state()).toMatchObject({ conversationState: 'ready', aiVoiceActive: false });
+  });
+
+  it('a reply that cuts off an earlier server playback keeps the AI-voice mark until its own speech reports', async () => {
+    const kit = await openChat();
+    await kit.say('one', { response: 'Pehla', audio_url: 'https://audio.test/1.mp3' });
+    kit.audio.last.loadedAndPlaying();
+    await advance(1500);
+
+    await kit.say('two', { response: 'Doosra' });
+    expect(kit.audio.players[0].released).toBe(true);
+    expect(kit.state()).toMatchObject({ aiVoiceActive: true, conversationState: 'ready' });
+
+    kit.speech.last.start();
+    kit.speech.last.finish();
+    expect(kit.state()).toMatchObject({ aiVoiceActive: false, conversationState: 'ready', playingMessageId: null });
+  });
+
   it('speaks a reply without audio on the device, in the language it was sent with', async () => {
     const kit = await openChat();
     const reply = kit.api.hold('POST /api/chat');
