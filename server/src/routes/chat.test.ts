@@ -208,6 +208,26 @@ describe('POST /api/chat', () => {
       expect(tomorrow.json().remaining_seconds).toBe(60);
     });
 
+    it('still answers a crisis with the helplines once the budget is gone, and nothing else', async () => {
+      await start({ config: { talk: { dailySeconds: 60 } } });
+      const { token, user } = await registerUser(t.app, { name: 'Ravi' });
+      await chat(t.app, token, { user_message: 'm0', session_id: SESSION_A });
+      clock.advance(60_000);
+      expect((await chat(t.app, token, { user_message: 'm1', session_id: SESSION_A })).json().remaining_seconds).toBe(0);
+
+      clock.advance(10_000);
+      const crisis = await chat(t.app, token, { user_message: 'sab khatam [crisis]', session_id: SESSION_A, language: 'english' });
+      expect(crisis.statusCode).toBe(200);
+      expect(crisis.json()).toEqual({ response: 'helpline reply in english for Ravi', remaining_seconds: 0, crisis_alert: true });
+      const detections = await t.deps.db.selectFrom('crisis_detections').select('user_id').execute();
+      expect(detections).toEqual([{ user_id: user.id }]);
+
+      clock.advance(10_000);
+      const plain = await chat(t.app, token, { user_message: 'aur baat karein?', session_id: SESSION_B });
+      expect([plain.statusCode, plain.json().error]).toEqual([429, 'daily_limit']);
+      expect(kit.calls.replies).toHaveLength(2);
+    });
+
     it.each<[string, string, number]>([
       // A minute of talk just before midnight; the status is read 90 s later.
       // 18:30 UTC is midnight in India, so there the status belongs to a fresh day.

@@ -33,16 +33,20 @@ export default async function chatRoutes(app: FastifyInstance, { deps }: RouteOp
     const now = nowMs(deps);
 
     const admission = await talk.admitMessage(user.id, sessionId, now);
-    if (admission.outcome === 'daily_limit') throw new HttpError(429, DAILY_LIMIT_MESSAGE, DAILY_LIMIT_ERROR);
     if (admission.outcome === 'too_fast') throw new HttpError(429, TOO_FAST_MESSAGE, TOO_FAST_ERROR);
+    const crisis = companion.crisis.isCrisis(message);
+    // A spent budget must not stand between someone in crisis and the helplines: the
+    // app's own countdown can run behind ours, so such a message may still come in.
+    if (admission.outcome === 'daily_limit' && !crisis) throw new HttpError(429, DAILY_LIMIT_MESSAGE, DAILY_LIMIT_ERROR);
+    const remaining = admission.outcome === 'admitted' ? admission.remainingSeconds : 0;
 
     // Crisis first: such a message gets the caring reply and the helplines, not a
     // chatty answer. Its words are not kept (no history, no memories), only the count.
-    if (companion.crisis.isCrisis(message)) {
+    if (crisis) {
       await talk.recordCrisis(user.id, body.language, now);
       return {
         response: companion.crisis.reply(body.language, user.name),
-        remaining_seconds: admission.remainingSeconds,
+        remaining_seconds: remaining,
         crisis_alert: true,
       };
     }
@@ -86,6 +90,6 @@ export default async function chatRoutes(app: FastifyInstance, { deps }: RouteOp
       origin: requestOrigin(request),
     });
 
-    return { response, remaining_seconds: admission.remainingSeconds, crisis_alert: false, ...audio };
+    return { response, remaining_seconds: remaining, crisis_alert: false, ...audio };
   });
 }
