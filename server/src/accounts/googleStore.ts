@@ -1,22 +1,14 @@
-import { createHash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import { DEFAULT_VOICE_PREFERENCE, NAME_MAX_LENGTH } from '@tenvari/contract';
 import { isUniqueViolation } from '../db/errors';
 import type { Database } from '../db/schema';
+import { randomSecret, secretHash } from './secrets';
 import { createUsersRepository, normalizeEmail, type UserRow } from './users';
 
 // Long enough to pick an account and type a password; short enough that a forgotten
 // tab cannot be finished days later.
 export const AUTH_STATE_TTL_MS = 10 * 60 * 1000;
 export const LOGIN_CODE_TTL_MS = 5 * 60 * 1000;
-
-function randomSecret(): string {
-  return randomBytes(32).toString('base64url');
-}
-
-function sha256(text: string): string {
-  return createHash('sha256').update(text, 'utf8').digest('hex');
-}
 
 export interface AuthState {
   codeVerifier: string;
@@ -44,7 +36,7 @@ export function createGoogleStore(db: Kysely<Database>) {
     return db
       .selectFrom('google_auth_states')
       .selectAll()
-      .where('state_hash', '=', sha256(state))
+      .where('state_hash', '=', secretHash(state))
       .where('expires_at', '>', now)
       .executeTakeFirst();
   }
@@ -88,7 +80,7 @@ export function createGoogleStore(db: Kysely<Database>) {
       await db
         .insertInto('google_auth_states')
         .values({
-          state_hash: sha256(secret),
+          state_hash: secretHash(secret),
           code_verifier: state.codeVerifier,
           provider_redirect_uri: state.providerRedirectUri,
           app_target: state.appTarget,
@@ -112,7 +104,7 @@ export function createGoogleStore(db: Kysely<Database>) {
     async takeState(state: string, now: number): Promise<AuthState | null> {
       const row = await db
         .deleteFrom('google_auth_states')
-        .where('state_hash', '=', sha256(state))
+        .where('state_hash', '=', secretHash(state))
         .returningAll()
         .executeTakeFirst();
       if (!row || Number(row.expires_at) <= now) return null;
@@ -128,14 +120,14 @@ export function createGoogleStore(db: Kysely<Database>) {
       const code = randomSecret();
       await db
         .insertInto('google_login_codes')
-        .values({ code_hash: sha256(code), user_id: userId, created_at: now, expires_at: now + LOGIN_CODE_TTL_MS, used_at: null })
+        .values({ code_hash: secretHash(code), user_id: userId, created_at: now, expires_at: now + LOGIN_CODE_TTL_MS, used_at: null })
         .execute();
       return code;
     },
 
     /** The user the code signs in, or null when it is unknown, expired or already used. */
     async redeemLoginCode(code: string, now: number): Promise<number | null> {
-      const codeHash = sha256(code);
+      const codeHash = secretHash(code);
       // A conditional update is the single winner when the same code arrives twice at once.
       const result = await db
         .updateTable('google_login_codes')

@@ -1,26 +1,16 @@
-import { createHash, randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { randomSecret, secretHash } from './secrets';
 
-// 256 random bits as base64url: 43 characters.
-const TOKEN_BYTES = 32;
-// Anything longer cannot be one of ours; refusing it early spares the hashing.
+// Ours are 43 characters; anything much longer cannot be one, and refusing it early spares the hashing.
 const MAX_TOKEN_LENGTH = 256;
-
-export function generateToken(): string {
-  return randomBytes(TOKEN_BYTES).toString('base64url');
-}
-
-export function hashToken(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
-}
 
 /** Creates a bearer token for the user. Only its SHA-256 is kept, so a copy of the database signs no one in. */
 export async function issueToken(db: Kysely<Database>, userId: number, now: number = Date.now()): Promise<string> {
-  const token = generateToken();
+  const token = randomSecret();
   await db
     .insertInto('auth_tokens')
-    .values({ token_hash: hashToken(token), user_id: userId, created_at: now, revoked_at: null })
+    .values({ token_hash: secretHash(token), user_id: userId, created_at: now, revoked_at: null })
     .execute();
   return token;
 }
@@ -31,7 +21,7 @@ export async function resolveToken(db: Kysely<Database>, token: string): Promise
   const row = await db
     .selectFrom('auth_tokens')
     .select('user_id')
-    .where('token_hash', '=', hashToken(token))
+    .where('token_hash', '=', secretHash(token))
     .where('revoked_at', 'is', null)
     .executeTakeFirst();
   return row ? Number(row.user_id) : null;
@@ -43,7 +33,7 @@ export async function revokeToken(db: Kysely<Database>, token: string, now: numb
   const result = await db
     .updateTable('auth_tokens')
     .set({ revoked_at: now })
-    .where('token_hash', '=', hashToken(token))
+    .where('token_hash', '=', secretHash(token))
     .where('revoked_at', 'is', null)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
