@@ -12,7 +12,6 @@ export interface Token {
 }
 
 const DEVANAGARI = /[\u0900-\u097F]/;
-const LATIN = /[a-z]/i;
 
 // Spelling variants that folding alone cannot join. Keys and values are already folded.
 const LATIN_VARIANTS: Record<string, string> = {};
@@ -171,10 +170,6 @@ function escapeRegExp(text: string): string {
 
 export function hasDevanagari(text: string): boolean {
   return DEVANAGARI.test(text);
-}
-
-export function hasLatin(text: string): boolean {
-  return LATIN.test(text);
 }
 
 /** A small, stable string hash (FNV-1a), so that template choice is varied but repeatable. */

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { sendError } from './errors';
 
 const NOT_BUILT_PAGE = `<!doctype html>
@@ -15,8 +15,6 @@ const NOT_BUILT_PAGE = `<!doctype html>
 </html>
 `;
 
-export type NotFoundHandler = (request: FastifyRequest, reply: FastifyReply) => FastifyReply;
-
 function hasIndex(dir: string): boolean {
   try {
     return fs.statSync(path.join(dir, 'index.html')).isFile();
@@ -25,8 +23,8 @@ function hasIndex(dir: string): boolean {
   }
 }
 
-function isApi(url: string): boolean {
-  return url === '/api' || url.startsWith('/api/') || url.startsWith('/api?');
+function isApi(pathname: string): boolean {
+  return pathname === '/api' || pathname.startsWith('/api/');
 }
 
 /**

@@ -31,15 +31,6 @@ export function createAudioJobs(db: Kysely<Database>) {
       return db.selectFrom('audio_jobs').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
     },
 
-    async findByFileName(fileName: string): Promise<AudioJob | undefined> {
-      return db
-        .selectFrom('audio_jobs')
-        .selectAll()
-        .where('file_name', '=', fileName)
-        .where('status', '=', 'ready')
-        .executeTakeFirst();
-    },
-
     /** True when this call moved the job out of pending. */
     async finish(id: string, outcome: { status: 'ready'; fileName: string } | { status: 'failed' }, now: number) {
       const result = await db
