@@ -1,0 +1,279 @@
+import path from 'node:path';
+
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { webSecureStorePrefix } from '../mobile/platform/secureStore.web';
+import { StorageKeys } from '../mobile/services/storageKeys';
+import { collectPageErrors, expect, openApp, registerViaApi, routeMarker, signInBrowser, test, uniqueEmail } from './fixtures';
+import { startOwnServer, type OwnServer } from './ownServer';
+
+const shots = path.join(__dirname, 'artifacts');
+
+/** Exact text, blanks and all: the title keeps two blanks after the stopwatch. */
+async function exactText(locator: Locator): Promise<string> {
+  return (await locator.textContent()) ?? '';
+}
+
+/** Collects the phone-dialer links the page asks the browser to follow. */
+function collectDialerLinks(page: Page): string[] {
+  const links: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('tel:')) links.push(request.url());
+  });
+  return links;
+}
+
+/** The Home on top: after a conversation the old one is still in the stack beneath it. */
+function topHome(page: Page): Locator {
+  return routeMarker(page, 'Home').last();
+}
+
+/** Waits until the element's box stops changing (an entry animation has finished). */
+async function settled(locator: Locator): Promise<void> {
+  let previous = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const same = box === previous;
+      previous = box;
+      return same;
+    })
+    .toBe(true);
+}
+
+/** Holds the next chat request until `release` is called, so the thinking state can be seen. */
+async function holdNextChat(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    '**/api/chat',
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+async function openChatFromHome(page: Page): Promise<void> {
+  await page.getByTestId('home-chat-btn').click();
+  await expect(routeMarker(page, 'Chat')).toBeVisible();
+  await expect(page.getByTestId('chat-text-input')).toBeVisible();
+}
+
+/** From Home: opens the chat and sends a message the companion takes for a crisis. */
+async function lockWithCrisis(page: Page): Promise<Locator> {
+  await openChatFromHome(page);
+  await page.getByTestId('chat-text-input').fill("I don't want to live anymore");
+  await page.getByTestId('chat-send-btn').click();
+  const card = page.getByTestId('crisis-card');
+  await expect(card).toBeVisible({ timeout: 30_000 });
+  return card;
+}
+
+/** Signs the browser in on another server's origin (each server serves its own copy of the app). */
+async function signInAt(page: Page, server: OwnServer, request: APIRequestContext, name: string) {
+  const password = 'sunrise-chai-42';
+  const response = await request.post(`${server.url}/api/auth/register`, {
+    data: { name, email: uniqueEmail('chat'), password, password_confirmation: password, voice_preference: 'female' },
+  });
+  expect(response.ok()).toBe(true);
+  const { token, user } = (await response.json()) as { token: string; user: unknown };
+  await page.goto(`${server.url}/healthz`);
+  await page.evaluate(
+    ({ prefix, token, user, keys }) => {
+      window.localStorage.setItem(prefix + keys.authToken, token);
+      window.localStorage.setItem(prefix + keys.authUser, JSON.stringify(user));
+      window.localStorage.setItem(keys.onboardingDone, '1');
+    },
+    { prefix: webSecureStorePrefix, token, user, keys: StorageKeys },
+  );
+  await page.goto(`${server.url}/`);
+  await expect(routeMarker(page, 'Home')).toBeVisible();
+}
+
+/** Closes the session's milestone dialog when the backend reported one, and waits for Home. */
+async function arriveHome(page: Page): Promise<void> {
+  const thanks = page.getByRole('button', { name: 'Shukriya Dost! 🙏' });
+  await expect
+    .poll(async () => (await thanks.isVisible()) || (await routeMarker(page, 'Chat').count()) === 0)
+    .toBe(true);
+  if (await thanks.isVisible()) await thanks.click();
+  await expect(routeMarker(page, 'Chat')).toHaveCount(0);
+  await expect(topHome(page)).toBeVisible();
+}
+
+test.describe('the conversation', () => {
+  test('a first conversation: a starter chip, the thinking bubble, a reply, a typed message, then Khatam and the milestone', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    const account = await registerViaApi(request, { name: 'Ravi Kumar' });
+    await page.clock.install();
+    await signInBrowser(page, account.token, account.user);
+    await openApp(page);
+    await expect(routeMarker(page, 'Home')).toBeVisible();
+    const timePill = page.getByText(/bacha hai aaj$/);
+    await expect(timePill).toBeVisible();
+    expect(await exactText(timePill)).toBe('🕐 15 min  bacha hai aaj');
+    await settled(page.getByTestId('home-streak-badge'));
+    await page.screenshot({ path: path.join(shots, 'chat-journey-home.png') });
+
+    // Time stands still while the header is read, so its first figure is certain.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await openChatFromHome(page);
+    const title = page.getByTestId('chat-header-title');
+    await expect.poll(() => exactText(title)).toBe('⏱  15:00 bacha hai');
+    await expect(page.getByTestId('chat-timer-status')).toHaveText('🟢  Conversation active');
+    await expect(page.getByText('DD', { exact: true })).toBeVisible();
+    await expect(page.getByText('Kuch bhi poochho!')).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect.poll(() => exactText(title)).toBe('⏱  14:57 bacha hai');
+    await page.clock.resume();
+
+    const release = await holdNextChat(page);
+    await page.getByText('Aaj kaisa raha din? 😊').click();
+    await expect(page.getByTestId('chat-bubble-user')).toHaveText('Aaj kaisa raha din? 😊');
+    await expect(page.getByText('Kuch share karna hai? 🤝')).toHaveCount(0);
+    const thinking = page.getByTestId('thinking-indicator');
+    await expect(thinking).toBeVisible();
+    await expect(thinking).toContainText('Dost 🤖');
+    await expect(page.getByTestId('chat-status')).toHaveText('💭  Soch raha hoon...');
+    await expect(page.getByTestId('chat-send-spinner')).toBeVisible();
+    await page.screenshot({ path: path.join(shots, 'chat-journey-thinking.png') });
+    release();
+
+    const replies = page.getByTestId('chat-bubble-ai');
+    await expect(replies).toHaveCount(1, { timeout: 45_000 });
+    await expect(thinking).toHaveCount(0);
+    expect((await replies.first().textContent())?.trim().length).toBeGreaterThan(3);
+    await expect(page.getByText('Dost 🤖')).toHaveCount(1);
+
+    // The return key sends: no line break, the field empties.
+    const input = page.getByTestId('chat-text-input');
+    await input.fill('Aaj office mein bahut kaam tha');
+    await input.press('Enter');
+    await expect(page.getByTestId('chat-bubble-user')).toHaveCount(2);
+    await expect(page.getByTestId('chat-bubble-user').nth(1)).toHaveText('Aaj office mein bahut kaam tha');
+    await expect(input).toHaveValue('');
+    await expect(replies).toHaveCount(2, { timeout: 45_000 });
+    await page.screenshot({ path: path.join(shots, 'chat-journey-messages.png') });
+
+    await page.getByTestId('chat-end-btn').click();
+    const confirm = page.getByRole('alertdialog', { name: 'Session Khatam Karo?' });
+    await expect(confirm.getByTestId('dialog-message')).toHaveText('Kya aap abhi chat khatam karna chahte hain?');
+    await confirm.getByRole('button', { name: 'Haan, Khatam Karo' }).click();
+
+    const milestone = page.getByTestId('milestone-card');
+    await expect(milestone).toBeVisible();
+    await expect(milestone).toContainText('Hamari 1vi baatceet!');
+    await expect(milestone).toContainText('bahut kuch seekha!');
+    // The picture once the opening fade has finished.
+    await expect(page.getByTestId('milestone-modal')).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: path.join(shots, 'chat-journey-milestone.png') });
+    await page.getByRole('button', { name: 'Shukriya Dost! 🙏' }).click();
+
+    await expect(routeMarker(page, 'Chat')).toHaveCount(0);
+    await expect(topHome(page)).toBeVisible();
+    await expect.poll(() => exactText(topHome(page).getByText(/bacha hai aaj$/))).toMatch(/^🕐 14 min \d+ sec bacha hai aaj$/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a crisis message shows the helplines and locks the conversation', async ({ page, context, request }) => {
+    const account = await registerViaApi(request, { name: 'Neha Singh' });
+    await signInBrowser(page, account.token, account.user);
+    await openApp(page);
+    const card = await lockWithCrisis(page);
+
+    await expect(card).toContainText('🆘 Please reach out right now');
+    await expect(card).toContainText('Aap akele nahi hain. Kisi se baat karein:');
+    await expect(page.getByText('Chat band hai. Upar helpline numbers par call karein. 🙏')).toBeVisible();
+    await expect(page.getByTestId('chat-text-input')).toHaveCount(0);
+    await expect(page.getByTestId('chat-mic-btn')).toHaveCount(0);
+    await page.screenshot({ path: path.join(shots, 'chat-journey-crisis.png') });
+
+    // The header still works in the locked conversation.
+    await page.getByTestId('chat-settings-btn').click();
+    await expect(page.getByTestId('chat-settings-sheet')).toBeVisible();
+    await page.getByText('Done', { exact: true }).click();
+    await expect(page.getByTestId('chat-settings-sheet')).toHaveCount(0);
+
+    // A headless browser answers a dialer link with an invisible prompt that swallows
+    // every later click (a phone opens its dialer instead), so each number gets a page.
+    const first = collectDialerLinks(page);
+    await card.getByRole('button', { name: '📞 iCall — 9152987821' }).click();
+    await expect.poll(() => first).toEqual(['tel:9152987821']);
+
+    const other = await context.newPage();
+    const second = collectDialerLinks(other);
+    await openApp(other);
+    const otherCard = await lockWithCrisis(other);
+    await otherCard.getByRole('button', { name: '📞 Vandrevala Foundation — 1860-2662-345 (24/7)' }).click();
+    await expect.poll(() => second).toEqual(['tel:18602662345']);
+  });
+});
+
+test.describe('conversations against a server of their own', () => {
+  test('a tiny daily budget runs out: the time-up dialog saves and Home says to come back tomorrow', async ({
+    page,
+    request,
+  }) => {
+    const server = await startOwnServer({ DAILY_TALK_SECONDS: '5' });
+    try {
+      await signInAt(page, server, request, 'Kabir Das');
+      await openChatFromHome(page);
+      await expect(page.getByTestId('chat-header-title')).toContainText('bacha hai');
+
+      const timeUp = page.getByRole('alertdialog', { name: '⏰ Time up!' });
+      await expect(timeUp).toBeVisible({ timeout: 20_000 });
+      await expect(timeUp.getByTestId('dialog-message')).toHaveText('Aaj ki 15-minute baat ho gayi! Session save ho raha hai...');
+      expect(await exactText(page.getByTestId('chat-header-title'))).toBe('⏱  0:00 bacha hai');
+      await expect(page.getByTestId('chat-low-time')).toHaveCount(0);
+
+      const saved = page.waitForResponse((r) => r.url().endsWith('/api/session/save'));
+      await timeUp.getByRole('button', { name: 'OK' }).click();
+      expect((await saved).ok()).toBe(true);
+      await arriveHome(page);
+      const chatButton = topHome(page).getByTestId('home-chat-btn');
+      await expect(chatButton).toHaveText('Kal phir milein! 🌙');
+      await expect(chatButton).toBeDisabled();
+    } finally {
+      await server.dispose();
+    }
+  });
+
+  test('the server goes away mid-conversation: a network error in the conversation, then it carries on', async ({
+    page,
+    request,
+  }) => {
+    const server = await startOwnServer();
+    try {
+      await signInAt(page, server, request, 'Ishaan Mehta');
+      await openChatFromHome(page);
+      const input = page.getByTestId('chat-text-input');
+      const replies = page.getByTestId('chat-bubble-ai');
+
+      await input.fill('Namaste Dost');
+      await input.press('Enter');
+      await expect(replies).toHaveCount(1, { timeout: 45_000 });
+
+      await server.stop();
+      await input.fill('Kya tum ho?');
+      await input.press('Enter');
+      await expect(replies).toHaveCount(2, { timeout: 30_000 });
+      await expect(replies.nth(1)).toContainText('Network error: ');
+      await expect(replies.nth(1)).toContainText('. Check karo internet connection.');
+
+      await server.start();
+      await input.fill('Ab wapas aa gaye?');
+      await input.press('Enter');
+      await expect(replies).toHaveCount(3, { timeout: 45_000 });
+      await expect(replies.nth(2)).not.toContainText('Network error');
+      await expect(page.getByTestId('chat-bubble-user')).toHaveCount(3);
+    } finally {
+      await server.dispose();
+    }
+  });
+});
