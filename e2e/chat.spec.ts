@@ -178,6 +178,8 @@ test.describe('the conversation', () => {
     await expect(routeMarker(page, 'Chat')).toHaveCount(0);
     await expect(topHome(page)).toBeVisible();
     await expect.poll(() => exactText(topHome(page).getByText(/bacha hai aaj$/))).toMatch(/^🕐 14 min \d+ sec bacha hai aaj$/);
+    // The new Home offers no way back into the closed conversation or the Home beneath.
+    await expect(page.getByRole('link', { name: /back/ })).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

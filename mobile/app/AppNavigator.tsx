@@ -47,8 +47,13 @@ export function AppNavigator() {
       <Stack.Screen name="Onboarding" component={OnboardingScreen} options={noHeader} />
       <Stack.Screen name="Login" component={LoginScreen} options={noHeader} />
       <Stack.Screen name="Register" component={RegisterScreen} options={{ title: 'Create Account' }} />
-      {/* After a conversation a new Home sits on top of the old one; it still shows no back control. */}
-      <Stack.Screen name="Home" component={HomeScreen} options={{ title: 'Tenvari', headerBackVisible: false }} />
+      {/* After a conversation a new Home sits on top of the old one; it still shows no back control.
+          The browser's header ignores headerBackVisible, so the left slot is emptied as well. */}
+      <Stack.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{ title: 'Tenvari', headerBackVisible: false, headerLeft: () => null }}
+      />
       <Stack.Screen name="Chat" component={ChatScreen} options={{ title: 'Baat Karo' }} />
       <Stack.Screen name="Yaadein" component={YaadeinScreen} options={{ title: 'Yaadein 🧠' }} />
     </Stack.Navigator>
