@@ -67,6 +67,9 @@ describe('LoginScreen', () => {
       await flush();
     });
     expect(screen.queryByText('Continue with Google')).toBeNull();
+    // Only the Google button reports itself busy (read by screen readers and the browser build alike).
+    expect(screen.getAllByRole('button', { busy: true })).toHaveLength(1);
+    expect(screen.getByTestId('login-submit-btn')).not.toBeBusy();
     expect(screen.getByTestId('login-email-input').props.editable).toBe(false);
     expect(screen.getByTestId('login-password-input').props.editable).toBe(false);
     expect(screen.getByTestId('login-submit-btn')).toBeDisabled();
@@ -79,6 +82,7 @@ describe('LoginScreen', () => {
       await flush();
     });
     expect(screen.getByText('Continue with Google')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0);
     expect(screen.getByTestId('login-submit-btn')).toBeEnabled();
     expect(screen.queryByTestId('login-error-text')).toBeNull();
 
@@ -87,13 +91,21 @@ describe('LoginScreen', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Register');
   });
 
-  it('after signing in leaves Home alone on the stack', async () => {
+  it('while signing in shows a busy Login button, then leaves Home alone on the stack', async () => {
     const { fakes, navigation } = setup();
-    fakes.api.reply('POST /api/auth/login', { token: 'tok', user });
+    const held = fakes.api.hold('POST /api/auth/login');
     fireEvent.changeText(screen.getByTestId('login-email-input'), ' asha@example.com ');
     fireEvent.changeText(screen.getByTestId('login-password-input'), 'secret-1');
     await act(async () => {
       fireEvent.press(screen.getByTestId('login-submit-btn'));
+      await flush();
+    });
+    expect(screen.getByTestId('login-submit-btn')).toBeBusy();
+    expect(screen.getByTestId('login-submit-btn')).toBeDisabled();
+    expect(screen.queryByText('Login')).toBeNull();
+
+    await act(async () => {
+      held.resolve({ token: 'tok', user });
       await flush();
     });
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);

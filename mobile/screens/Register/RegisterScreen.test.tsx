@@ -58,6 +58,9 @@ describe('RegisterScreen', () => {
     expect(screen.getByTestId('personality-card-empathetic')).toHaveStyle({ borderColor: '#FF7043', backgroundColor: '#FFF3E0' });
     expect(chip('Female')).toHaveStyle({ backgroundColor: '#AD1457' });
     expect(chip('Male')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#E0E0E0' });
+    expect(screen.getByTestId('personality-card-empathetic')).toBeChecked();
+    expect(chip('Female')).toBeChecked();
+    expect(chip('Male')).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('personality-card-funny'));
     fireEvent.press(screen.getByText('Male'));
@@ -66,6 +69,11 @@ describe('RegisterScreen', () => {
     expect(chip('Male')).toHaveStyle({ backgroundColor: '#1565C0', borderColor: '#1565C0' });
     expect(screen.getByText('Male')).toHaveStyle({ color: '#FFFFFF' });
     expect(chip('Female')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    // The choice is also announced, not only coloured.
+    expect(screen.getByTestId('personality-card-funny')).toBeChecked();
+    expect(screen.getByTestId('personality-card-empathetic')).not.toBeChecked();
+    expect(chip('Male')).toBeChecked();
+    expect(chip('Female')).not.toBeChecked();
   });
 
   it('shows a mismatch under the form without asking the backend', async () => {

@@ -1,25 +1,13 @@
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/routes';
 import { useServices } from '../../app/services';
-import { registerLooks, registerPersonalityCards, registerVoiceChips, signInLooks } from '../../data/registerOptions';
+import { registerLooks, registerPersonalityCards, registerVoiceChips } from '../../data/registerOptions';
 import { GoogleButton } from '../../views/GoogleButton';
 import { PasswordInput } from '../../views/PasswordInput';
+import { OrDivider, SignInError, SignInLayout, SignInTextField, SignInTitle, SubmitButton, SwitchLink } from '../../views/SignInParts';
 import { useModel, useModelState } from '../../views/useModel';
 import { createRegisterModel, type RegisterModel } from './registerModel';
-
-const IOS_HEADER_HEIGHT = 44;
 
 export function RegisterScreen() {
   const services = useServices();
@@ -38,189 +26,139 @@ export function RegisterScreen() {
 export function RegisterView({ model }: { model: RegisterModel }) {
   const state = useModelState(model);
   const { formBusy } = state;
-  const insets = useSafeAreaInsets();
 
   return (
-    <KeyboardAvoidingView
-      style={styles.root}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      // The header (44 points below the status bar on iOS) sits above this screen; without
-      // the offset the focused field would hide under the keyboard.
-      keyboardVerticalOffset={Platform.OS === 'ios' ? insets.top + IOS_HEADER_HEIGHT : 0}
-    >
-      <ScrollView testID="register-scroll" contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>Join Tenvari</Text>
-        <Text style={styles.subtitle}>Apna Digital Dost chunein</Text>
+    <SignInLayout underHeader scrollTestID="register-scroll" contentStyle={styles.content}>
+      <SignInTitle title="Join Tenvari" subtitle="Apna Digital Dost chunein" />
 
-        <GoogleButton
-          busy={state.socialProvider === 'google'}
-          disabled={formBusy}
-          onPress={() => void model.handleSocialLogin('google')}
-        />
+      <GoogleButton
+        busy={state.socialProvider === 'google'}
+        disabled={formBusy}
+        onPress={() => void model.handleSocialLogin('google')}
+      />
 
-        <View style={styles.divider}>
-          <View style={styles.line} />
-          <Text style={styles.dividerText}>or</Text>
-          <View style={styles.line} />
-        </View>
+      <OrDivider />
 
-        <TextInput
-          testID="register-name-input"
-          style={[styles.input, formBusy && styles.inputDisabled]}
-          placeholder="Your Name"
-          placeholderTextColor="#9E9E9E"
-          value={state.nameText}
-          onChangeText={(text) => model.setText('nameText', text)}
-          editable={!formBusy}
-          autoCapitalize="words"
-          autoComplete="name"
-          textContentType="name"
-        />
-        <TextInput
-          testID="register-email-input"
-          style={[styles.input, formBusy && styles.inputDisabled]}
-          placeholder="Email"
-          placeholderTextColor="#9E9E9E"
-          value={state.emailText}
-          onChangeText={(text) => model.setText('emailText', text)}
-          editable={!formBusy}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
-        <PasswordInput
-          placeholder="Password"
-          value={state.passwordText}
-          onChangeText={(text) => model.setText('passwordText', text)}
-          editable={!formBusy}
-          show={state.passwordShown}
-          onToggle={model.togglePasswordShown}
-          testID="register-password-input"
-          toggleTestID="register-password-toggle"
-        />
-        <PasswordInput
-          placeholder="Confirm Password"
-          value={state.confirmText}
-          onChangeText={(text) => model.setText('confirmText', text)}
-          editable={!formBusy}
-          show={state.confirmShown}
-          onToggle={model.toggleConfirmShown}
-          testID="register-confirm-password-input"
-          toggleTestID="register-confirm-password-toggle"
-        />
+      <SignInTextField
+        testID="register-name-input"
+        placeholder="Your Name"
+        value={state.nameText}
+        onChangeText={(text) => model.setText('nameText', text)}
+        locked={formBusy}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+      />
+      <SignInTextField
+        testID="register-email-input"
+        placeholder="Email"
+        value={state.emailText}
+        onChangeText={(text) => model.setText('emailText', text)}
+        locked={formBusy}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <PasswordInput
+        placeholder="Password"
+        value={state.passwordText}
+        onChangeText={(text) => model.setText('passwordText', text)}
+        editable={!formBusy}
+        show={state.passwordShown}
+        onToggle={model.togglePasswordShown}
+        testID="register-password-input"
+        toggleTestID="register-password-toggle"
+      />
+      <PasswordInput
+        placeholder="Confirm Password"
+        value={state.confirmText}
+        onChangeText={(text) => model.setText('confirmText', text)}
+        editable={!formBusy}
+        show={state.confirmShown}
+        onToggle={model.toggleConfirmShown}
+        testID="register-confirm-password-input"
+        toggleTestID="register-confirm-password-toggle"
+      />
 
-        <Text style={styles.section}>Apna Dost kaisa chahiye?</Text>
-        <View style={styles.cards}>
-          {registerPersonalityCards.map((card) => {
-            const chosen = card.key === state.chosenPersonality;
-            const look = chosen ? registerLooks.card.chosen : registerLooks.card.other;
-            return (
-              <Pressable
-                key={card.key}
-                testID={`personality-card-${card.key}`}
-                onPress={() => model.choosePersonality(card.key)}
-                disabled={formBusy}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen, disabled: formBusy }}
-                style={[styles.card, { borderColor: look.border, backgroundColor: look.background }]}
+      <Text style={styles.section}>Apna Dost kaisa chahiye?</Text>
+      <View style={styles.cards}>
+        {registerPersonalityCards.map((card) => {
+          const chosen = card.key === state.chosenPersonality;
+          const look = chosen ? registerLooks.card.chosen : registerLooks.card.other;
+          return (
+            <Pressable
+              key={card.key}
+              testID={`personality-card-${card.key}`}
+              onPress={() => model.choosePersonality(card.key)}
+              disabled={formBusy}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+              style={[styles.card, { borderColor: look.border, backgroundColor: look.background }]}
+            >
+              <Text style={styles.cardEmoji}>{card.emoji}</Text>
+              <Text
+                style={[styles.cardLabel, { color: look.label }]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.7}
               >
-                <Text style={styles.cardEmoji}>{card.emoji}</Text>
-                <Text
-                  style={[styles.cardLabel, { color: look.label }]}
-                  numberOfLines={1}
-                  adjustsFontSizeToFit
-                  minimumFontScale={0.7}
-                >
-                  {card.label}
-                </Text>
-                <Text style={styles.cardDescription}>{card.description}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+                {card.label}
+              </Text>
+              <Text style={styles.cardDescription}>{card.description}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
 
-        <Text style={styles.section}>Dost ki awaaz chunein:</Text>
-        <View style={styles.chips}>
-          {registerVoiceChips.map((chip) => {
-            const chosen = chip.key === state.chosenVoice;
-            const other = registerLooks.chip.other;
-            return (
-              <Pressable
-                key={chip.key}
-                onPress={() => model.chooseVoice(chip.key)}
-                disabled={formBusy}
-                accessibilityLabel={chip.label}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: chosen, disabled: formBusy }}
-                style={[
-                  styles.chip,
-                  chosen
-                    ? { backgroundColor: chip.chosenColour, borderColor: chip.chosenColour }
-                    : { backgroundColor: other.background, borderColor: other.border },
-                ]}
-              >
-                <Text style={styles.chipEmoji}>{chip.emoji}</Text>
-                <Text style={[styles.chipLabel, { color: chosen ? registerLooks.chip.chosenLabel : other.label }]}>
-                  {chip.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+      <Text style={styles.section}>Dost ki awaaz chunein:</Text>
+      <View style={styles.chips}>
+        {registerVoiceChips.map((chip) => {
+          const chosen = chip.key === state.chosenVoice;
+          const other = registerLooks.chip.other;
+          return (
+            <Pressable
+              key={chip.key}
+              onPress={() => model.chooseVoice(chip.key)}
+              disabled={formBusy}
+              accessibilityLabel={chip.label}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+              style={[
+                styles.chip,
+                chosen
+                  ? { backgroundColor: chip.chosenColour, borderColor: chip.chosenColour }
+                  : { backgroundColor: other.background, borderColor: other.border },
+              ]}
+            >
+              <Text style={styles.chipEmoji}>{chip.emoji}</Text>
+              <Text style={[styles.chipLabel, { color: chosen ? registerLooks.chip.chosenLabel : other.label }]}>
+                {chip.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
 
-        {state.errorText !== '' && (
-          <Text testID="register-error-text" style={styles.error}>
-            {state.errorText}
-          </Text>
-        )}
+      <SignInError testID="register-error-text" text={state.errorText} style={styles.error} />
 
-        <Pressable
-          testID="register-submit-btn"
-          onPress={() => void model.handleRegister()}
-          disabled={formBusy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: formBusy, busy: state.registering }}
-          style={[styles.submit, formBusy && styles.submitDisabled]}
-        >
-          {state.registering ? (
-            <ActivityIndicator color="#FFFFFF" />
-          ) : (
-            <Text style={styles.submitText}>Create Account</Text>
-          )}
-        </Pressable>
+      <SubmitButton
+        testID="register-submit-btn"
+        label="Create Account"
+        busy={state.registering}
+        disabled={formBusy}
+        onPress={() => void model.handleRegister()}
+        style={styles.submit}
+      />
 
-        <Pressable onPress={model.openLogin} accessibilityRole="link" style={styles.link}>
-          <Text style={styles.linkText}>
-            Already account hai? <Text style={styles.linkStrong}>Login karein</Text>
-          </Text>
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <SwitchLink prompt="Already account hai? " action="Login karein" onPress={model.openLogin} />
+    </SignInLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFF8F0' },
   content: { paddingHorizontal: 24, paddingVertical: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', color: signInLooks.accent, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: signInLooks.muted, textAlign: 'center', marginTop: 6, marginBottom: 24 },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
-  line: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
-  dividerText: { marginHorizontal: 12, color: signInLooks.muted },
-  input: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: signInLooks.fieldBorder,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: '#212121',
-    marginBottom: 12,
-  },
-  inputDisabled: { opacity: 0.7 },
   section: { fontSize: 15, fontWeight: '600', color: '#424242', marginTop: 12, marginBottom: 10 },
   cards: { flexDirection: 'row', gap: 8 },
   card: { flex: 1, borderWidth: 2, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
@@ -239,18 +177,6 @@ const styles = StyleSheet.create({
   },
   chipEmoji: { fontSize: 18, marginRight: 6 },
   chipLabel: { fontSize: 15, fontWeight: '600' },
-  error: { color: signInLooks.errorText, fontSize: 14, textAlign: 'center', marginTop: 16 },
-  submit: {
-    minHeight: 50,
-    borderRadius: 12,
-    backgroundColor: signInLooks.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 20,
-  },
-  submitDisabled: { opacity: 0.6 },
-  submitText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
-  link: { marginTop: 20, alignItems: 'center', paddingVertical: 6 },
-  linkText: { fontSize: 15, color: signInLooks.muted },
-  linkStrong: { fontWeight: 'bold', color: signInLooks.accent },
+  error: { marginTop: 16 },
+  submit: { marginTop: 20 },
 });
