@@ -13,7 +13,9 @@ export function GoogleButton({ busy, disabled, onPress }: GoogleButtonProps) {
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy }}
+      // aria-busy rather than accessibilityState, which the browser build ignores;
+      // `disabled` already reaches both as the disabled state.
+      aria-busy={busy}
       style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
     >
       {busy ? (
