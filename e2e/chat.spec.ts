@@ -217,6 +217,42 @@ test.describe('the conversation', () => {
   });
 });
 
+test.describe('speech in the browser', () => {
+  test('a voice that never starts and audio the browser refuses leave the conversation usable', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      // No voice at all: the utterance is taken and nothing is ever reported.
+      window.speechSynthesis.speak = () => undefined;
+      // Autoplay refused, as browsers do without a gesture.
+      HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException('play() refused', 'NotAllowedError'));
+    });
+    const errors = collectPageErrors(page);
+    const account = await registerViaApi(request, { name: 'Tara Nair' });
+    await signInBrowser(page, account.token, account.user);
+    await openApp(page);
+    await openChatFromHome(page);
+
+    const input = page.getByTestId('chat-text-input');
+    const replies = page.getByTestId('chat-bubble-ai');
+    await input.fill('Kuch gaana sunao');
+    await input.press('Enter');
+    await expect(replies).toHaveCount(1, { timeout: 45_000 });
+    await expect(page.getByTestId('chat-status')).toHaveCount(0);
+    await expect(page.getByTestId('chat-mic-btn')).toBeEnabled();
+    await expect(input).toBeEditable();
+
+    // The silent reply still counts as playing; its control stops it.
+    const play = replies.first().getByTestId('chat-play-btn');
+    await expect(play).toHaveText('⏹');
+    await play.click();
+    await expect(play).not.toHaveText('⏹');
+
+    await input.fill('Accha, koi baat nahi');
+    await input.press('Enter');
+    await expect(replies).toHaveCount(2, { timeout: 45_000 });
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('conversations against a server of their own', () => {
   test('a tiny daily budget runs out: the time-up dialog saves and Home says to come back tomorrow', async ({
     page,
