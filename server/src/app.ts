@@ -3,7 +3,8 @@ import type { Config } from './config';
 import type { AppDeps } from './deps';
 import { createDatabase } from './db';
 import { registerAuthHook } from './accounts/authHook';
-import { installErrorHandling, sendFrameworkError } from './http/errors';
+import { HttpError, installErrorHandling, sendFrameworkError } from './http/errors';
+import { containsNul } from './http/validate';
 import { registerWeb } from './http/web';
 import authRoutes from './routes/auth';
 import healthRoutes from './routes/health';
@@ -117,7 +118,11 @@ function installJsonBodies(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    parseJson(request, text, (error, body) => {
+      if (error) done(error);
+      else if (containsNul(body)) done(new HttpError(422, 'Text may not contain NUL characters.', 'invalid_character'));
+      else done(null, body);
+    });
   });
 }
 

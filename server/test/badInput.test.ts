@@ -37,6 +37,10 @@ describe('malformed requests', () => {
     ['a list for the e-mail', '/api/auth/login', json, { email: ['n@example.com'], password: 'x' }, 422, 'email_invalid'],
     ['an object for the password', '/api/auth/login', json, { email: 'n@example.com', password: { $ne: '' } }, 422, 'password_invalid'],
     ['a password of 2000 characters', '/api/auth/login', json, { email: 'n@example.com', password: 'p'.repeat(2000) }, 422, 'password_too_long'],
+    // PostgreSQL cannot store a NUL in text: refused at the door, not failed at the database.
+    ['a NUL in a text field', '/api/auth/register', json, { ...valid, name: 'N\u0000' }, 422, 'invalid_character'],
+    ['a NUL in a key', '/api/auth/login', json, { email: 'n@example.com', password: 'x', 'pad\u0000': 1 }, 422, 'invalid_character'],
+    ['a NUL deep inside', '/api/auth/login', json, `{"email":"n@example.com","password":"x","pad":${'['.repeat(20_000)}"\\u0000"${']'.repeat(20_000)}}`, 422, 'invalid_character'],
     ['a 1 MB name', '/api/auth/register', json, { ...valid, name: oneMegabyte }, 413, 'payload_too_large'],
     ['a 100 KB body', '/api/auth/login', json, `{"email":"n@example.com","password":"x","pad":"${'x'.repeat(100 * 1024)}"}`, 413, 'payload_too_large'],
   ];
@@ -66,6 +70,18 @@ describe('malformed requests', () => {
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     expect(response.json()).toEqual({ message: expect.any(String), error });
     expect(response.body).not.toMatch(/not-for-echoing|aaaa|FST_/);
+  });
+
+  it.each([
+    ['/api/chat', { user_message: 'hi\u0000', session_id: '3f2b8c1e-5d4a-4b6c-9e7f-1a2b3c4d5e6f' }],
+    ['/api/session/save', { session_id: '3f2b8c1e-5d4a-4b6c-9e7f-1a2b3c4d5e6f', summary: '\u0000', active_seconds: 1 }],
+    ['/api/user/push-token', { push_token: 'ExponentPushToken[\u0000]' }],
+  ])('refuses a NUL sent to %s with 422 and stores nothing', async (url, payload) => {
+    const before = await snapshot();
+    const response = await t.app.inject({ method: 'POST', url, headers: bearer(token), payload });
+    expect(response.statusCode).toBe(422);
+    expect(response.json()).toEqual({ message: 'Text may not contain NUL characters.', error: 'invalid_character' });
+    expect(await snapshot()).toEqual(before);
   });
 
   it('answers wrong types on a signed-in route with 422 and stores nothing', async () => {

@@ -108,3 +108,27 @@ export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.ou
     : { message: 'The given data was invalid.', error: 'validation_failed' };
   throw new HttpError(422, message, error);
 }
+
+/**
+ * True when a text anywhere in a parsed JSON value (a key included) holds U+0000.
+ * PostgreSQL's text type cannot store it, so such input must be refused at the door
+ * instead of failing as a server error when it reaches the database. Walks without
+ * recursion: a 64 KB body can nest tens of thousands of levels deep.
+ */
+export function containsNul(value: unknown): boolean {
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const item = pending.pop();
+    if (typeof item === 'string') {
+      if (item.includes('\u0000')) return true;
+    } else if (Array.isArray(item)) {
+      for (const child of item) pending.push(child);
+    } else if (item !== null && typeof item === 'object') {
+      for (const [key, child] of Object.entries(item)) {
+        if (key.includes('\u0000')) return true;
+        pending.push(child);
+      }
+    }
+  }
+  return false;
+}

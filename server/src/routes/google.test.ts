@@ -164,6 +164,8 @@ describe('Google sign-in on a server without Google credentials (development sig
     expect(noName.body).toContain('Please enter your name.');
     const longName = await submit(state, { name: 'n'.repeat(256), email: 'ok@example.com', action: 'continue' });
     expect(longName.body).toContain('Please keep the name to 255 characters.');
+    const nulName = await submit(state, { name: 'As\u0000ha', email: 'ok@example.com', action: 'continue' });
+    expect([nulName.statusCode, await countRows(t, 'users')]).toEqual([422, 0]);
 
     const done = await submit(state, { name: 'Asha', email: 'ok@example.com', action: 'continue' });
     expect(done.statusCode).toBe(303);

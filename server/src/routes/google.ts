@@ -32,7 +32,8 @@ const STALE_STATE_MESSAGE = 'This sign-in has expired or was already used.';
 type Mode = { kind: 'google'; oauth: GoogleOAuth } | { kind: 'development' } | { kind: 'unavailable' };
 
 const devFormSchema = z.object({
-  name: z.string().trim().min(1).max(NAME_MAX_LENGTH),
+  // A NUL cannot be stored (PostgreSQL text); no real name holds one.
+  name: z.string().trim().min(1).max(NAME_MAX_LENGTH).refine((name) => !name.includes('\u0000')),
   email: z.string().trim().max(EMAIL_MAX_LENGTH).email(),
 });
 
