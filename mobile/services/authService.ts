@@ -1,10 +1,11 @@
+import type { ChatLanguage, Personality, VoicePreference } from '@tenvari/contract';
+
 import type { KeyValueStore, SecureStore } from '../platform/ports';
 import type { ApiClient } from './apiClient';
 import { preferenceKeys, StorageKeys } from './storageKeys';
 
-export type Personality = 'empathetic' | 'funny' | 'professional';
-export type ChatLanguage = 'hinglish' | 'hindi' | 'english';
-export type VoicePreference = 'male' | 'female';
+// The companion's keys are the backend's; the app takes their types from the API's own.
+export type { ChatLanguage, Personality, VoicePreference };
 
 export const defaultPersonality: Personality = 'empathetic';
 export const defaultLanguage: ChatLanguage = 'hinglish';

@@ -9,6 +9,7 @@ import type {
   Subscription,
 } from '../platform/ports';
 import type { ApiClient } from './apiClient';
+import type { ChatLanguage } from './authService';
 import { pollForAudio as startAudioPoll, type AudioPollCallbacks, type AudioPoller } from './audioPoller';
 import { consoleVoiceLog, type VoiceLog } from './voiceLog';
 
@@ -16,8 +17,7 @@ export type { AudioPollCallbacks, AudioPoller } from './audioPoller';
 export { maxAttempts, pollIntervalMs } from './audioPoller';
 export type { VoiceLog } from './voiceLog';
 
-/** The conversation's language, as the backend names it. */
-export type ChatLanguage = 'hinglish' | 'hindi' | 'english';
+export type { ChatLanguage };
 
 export interface SpeakOptions {
   /** Server audio for the text; empty or absent means the device speaks. */
