@@ -153,11 +153,15 @@ test.describe('the conversation', () => {
 
     // The return key sends: no line break, the field empties.
     const input = page.getByTestId('chat-text-input');
+    const releaseSecond = await holdNextChat(page);
     await input.fill('Aaj office mein bahut kaam tha');
     await input.press('Enter');
     await expect(page.getByTestId('chat-bubble-user')).toHaveCount(2);
     await expect(page.getByTestId('chat-bubble-user').nth(1)).toHaveText('Aaj office mein bahut kaam tha');
     await expect(input).toHaveValue('');
+    await expect(thinking).toBeVisible();
+    await page.screenshot({ path: path.join(shots, 'chat-journey-messages-thinking.png') });
+    releaseSecond();
     await expect(replies).toHaveCount(2, { timeout: 45_000 });
     await page.screenshot({ path: path.join(shots, 'chat-journey-messages.png') });
 
