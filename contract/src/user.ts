@@ -2,7 +2,9 @@ import { z } from 'zod';
 import { voicePreferenceSchema } from './common';
 import { userRecordSchema } from './auth';
 
-export const PUSH_TOKEN_MAX_LENGTH = 4096;
+// Device tokens are well under 200 characters. The bound keeps the token within what
+// PostgreSQL's unique index on it can hold (about 2700 bytes), whatever its characters.
+export const PUSH_TOKEN_MAX_LENGTH = 512;
 
 export const updateVoiceRequestSchema = z.object({
   voice_preference: voicePreferenceSchema,

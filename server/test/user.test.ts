@@ -1,4 +1,5 @@
-import type { AuthResponse } from '@tenvari/contract';
+import { randomInt } from 'node:crypto';
+import { PUSH_TOKEN_MAX_LENGTH, type AuthResponse } from '@tenvari/contract';
 import { bearer, createTestApp, registerUser, type TestApp } from './helpers';
 
 describe('user preferences', () => {
@@ -76,11 +77,19 @@ describe('user preferences', () => {
     expect(holders).toHaveLength(1);
   });
 
+  it('stores a token of the longest allowed length even when it does not compress', async () => {
+    const { token, user } = await registerUser(t.app);
+    // Random three-byte characters: the most bytes the index can be handed.
+    const longest = Array.from({ length: PUSH_TOKEN_MAX_LENGTH }, () => String.fromCharCode(0x4e00 + randomInt(0x5000))).join('');
+    expect((await sendPushToken(token, longest)).statusCode).toBe(200);
+    expect(await pushTokenOf(user.id)).toBe(longest);
+  });
+
   it.each([
     ['an empty token', '', 'The push token field is required.', 'push_token_required'],
     ['a blank token', '   ', 'The push token field is required.', 'push_token_required'],
     ['a number', 42, 'The push token field must be a string.', 'push_token_invalid'],
-    ['a token of 4097 characters', 'x'.repeat(4097), 'The push token field must not be greater than 4096 characters.', 'push_token_too_long'],
+    ['a token of 513 characters', 'x'.repeat(513), 'The push token field must not be greater than 512 characters.', 'push_token_too_long'],
   ])('refuses %s and keeps the stored token', async (_label, pushToken, message, error) => {
     const { token, user } = await registerUser(t.app);
     await sendPushToken(token, 'ExponentPushToken[kept]' + user.id);
