@@ -2,7 +2,8 @@ import { z } from 'zod';
 
 /** The longest talk a single save can report: more than a whole day cannot be real. */
 export const MAX_ACTIVE_SECONDS = 86_400;
-// Longer summaries are accepted and shortened when stored: refusing one would lose the save.
+// Far above any real summary (the companion's last line). Below this a long summary is
+// accepted and the server shortens what it stores, since refusing it would lose the save.
 export const SESSION_SUMMARY_MAX_LENGTH = 10_000;
 
 /** GET /api/session */
