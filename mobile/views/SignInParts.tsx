@@ -21,8 +21,8 @@ import { signInLooks } from '../data/registerOptions';
 // The pieces the login and the registration screen are both built from, so the two
 // forms keep one look and one keyboard behaviour.
 
-// The stack header's height below the status bar on iOS.
-const IOS_HEADER_HEIGHT = 44;
+// The stack header's height below the status bar.
+const HEADER_HEIGHT = Platform.select({ ios: 44, default: 56 });
 
 export interface SignInLayoutProps {
   /** The screen sits below the route stack's header (registration) rather than filling the window (login). */
@@ -35,13 +35,15 @@ export interface SignInLayoutProps {
 /** A scrolling form that moves up so the focused field stays above the keyboard. */
 export function SignInLayout({ underHeader = false, scrollTestID, contentStyle, children }: SignInLayoutProps) {
   const insets = useSafeAreaInsets();
-  const ios = Platform.OS === 'ios';
+  // Android draws edge to edge, so the window no longer shrinks for the keyboard by
+  // itself: phones of both kinds need the padding. The browser handles it on its own.
+  const phone = Platform.OS !== 'web';
   return (
     <KeyboardAvoidingView
       style={styles.root}
-      behavior={ios ? 'padding' : undefined}
+      behavior={phone ? 'padding' : undefined}
       // Without the header's height as offset the focused field would hide under the keyboard.
-      keyboardVerticalOffset={ios && underHeader ? insets.top + IOS_HEADER_HEIGHT : 0}
+      keyboardVerticalOffset={phone && underHeader ? insets.top + HEADER_HEIGHT : 0}
     >
       {/* "handled": a tap on a button while the keyboard is up presses it at once. */}
       <ScrollView testID={scrollTestID} contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
