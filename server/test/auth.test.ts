@@ -320,6 +320,29 @@ describe('the login throttle', () => {
     expect((await login(user.email, PASSWORD, addresses[0])).statusCode).toBe(200);
   });
 
+  it('counts guesses sent all at once, so they get no more tries than guesses sent one by one', async () => {
+    const { user } = await registerUser(t.app, { password: PASSWORD });
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => login(user.email, `wrong ${i}`, `10.3.0.${i}`)),
+    );
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.every((status) => status === 401 || status === 429)).toBe(true);
+    // Whatever the race let through, the e-mail's passwords are checked three times in all.
+    let checked = statuses.filter((status) => status === 401).length;
+    for (let i = 0; i < 5; i += 1) {
+      if ((await login(user.email, 'wrong again', `10.3.1.${i}`)).statusCode === 401) checked += 1;
+    }
+    expect(checked).toBe(3);
+    expect((await login(user.email, PASSWORD, '10.3.0.99')).statusCode).toBe(429);
+  });
+
+  it('does not hold successful logins against the address they come from', async () => {
+    const { user } = await registerUser(t.app, { password: PASSWORD });
+    for (let i = 0; i < 5; i += 1) {
+      expect((await login(user.email, PASSWORD, '10.4.0.1')).statusCode).toBe(200);
+    }
+  });
+
   it('keeps its count in the database, so another server process refuses too', async () => {
     const { user } = await registerUser(t.app, { password: PASSWORD });
     for (let i = 0; i < 3; i += 1) await login(user.email, 'wrong', `10.2.0.${i}`);

@@ -9,7 +9,13 @@ export interface LoginThrottleOptions {
   clock: () => number;
 }
 
-export type ThrottleVerdict = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+export type AttemptVerdict =
+  | {
+      allowed: true;
+      /** Call once the password proved right. */
+      succeeded(): Promise<void>;
+    }
+  | { allowed: false; retryAfterSeconds: number };
 
 type Scope = 'email' | 'ip';
 
@@ -38,29 +44,63 @@ export function createLoginThrottle({ db, maxFailures, windowSeconds, clock }: L
     return Math.max(1, Math.ceil((oldestCounted + windowMs - now) / 1000));
   }
 
-  return {
-    async check(email: string, ip: string): Promise<ThrottleVerdict> {
-      const now = clock();
-      const wait = Math.max(await retryAfter('email', email, now), await retryAfter('ip', ip, now));
-      return wait > 0 ? { allowed: false, retryAfterSeconds: wait } : { allowed: true };
-    },
+  async function waitFor(email: string, ip: string, now: number): Promise<number> {
+    return Math.max(await retryAfter('email', email, now), await retryAfter('ip', ip, now));
+  }
 
-    async recordFailure(email: string, ip: string): Promise<void> {
+  async function countIn(scope: Scope, subject: string, now: number): Promise<number> {
+    const row = await db
+      .selectFrom('login_failures')
+      .select((eb) => eb.fn.countAll<number | string>().as('n'))
+      .where('scope', '=', scope)
+      .where('subject', '=', subject)
+      .where('at', '>', now - windowMs)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
+  return {
+    /**
+     * Lets one login attempt go on to the password check, counted as a failure until
+     * `succeeded` says otherwise, or refuses it. Counting before the check is what
+     * stops guesses sent in parallel: had each waited to be counted until its
+     * password was checked, all of them would pass a budget none had used yet.
+     */
+    async begin(email: string, ip: string): Promise<AttemptVerdict> {
       const now = clock();
-      await db
+      const wait = await waitFor(email, ip, now);
+      if (wait > 0) return { allowed: false, retryAfterSeconds: wait };
+
+      const rows = await db
         .insertInto('login_failures')
         .values([
           { scope: 'email', subject: email, at: now },
           { scope: 'ip', subject: ip, at: now },
         ])
+        .returning('id')
         .execute();
+      const ids = rows.map((row) => Number(row.id));
+      // Attempts that began alongside this one are counted by now: past the budget,
+      // this one lost the race and is withdrawn.
+      const [byEmail, byIp] = await Promise.all([countIn('email', email, now), countIn('ip', ip, now)]);
+      if (byEmail > maxFailures || byIp > maxFailures) {
+        await db.deleteFrom('login_failures').where('id', 'in', ids).execute();
+        return { allowed: false, retryAfterSeconds: Math.max(1, await waitFor(email, ip, now)) };
+      }
       // Keeps the table at one window's worth of rows.
       await db.deleteFrom('login_failures').where('at', '<=', now - windowMs).execute();
-    },
 
-    /** A correct password forgives the account's earlier failures (not the address's). */
-    async clearEmail(email: string): Promise<void> {
-      await db.deleteFrom('login_failures').where('scope', '=', 'email').where('subject', '=', email).execute();
+      return {
+        allowed: true,
+        // The account's earlier failures are forgiven; the address's are not, but this
+        // attempt no longer counts against it.
+        async succeeded() {
+          await db
+            .deleteFrom('login_failures')
+            .where((eb) => eb.or([eb.and([eb('scope', '=', 'email'), eb('subject', '=', email)]), eb('id', 'in', ids)]))
+            .execute();
+        },
+      };
     },
   };
 }

@@ -53,7 +53,7 @@ export default async function authRoutes(app: FastifyInstance, { deps }: RouteOp
   app.post('/api/auth/login', async (request): Promise<AuthResponse> => {
     const body = parseInput(loginRequestSchema, request.body);
     const email = normalizeEmail(body.email);
-    const verdict = await throttle.check(email, request.ip);
+    const verdict = await throttle.begin(email, request.ip);
     if (!verdict.allowed) {
       throw new HttpError(
         429,
@@ -66,11 +66,8 @@ export default async function authRoutes(app: FastifyInstance, { deps }: RouteOp
     const matches = user?.password_hash
       ? await verifyPassword(user.password_hash, body.password)
       : (await verifyPassword(await decoyHash(), body.password), false);
-    if (!user || !matches) {
-      await throttle.recordFailure(email, request.ip);
-      throw invalidCredentials();
-    }
-    await throttle.clearEmail(email);
+    if (!user || !matches) throw invalidCredentials();
+    await verdict.succeeded();
     const token = await issueToken(deps.db, Number(user.id), clock());
     return { token, user: toUserRecord(user) };
   });
