@@ -96,12 +96,11 @@ export function createSpeechRecognizer(): SpeechRecognizer {
         // Only the permission was wanted; the recogniser opens the microphone itself.
         for (const track of stream.getTracks()) track.stop();
         return { granted: true };
-      } catch (error) {
-        const name = error instanceof Error ? error.name : '';
-        if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'NotFoundError') {
-          return { granted: false };
-        }
-        throw error;
+      } catch {
+        // Refused, no microphone at all, or one the browser cannot open (another program
+        // holds it, the system blocks it): each means no listening here, and none of them
+        // may cost the chat screen the rest of its start-up (budget and preferences).
+        return { granted: false };
       }
     },
     addResultListener: (listener) => add(resultListeners, listener),
