@@ -172,6 +172,18 @@ describe('ChatScreen', () => {
     expect(styleOf('chat-mic-btn').opacity).toBe(1);
   });
 
+  it('a reply with server audio says "AI voice" while it plays; afterwards its control offers ▶', async () => {
+    const world = await open();
+    await chipAndReply(world, 'Aaj kaisa raha din? 😊', { response: 'Suno zara', audio_url: 'https://audio.test/1.mp3' });
+
+    act(() => void world.voice.audio.last.loadedAndPlaying());
+    expect(screen.getByTestId('chat-status')).toHaveTextContent('🎵  AI voice');
+
+    act(() => void world.voice.audio.last.finished());
+    expect(screen.queryByTestId('chat-status')).toBeNull();
+    expect(screen.getByTestId('chat-play-btn')).toHaveTextContent('▶');
+  });
+
   it('while listening: mic stops, field and send locked even with text, other play controls at 30%, options disabled', async () => {
     const world = await open();
     await chipAndReply(world, 'Kuch share karna hai? 🤝', { response: 'Haan bolo' });

@@ -20,19 +20,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../app/routes';
 import { useServices } from '../../app/services';
-import {
-  chatLanguageOptions,
-  chatLooks,
-  chatPersonalityOptions,
-  chatStatusTexts,
-  starterChips,
-} from '../../data/chatOptions';
+import { chatLanguageOptions, chatLooks, chatPersonalityOptions, starterChips } from '../../data/chatOptions';
 import { CrisisCard } from '../../views/CrisisCard';
 import { MessageBubble } from '../../views/MessageBubble';
 import { MilestoneModal } from '../../views/MilestoneModal';
 import { ThinkingIndicator } from '../../views/ThinkingIndicator';
 import { useModel, useModelState } from '../../views/useModel';
-import { createChatController, formatTime, type ChatController, type ChatState } from './chatController';
+import { createChatController, type ChatController, type ChatState } from './chatController';
+import { hasServerAudio } from './chatState';
 
 export const inputMaxLength = 1000;
 export const inputBottomSpacing = 14;
@@ -42,32 +37,6 @@ const sendColourMs = 200;
 const pulseHalfMs = 850;
 const pulseScale = 1.1;
 const useNativeDriver = Platform.OS !== 'web';
-
-/** The header title: the time left once the budget is known. */
-export function chatTitle(remainingSeconds: number | null): string {
-  return remainingSeconds === null ? 'Baat Karo' : `⏱  ${formatTime(remainingSeconds)} bacha hai`;
-}
-
-/** "💚 · Hinglish"; a key the tables lack leaves its half empty. */
-export function settingsLabel(personality: string, language: string): string {
-  const emoji = chatPersonalityOptions.find((option) => option.key === personality)?.emoji ?? '';
-  const label = chatLanguageOptions.find((option) => option.key === language)?.label ?? '';
-  return `${emoji} · ${label}`;
-}
-
-/** What the status line says for the state, if anything. */
-export function statusText(state: Pick<ChatState, 'conversationState' | 'aiVoiceActive'>): string | null {
-  switch (state.conversationState) {
-    case 'listening':
-      return chatStatusTexts.listening;
-    case 'thinking':
-      return chatStatusTexts.thinking;
-    case 'speaking':
-      return state.aiVoiceActive ? chatStatusTexts.aiVoice : chatStatusTexts.speaking;
-    default:
-      return null;
-  }
-}
 
 /** The room under the input row: the home-indicator inset only while no keyboard covers it. */
 export function bottomSpacing(base: number, bottomInset: number, keyboardVisible: boolean): number {
@@ -126,8 +95,8 @@ export function ChatView({ controller, onCall }: ChatViewProps) {
     };
   }, []);
 
-  const title = chatTitle(state.remainingSeconds);
-  const label = settingsLabel(state.personality, state.language);
+  const title = state.headerTitle;
+  const label = state.settingsLabel;
   const lowTime = state.lowTimeTitle;
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -179,7 +148,7 @@ export function ChatView({ controller, onCall }: ChatViewProps) {
     );
   }
 
-  const status = statusText(state);
+  const status = state.statusText;
   return (
     <KeyboardAvoidingView
       style={styles.root}
@@ -189,7 +158,7 @@ export function ChatView({ controller, onCall }: ChatViewProps) {
       {state.lowTimeBannerVisible ? (
         <View testID="chat-low-time" style={[styles.band, { backgroundColor: chatLooks.lowTimeBanner.background }]}>
           <Text style={[styles.bandText, styles.bold, { color: chatLooks.lowTimeBanner.text }]}>
-            {`⚠️  Sirf ${formatTime(state.remainingSeconds)} bacha hai aaj!`}
+            {state.lowTimeBannerText}
           </Text>
         </View>
       ) : null}
@@ -212,7 +181,7 @@ export function ChatView({ controller, onCall }: ChatViewProps) {
               text={message.text}
               isPlaying={isPlaying}
               playDisabled={state.playDisabled}
-              hasAudio={typeof message.audioUrl === 'string' && message.audioUrl !== ''}
+              hasAudio={hasServerAudio(message.audioUrl)}
               onPlay={() => controller.handlePlayMessage(message)}
             />
           );
@@ -306,7 +275,7 @@ function InputArea({
 }) {
   const listening = state.conversationState === 'listening';
   const ready = state.conversationState === 'ready';
-  const hasText = state.inputText.trim() !== '';
+  const hasText = state.inputHasText;
 
   // The pulse runs only while the mic is ready to start a listening.
   const pulse = useRef(new Animated.Value(1)).current;
@@ -329,17 +298,18 @@ function InputArea({
   }, [ready, pulse]);
 
   // The colour follows the words alone: a disabled button with text is orange all the same.
+  // Every change of the words starts the transition afresh, hence the text as a dependency.
   const sendColour = useRef(new Animated.Value(hasText ? 1 : 0)).current;
   useEffect(() => {
     const transition = Animated.timing(sendColour, {
-      toValue: state.inputText.trim() !== '' ? 1 : 0,
+      toValue: hasText ? 1 : 0,
       duration: sendColourMs,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     });
     transition.start();
     return () => transition.stop();
-  }, [state.inputText, sendColour]);
+  }, [state.inputText, hasText, sendColour]);
   const sendBackground = sendColour.interpolate({
     inputRange: [0, 1],
     outputRange: [chatLooks.send.empty, chatLooks.send.withText],

@@ -8,6 +8,8 @@ import { classifyChatFailure, serverErrorText, tooFastToast } from './chatFailur
 import { chatRequestBody, readChatReply, type ChatReply } from './chatReply';
 import {
   createChatStore,
+  hasServerAudio,
+  speechEnded,
   type ChatLanguage,
   type ChatMessage,
   type ChatState,
@@ -168,17 +170,13 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     budget.touchActivity();
     store.update({ conversationState: 'ready', playingMessageId: reply.id });
 
-    const withServerAudio = typeof audioUrl === 'string' && audioUrl !== '';
+    const withServerAudio = hasServerAudio(audioUrl);
     // The reports set the state whatever it is by then: a late report of this reply
     // still returns the conversation to ready.
     const ended = (touch: boolean) => () => {
       if (disposed) return;
       if (touch) budget.touchActivity();
-      store.update((state) => ({
-        conversationState: 'ready',
-        aiVoiceActive: false,
-        playingMessageId: state.playingMessageId === reply.id ? null : state.playingMessageId,
-      }));
+      store.update((state) => ({ conversationState: 'ready', ...speechEnded(state, reply.id) }));
     };
     voice.speak(reply.text, {
       audioUrl,

@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { chatLanguageOptions, chatPersonalityOptions, chatStatusTexts } from '../../data/chatOptions';
 import type { ChatLanguage, Personality } from '../../services/authService';
-import { warningPointSeconds } from './talkBudget';
+import { formatTime, warningPointSeconds } from './talkBudget';
 
 export type { ChatLanguage, Personality } from '../../services/authService';
 
@@ -81,6 +82,15 @@ export interface DerivedFlags {
   lowTimeTitle: boolean;
   /** The "only so much left" banner above the conversation. */
   lowTimeBannerVisible: boolean;
+  lowTimeBannerText: string;
+  /** "Baat Karo" until the budget is known, then the time left. */
+  headerTitle: string;
+  /** "💚 · Hinglish"; a key the option tables lack leaves its half empty. */
+  settingsLabel: string;
+  /** What the status line says for the state; null when it says nothing. */
+  statusText: string | null;
+  /** The send button's colour follows the words alone, whether or not they can be sent now. */
+  inputHasText: boolean;
 }
 
 export type ChatState = ChatFields & DerivedFlags;
@@ -114,18 +124,55 @@ export function initialChatFields(sessionId: string): ChatFields {
   };
 }
 
+/** A message has server audio of its own: an empty URL counts as none. */
+export function hasServerAudio(audioUrl: string | null | undefined): boolean {
+  return typeof audioUrl === 'string' && audioUrl !== '';
+}
+
+/**
+ * What the end of a message's speech (a reply's or a replay's) clears: the AI-voice mark,
+ * and the playing mark only while it still names that message, since a later one may own it.
+ */
+export function speechEnded(state: ChatFields, messageId: string): Pick<ChatFields, 'aiVoiceActive' | 'playingMessageId'> {
+  return {
+    aiVoiceActive: false,
+    playingMessageId: state.playingMessageId === messageId ? null : state.playingMessageId,
+  };
+}
+
+function statusTextFor(state: ConversationState, aiVoiceActive: boolean): string | null {
+  switch (state) {
+    case 'listening':
+      return chatStatusTexts.listening;
+    case 'thinking':
+      return chatStatusTexts.thinking;
+    case 'speaking':
+      return aiVoiceActive ? chatStatusTexts.aiVoice : chatStatusTexts.speaking;
+    default:
+      return null;
+  }
+}
+
 export function deriveFlags(fields: ChatFields): DerivedFlags {
   const state = fields.conversationState;
   const busy = state === 'thinking' || state === 'listening';
   const remaining = fields.remainingSeconds;
+  const inputHasText = fields.inputText.trim() !== '';
+  const emoji = chatPersonalityOptions.find((option) => option.key === fields.personality)?.emoji ?? '';
+  const languageLabel = chatLanguageOptions.find((option) => option.key === fields.language)?.label ?? '';
   return {
     busy,
-    canSend: fields.inputText.trim() !== '' && !busy && !fields.crisisLocked && !fields.cooldownActive,
+    canSend: inputHasText && !busy && !fields.crisisLocked && !fields.cooldownActive,
     micDisabled: state === 'thinking' || state === 'speaking',
     playDisabled: state === 'listening' || state === 'speaking',
     optionsDisabled: state === 'listening',
     lowTimeTitle: remaining !== null && remaining <= warningPointSeconds,
     lowTimeBannerVisible: fields.lowTimeWarning && remaining !== null && remaining > 0,
+    lowTimeBannerText: `⚠️  Sirf ${formatTime(remaining)} bacha hai aaj!`,
+    headerTitle: remaining === null ? 'Baat Karo' : `⏱  ${formatTime(remaining)} bacha hai`,
+    settingsLabel: `${emoji} · ${languageLabel}`,
+    statusText: statusTextFor(state, fields.aiVoiceActive),
+    inputHasText,
   };
 }
 

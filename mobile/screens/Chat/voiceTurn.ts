@@ -1,6 +1,6 @@
 import type { Dialogs, ExternalLinks } from '../../platform/ports';
 import type { VoiceService } from '../../services/voiceService';
-import type { ChatMessage, ChatStore } from './chatState';
+import { hasServerAudio, speechEnded, type ChatMessage, type ChatStore } from './chatState';
 
 export const micPermissionTitle = 'Mic Permission Chahiye';
 export const micPermissionText = 'Settings mein jaake Microphone permission do.';
@@ -121,12 +121,8 @@ export function createVoiceTurn(ctx: VoiceTurnContext): VoiceTurn {
     }
 
     // A replay never moves the conversation state: it is not the companion taking a turn.
-    const hasAudio = typeof message.audioUrl === 'string' && message.audioUrl !== '';
-    const ended = () =>
-      store.update((state) => ({
-        aiVoiceActive: false,
-        playingMessageId: state.playingMessageId === message.id ? null : state.playingMessageId,
-      }));
+    const hasAudio = hasServerAudio(message.audioUrl);
+    const ended = () => store.update((state) => speechEnded(state, message.id));
     store.update({ playingMessageId: message.id });
     ctx.touchActivity();
     voice.speak(message.text, {
