@@ -103,3 +103,10 @@ export function chatKit({ prefs = {}, micGranted = true, voiceOverrides = {}, ov
 }
 
 export type ChatKit = ReturnType<typeof chatKit>;
+
+/** A kit whose chat screen has finished opening with 900 s left. */
+export async function openChat(options?: ChatKitOptions): Promise<ChatKit> {
+  const kit = chatKit(options);
+  await kit.open(900);
+  return kit;
+}

@@ -1,5 +1,5 @@
 import { ApiError, apiErrorFrom } from '../../services/apiClient';
-import { chatKit, type ChatKit } from '../../test/chatKit';
+import { chatKit, openChat, type ChatKit } from '../../test/chatKit';
 import { apiError } from '../../test/fakeApi';
 import { advance, deferred, flush } from '../../test/timers';
 import { dailyLimitText, sessionExpiredText, tooFastToast } from './chatFailures';
@@ -16,13 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** A chat screen that has finished opening with 900 s left. */
-async function openChat(options?: Parameters<typeof chatKit>[0]): Promise<ChatKit> {
-  const kit = chatKit(options);
-  await kit.open(900);
-  return kit;
-}
 
 const aiTexts = (kit: ChatKit) => kit.state().messages.filter((m) => m.role === 'ai').map((m) => m.text);
 

@@ -1,4 +1,4 @@
-import { chatKit, type ChatKit } from '../../test/chatKit';
+import { chatKit, openChat, type ChatKit } from '../../test/chatKit';
 import { advance, flush } from '../../test/timers';
 import { dailyLimitText } from './chatFailures';
 import { emptySessionSummary, endConfirmText, endConfirmTitle, timeUpText, timeUpTitle } from './sessionClose';
@@ -10,12 +10,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function openChat(options?: Parameters<typeof chatKit>[0]): Promise<ChatKit> {
-  const kit = chatKit(options);
-  await kit.open(900);
-  return kit;
-}
 
 /** Sends with whatever answer is already scripted. */
 async function send(kit: ChatKit, text: string) {

@@ -1,4 +1,4 @@
-import { chatKit, type ChatKit } from '../../test/chatKit';
+import { chatKit, openChat, type ChatKit } from '../../test/chatKit';
 import { advance, deferred, flush } from '../../test/timers';
 import { micPermissionText, micPermissionTitle, voiceErrorTitle } from './voiceTurn';
 
@@ -9,12 +9,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function openChat(options?: Parameters<typeof chatKit>[0]): Promise<ChatKit> {
-  const kit = chatKit(options);
-  await kit.open(900);
-  return kit;
-}
 
 /** A chat whose permission request waits until the test answers it. */
 async function withPermissionPrompt() {
