@@ -18,10 +18,9 @@ import {
   type Personality,
 } from './chatState';
 import { createSessionClose } from './sessionClose';
-import { createTalkBudget, defaultBudgetSeconds, formatTime, type TalkBudget, type TalkBudgetState } from './talkBudget';
+import { createTalkBudget, defaultBudgetSeconds, type TalkBudget, type TalkBudgetState } from './talkBudget';
 import { createVoiceTurn } from './voiceTurn';
 
-export { formatTime } from './talkBudget';
 export type { ChatMessage, ChatState, ConversationState, MilestoneInfo, PendingReveal } from './chatState';
 
 /** How long the send button stays blocked after a "too fast" answer. */
@@ -78,7 +77,6 @@ export interface ChatController {
   handleTimerEnd(): void;
   endSession(): Promise<void>;
   handleMilestoneClose(): void;
-  formatTime(seconds: number | null | undefined): string;
   /** The leave-screen steps: timers, poll, speech and recognition end; nothing is saved. */
   dispose(): void;
 }
@@ -378,7 +376,6 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     handleTimerEnd: close.handleTimerEnd,
     endSession: close.endSession,
     handleMilestoneClose: close.handleMilestoneClose,
-    formatTime,
     dispose() {
       if (disposed) return;
       disposed = true;
