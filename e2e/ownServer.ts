@@ -123,15 +123,18 @@ export async function startOwnServer(env: Record<string, string> = {}): Promise<
     child = null;
   }
 
-  await start();
-  return {
-    url,
-    start,
-    stop,
-    async dispose() {
-      await stop();
-      log.end();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  async function dispose(): Promise<void> {
+    await stop();
+    log.end();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  try {
+    await start();
+  } catch (error) {
+    // The journey never gets a handle to dispose of, so the copy of the app and the data go here.
+    await dispose();
+    throw error;
+  }
+  return { url, start, stop, dispose };
 }
