@@ -1,5 +1,5 @@
 import type { ApiClient } from './apiClient';
-import type { VoiceLog } from './voiceLog';
+import { loggableUrl, type VoiceLog } from './voiceLog';
 
 /** Delay before the first request, and between a not-ready answer and the next request. */
 export const pollIntervalMs = 2000;
@@ -40,7 +40,10 @@ function readStatus(body: unknown): AudioStatusBody {
 
 function describeBody(body: unknown): string {
   try {
-    return JSON.stringify(body) ?? String(body);
+    const shown = JSON.stringify(body, (key, value: unknown) =>
+      key === 'audio_url' && typeof value === 'string' ? loggableUrl(value) : value,
+    );
+    return shown ?? String(body);
   } catch {
     return String(body);
   }
@@ -51,7 +54,7 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : String(error);
 }
 
-const none = (value: string | null): string => value ?? 'none';
+const none = (url: string | null): string => (url === null ? 'none' : loggableUrl(url));
 
 /**
  * Asks the backend about one reply's audio every `pollIntervalMs`, counted from each answer,
@@ -91,7 +94,7 @@ export function pollForAudio(
 
       if (status.ready && lastKnownUrl) {
         stopped = true;
-        log.info(`[Audio Poll] Audio ready: ${lastKnownUrl}`);
+        log.info(`[Audio Poll] Audio ready: ${loggableUrl(lastKnownUrl)}`);
         callbacks.onReady?.(lastKnownUrl);
       } else if (status.ready) {
         log.info('[Audio Poll] Server returned null URL (ready=true but no url) — treating as timeout');

@@ -71,6 +71,27 @@ describe('pollForAudio', () => {
     expect(harness.api.requests).toHaveLength(bodies.length);
   });
 
+  it('hands over a signed URL whole but writes it without its signature', async () => {
+    const harness = polling();
+    const signed = 'https://api.test/audio/r1.wav?exp=1767000900&sig=0123abcd';
+    await answerNext(harness, { audio_ready: false, audio_url: signed });
+    for (let i = 2; i < maxAttempts; i += 1) await answerNext(harness, { audio_ready: false });
+    await answerNext(harness, { audio_ready: false });
+    const second = polling();
+    await answerNext(second, { audio_ready: true, audio_url: signed });
+
+    expect([harness.outcomes, second.outcomes]).toEqual([[`ready:${signed}`], [`ready:${signed}`]]);
+    const lines = [...harness.log.lines, ...second.log.lines];
+    expect(lines.filter((line) => line.includes('sig='))).toEqual([]);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '[Audio Poll] Attempt 1 response: {"audio_ready":false,"audio_url":"https://api.test/audio/r1.wav?…"}',
+        '[Audio Poll] Timed out after 40 seconds, lastKnownUrl: https://api.test/audio/r1.wav?…',
+        '[Audio Poll] Audio ready: https://api.test/audio/r1.wav?…',
+      ]),
+    );
+  });
+
   it('writes the ready-without-URL line', async () => {
     const harness = polling();
     await answerNext(harness, { audio_ready: true });

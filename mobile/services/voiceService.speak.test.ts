@@ -9,7 +9,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const url = 'https://api.example.test/audio/reply-1.mp3?sig=abc';
+const url = 'https://api.example.test/audio/reply-1.mp3?exp=1767000900&sig=abc';
+/** The log names the file but leaves out the signature, a key to the audio while it is valid. */
+const loggedUrl = 'https://api.example.test/audio/reply-1.mp3?…';
 
 describe('speechLanguageTags', () => {
   it.each([
@@ -111,7 +113,7 @@ describe('speak with server audio', () => {
     expect(player.released).toBe(true);
     expect(player.listenerCount).toBe(0);
     expect(speech.utterances).toHaveLength(0);
-    expect(log.lines).toEqual([`[Voice] speak() called, audioUrl: ${url}`, '[Voice] Using ElevenLabs audio']);
+    expect(log.lines).toEqual([`[Voice] speak() called, audioUrl: ${loggedUrl}`, '[Voice] Using ElevenLabs audio']);
   });
 
   it('applies the audio mode only once while the app runs', async () => {
@@ -158,12 +160,12 @@ describe('speak with server audio', () => {
   type Failure = 'audio mode' | 'player creation' | 'play request' | 'error status';
 
   it.each<[Failure, string[]]>([
-    ['audio mode', ['[Voice] speak() called, audioUrl: ' + url, '[Voice] Using ElevenLabs audio']],
-    ['player creation', ['[Voice] speak() called, audioUrl: ' + url, '[Voice] Using ElevenLabs audio']],
-    ['play request', ['[Voice] speak() called, audioUrl: ' + url, '[Voice] Using ElevenLabs audio']],
+    ['audio mode', ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using ElevenLabs audio']],
+    ['player creation', ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using ElevenLabs audio']],
+    ['play request', ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using ElevenLabs audio']],
     [
       'error status',
-      ['[Voice] speak() called, audioUrl: ' + url, '[Voice] Using ElevenLabs audio', '[Audio] Playback error: decoder error'],
+      ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using ElevenLabs audio', '[Audio] Playback error: decoder error'],
     ],
   ])('turns a failure of the %s before the start into on-device speech of the same text', async (failure, firstLines) => {
     const { voice, speech, audio, log, events, journal } = voiceHarness();

@@ -11,7 +11,7 @@ import type {
 import type { ApiClient } from './apiClient';
 import type { ChatLanguage } from './authService';
 import { pollForAudio as startAudioPoll, type AudioPollCallbacks, type AudioPoller } from './audioPoller';
-import { consoleVoiceLog, type VoiceLog } from './voiceLog';
+import { consoleVoiceLog, loggableUrl, type VoiceLog } from './voiceLog';
 
 export type { AudioPollCallbacks, AudioPoller } from './audioPoller';
 export { maxAttempts, pollIntervalMs } from './audioPoller';
@@ -246,7 +246,7 @@ export function createVoiceService(deps: VoiceServiceDeps): VoiceService {
 
   function speak(text: string, options: SpeakOptions = {}): void {
     const audioUrl = options.audioUrl ? options.audioUrl : null;
-    log.info(`[Voice] speak() called, audioUrl: ${audioUrl ?? 'none'}`);
+    log.info(`[Voice] speak() called, audioUrl: ${audioUrl ? loggableUrl(audioUrl) : 'none'}`);
     stopDeviceSpeech();
     _stopAndUnloadAv();
 

@@ -200,6 +200,17 @@ describe('replies', () => {
     expect(kit.state()).toMatchObject({ conversationState: 'ready', aiVoiceActive: false, playingMessageId: null });
   });
 
+  it('plays a signed audio URL whole, while its log lines leave the signature out', async () => {
+    const kit = await openChat();
+    const signed = 'https://api.test/audio/r1.wav?exp=1767000900&sig=0123abcd';
+    await kit.say('hello', { response: 'Kaise ho?', audio_url: signed });
+
+    expect(kit.state().messages[1].audioUrl).toBe(signed);
+    expect(kit.audio.last.url).toBe(signed);
+    expect(kit.chatLog).toEqual(['[Chat] audio_url: https://api.test/audio/r1.wav?… | session_audio_id: none']);
+    expect(kit.log.lines.filter((line) => line.includes('sig='))).toEqual([]);
+  });
+
   it('a reply whose server audio fails is spoken on the device, still shown as the AI voice', async () => {
     const kit = await openChat();
     kit.audio.playFailure = new Error('autoplay refused');

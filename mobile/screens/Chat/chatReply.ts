@@ -1,5 +1,6 @@
 import type { ChatRequest } from '@tenvari/contract';
 
+import { loggableUrl } from '../../services/voiceLog';
 import { tooFastError } from './chatFailures';
 import type { ChatLanguage, Personality } from './chatState';
 
@@ -42,7 +43,7 @@ export function readChatReply(body: unknown): ChatReply {
     crisis: isSet(fields.crisis_alert),
     audioUrl: isSet(audioUrl) && typeof audioUrl === 'string' ? audioUrl : null,
     audioId: isSet(audioId) && (typeof audioId === 'string' || typeof audioId === 'number') ? String(audioId) : null,
-    logLine: `[Chat] audio_url: ${shown(audioUrl)} | session_audio_id: ${shown(audioId)}`,
+    logLine: `[Chat] audio_url: ${typeof audioUrl === 'string' ? loggableUrl(audioUrl) : shown(audioUrl)} | session_audio_id: ${shown(audioId)}`,
   };
 }
 
