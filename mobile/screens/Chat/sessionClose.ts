@@ -36,12 +36,9 @@ export function createSessionClose(ctx: SessionCloseContext): SessionClose {
   // Kept here as well as in the state: the state stops changing once the screen is gone,
   // and the close must still know it began.
   let ending = false;
-  let leftForHome = false;
 
   function goHome(): void {
-    if (leftForHome || ctx.isDisposed()) return;
-    leftForHome = true;
-    navigation.replace('Home');
+    if (!ctx.isDisposed()) navigation.replace('Home');
   }
 
   /** The milestone to show, or null; any failure of the save or of the marker means none. */
