@@ -233,6 +233,8 @@ async function register(server: LiveServer, name: string) {
   return phone;
 }
 
+const SPACING_MS = 5000;
+
 describe('a conversation against the real server', () => {
   let server: LiveServer;
   let tightBudget: LiveServer;
@@ -242,7 +244,9 @@ describe('a conversation against the real server', () => {
       startServer({
         // Audio is waited for, so replies come with their URL; espeak-ng answers in milliseconds.
         AUDIO_READY_WAIT_MS: '15000',
-        CHAT_MIN_INTERVAL_MS: '2000',
+        // Wide enough that a slow first reply (a loaded machine, espeak-ng) still leaves
+        // the follow-up inside the spacing.
+        CHAT_MIN_INTERVAL_MS: `${SPACING_MS}`,
       }),
       startServer({ DAILY_TALK_SECONDS: '2', CHAT_MIN_INTERVAL_MS: '0', AUDIO_READY_WAIT_MS: '15000' }),
     ]);
@@ -283,7 +287,7 @@ describe('a conversation against the real server', () => {
     expect(chat.state().messages.map((m) => m.role)).toEqual(['user', 'ai', 'user']);
 
     // A starter chip still sends during the cooldown, once the server's spacing has passed.
-    await sleep(Math.max(0, sentAt + 2200 - Date.now()));
+    await sleep(Math.max(0, sentAt + SPACING_MS + 200 - Date.now()));
     await chat.send('Aaj kaisa raha din? 😊');
     expect(chat.state().messages.map((m) => m.role)).toEqual(['user', 'ai', 'user', 'user', 'ai']);
 
