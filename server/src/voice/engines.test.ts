@@ -200,8 +200,8 @@ describe('RemoteSpeechEngine', () => {
     seen = {};
   });
 
-  const engine = (apiKey?: string) =>
-    new RemoteSpeechEngine({ baseUrl, apiKey, model: 'tts-1', voiceMale: 'onyx', voiceFemale: 'nova' });
+  const engine = (apiKey?: string, maxAudioBytes?: number) =>
+    new RemoteSpeechEngine({ baseUrl, apiKey, model: 'tts-1', voiceMale: 'onyx', voiceFemale: 'nova', maxAudioBytes });
 
   it.each([
     ['male', 'onyx', 'secret-key', 'Bearer secret-key'],
@@ -224,6 +224,41 @@ describe('RemoteSpeechEngine', () => {
   ])('rejects %s without echoing the body', async (_label, reply, message) => {
     respond = reply;
     await expect(engine('secret-key').synthesize(request)).rejects.toThrow(message);
+  });
+
+  it('takes audio sent in pieces without a declared length', async () => {
+    respond = (res) => {
+      res.writeHead(200, { 'content-type': 'audio/mpeg' });
+      res.write(Buffer.from('ID3'));
+      res.end(Buffer.from('mp3bytes'));
+    };
+    const result = await engine(undefined, 11).synthesize(request);
+    expect(result.data).toEqual(Buffer.from('ID3mp3bytes'));
+  });
+
+  it('refuses a declared length over the limit', async () => {
+    respond = (res) => res.writeHead(200, { 'content-type': 'audio/mpeg' }).end(Buffer.alloc(2048, 1));
+    await expect(engine(undefined, 1024).synthesize(request)).rejects.toThrow(/too much audio/);
+  });
+
+  it('stops reading an endless body without a declared length once it passes the limit', async () => {
+    let sent = 0;
+    const closed = new Promise<void>((resolve) => {
+      respond = (res) => {
+        res.writeHead(200, { 'content-type': 'audio/mpeg' });
+        res.on('close', resolve);
+        // Never ends on its own: only the client hanging up stops it.
+        const pump = () => {
+          if (res.destroyed) return;
+          sent += 16 * 1024;
+          res.write(Buffer.alloc(16 * 1024, 1), () => setImmediate(pump));
+        };
+        pump();
+      };
+    });
+    await expect(engine(undefined, 64 * 1024).synthesize(request)).rejects.toThrow(/too much audio/);
+    await closed;
+    expect(sent).toBeGreaterThan(64 * 1024);
   });
 
   it('falls back to the next engine when the endpoint is slower than the limit', async () => {

@@ -1,6 +1,8 @@
+import { BodyTooLargeError, readLimitedBody } from '../http/providerBodies';
 import type { SynthesisRequest, SynthesizedAudio, TtsEngine } from './types';
 
-const maxAudioBytes = 20 * 1024 * 1024;
+/** Far beyond any reply of a few sentences (well under a megabyte of MP3), yet bounded. */
+const DEFAULT_MAX_AUDIO_BYTES = 20 * 1024 * 1024;
 
 export interface RemoteSpeechOptions {
   /** e.g. "https://api.example.com/v1"; the engine posts to `${baseUrl}/audio/speech`. */
@@ -10,6 +12,8 @@ export interface RemoteSpeechOptions {
   voiceMale: string;
   voiceFemale: string;
   fetch?: typeof fetch;
+  /** The most audio one reply may bring; more is refused without being read. */
+  maxAudioBytes?: number;
 }
 
 /** A speech endpoint that speaks the OpenAI audio API, answering MP3. */
@@ -41,16 +45,19 @@ export class RemoteSpeechEngine implements TtsEngine {
       await response.body?.cancel().catch(() => undefined);
       throw new Error(`speech endpoint answered ${response.status}`);
     }
-    const declared = Number(response.headers.get('content-length') ?? '0');
-    if (declared > maxAudioBytes) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new Error('speech endpoint answered too much audio');
-    }
-    const data = Buffer.from(await response.arrayBuffer());
-    if (data.length === 0) throw new Error('speech endpoint answered no audio');
-    if (data.length > maxAudioBytes) throw new Error('speech endpoint answered too much audio');
     const type = response.headers.get('content-type') ?? '';
-    if (/json|text\/html/i.test(type)) throw new Error(`speech endpoint answered ${type}, not audio`);
+    if (/json|text\/html/i.test(type)) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new Error(`speech endpoint answered ${type}, not audio`);
+    }
+    let data: Buffer;
+    try {
+      data = await readLimitedBody(response, this.options.maxAudioBytes ?? DEFAULT_MAX_AUDIO_BYTES);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) throw new Error('speech endpoint answered too much audio');
+      throw error;
+    }
+    if (data.length === 0) throw new Error('speech endpoint answered no audio');
     return { data, contentType: 'audio/mpeg', ext: 'mp3' };
   }
 }
