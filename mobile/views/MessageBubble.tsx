@@ -53,7 +53,6 @@ export function MessageBubble({ role, text, onPlay, isPlaying, playDisabled, has
           <Pressable
             testID="chat-play-btn"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
             onPress={onPlay}
             hitSlop={8}

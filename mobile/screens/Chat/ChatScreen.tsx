@@ -24,6 +24,7 @@ import { chatLanguageOptions, chatLooks, chatPersonalityOptions, starterChips } 
 import { CrisisCard } from '../../views/CrisisCard';
 import { MessageBubble } from '../../views/MessageBubble';
 import { MilestoneModal } from '../../views/MilestoneModal';
+import { SheetOption } from '../../views/SheetOption';
 import { ThinkingIndicator } from '../../views/ThinkingIndicator';
 import { useModel, useModelState } from '../../views/useModel';
 import { createChatController, type ChatController, type ChatState } from './chatController';
@@ -338,7 +339,6 @@ function InputArea({
           testID="chat-mic-btn"
           accessibilityRole="button"
           accessibilityLabel={listening ? 'Stop listening' : 'Speak'}
-          accessibilityState={{ disabled: state.micDisabled }}
           disabled={state.micDisabled}
           onPress={() => void controller.handleMicPress()}
           style={[
@@ -355,7 +355,6 @@ function InputArea({
           testID="chat-send-btn"
           accessibilityRole="button"
           accessibilityLabel="Send"
-          accessibilityState={{ disabled: !state.canSend }}
           disabled={!state.canSend}
           onPress={controller.handleSendPress}
           style={styles.sendPress}
@@ -421,31 +420,6 @@ function SettingsSheet({
         </View>
       </View>
     </Modal>
-  );
-}
-
-function SheetOption({
-  selected,
-  disabled,
-  text,
-  onPress,
-}: {
-  selected: boolean;
-  disabled: boolean;
-  text: string;
-  onPress(): void;
-}) {
-  const look = selected ? chatLooks.option.current : chatLooks.option.other;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.option, { borderColor: look.border, backgroundColor: look.background }, disabled && styles.optionDisabled]}
-    >
-      <Text style={[styles.optionText, { color: look.label }]}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -537,9 +511,6 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#E0E0E0', marginBottom: 14 },
   sheetTitle: { fontSize: 16, fontWeight: '700', color: '#4E342E', marginBottom: 10 },
   sheetTitleGap: { marginTop: 8 },
-  option: { borderWidth: 2, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 11, marginBottom: 8 },
-  optionDisabled: { opacity: 0.5 },
-  optionText: { fontSize: 15, fontWeight: '600' },
   done: { marginTop: 10, backgroundColor: '#FF7043', borderRadius: 22, paddingVertical: 13, alignItems: 'center' },
   doneText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
 });

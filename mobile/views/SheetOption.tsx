@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { chatLooks } from '../data/chatOptions';
+
+export interface SheetOptionProps {
+  selected: boolean;
+  disabled: boolean;
+  text: string;
+  onPress(): void;
+}
+
+/** One choice of the chat's settings sheet (a personality or a language). */
+export function SheetOption({ selected, disabled, text, onPress }: SheetOptionProps) {
+  const look = selected ? chatLooks.option.current : chatLooks.option.other;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // aria-selected rather than accessibilityState, which the browser build ignores;
+      // `disabled` reaches both builds by itself.
+      aria-selected={selected}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.option, { borderColor: look.border, backgroundColor: look.background }, disabled && styles.optionDisabled]}
+    >
+      <Text style={[styles.optionText, { color: look.label }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { borderWidth: 2, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 11, marginBottom: 8 },
+  optionDisabled: { opacity: 0.5 },
+  optionText: { fontSize: 15, fontWeight: '600' },
+});
