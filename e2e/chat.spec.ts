@@ -5,7 +5,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { webSecureStorePrefix } from '../mobile/platform/secureStore.web';
 import { StorageKeys } from '../mobile/services/storageKeys';
 import { collectPageErrors, expect, openApp, registerViaApi, routeMarker, signInBrowser, test, uniqueEmail } from './fixtures';
-import { startOwnServer, type OwnServer } from './ownServer';
+import { startTestServer, type TestServer } from './testServer';
 
 const shots = path.join(__dirname, 'artifacts');
 
@@ -73,7 +73,7 @@ async function lockWithCrisis(page: Page): Promise<Locator> {
 }
 
 /** Signs the browser in on another server's origin (each server serves its own copy of the app). */
-async function signInAt(page: Page, server: OwnServer, request: APIRequestContext, name: string) {
+async function signInAt(page: Page, server: TestServer, request: APIRequestContext, name: string) {
   const password = 'sunrise-chai-42';
   const response = await request.post(`${server.url}/api/auth/register`, {
     data: { name, email: uniqueEmail('chat'), password, password_confirmation: password, voice_preference: 'female' },
@@ -262,7 +262,7 @@ test.describe('conversations against a server of their own', () => {
     page,
     request,
   }) => {
-    const server = await startOwnServer({ DAILY_TALK_SECONDS: '5' });
+    const server = await startTestServer({ DAILY_TALK_SECONDS: '5' });
     try {
       await signInAt(page, server, request, 'Kabir Das');
       await openChatFromHome(page);
@@ -290,7 +290,7 @@ test.describe('conversations against a server of their own', () => {
     page,
     request,
   }) => {
-    const server = await startOwnServer();
+    const server = await startTestServer();
     try {
       await signInAt(page, server, request, 'Ishaan Mehta');
       await openChatFromHome(page);

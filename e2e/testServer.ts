@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, createWriteStream, existsSync, mkdtempSync, rmSync, type WriteStream } from 'node:fs';
+import { cpSync, createWriteStream, existsSync, mkdirSync, mkdtempSync, rmSync, type WriteStream } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,11 +9,12 @@ const dist = path.join(root, 'mobile', 'dist');
 const artifacts = path.join(__dirname, 'artifacts');
 
 /**
- * A server of a journey's own, for what the shared one must not do: run with other
- * settings (a tiny daily budget) or go away and come back. It keeps its port and its
- * data folder across a restart, so the browser's page and token stay valid.
+ * The real server with the web build, on a free port and a temporary data folder: the
+ * one all journeys share, or one of a journey's own for what the shared one must not do
+ * (run with other settings, go away and come back). It keeps its port and its data
+ * folder across a restart, so the browser's page and token stay valid.
  */
-export interface OwnServer {
+export interface TestServer {
   readonly url: string;
   stop(): Promise<void>;
   /** Starts it again on the same port with the same data. */
@@ -67,15 +68,20 @@ async function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** Starts the real server with the web build (built by the global setup) and extra settings. */
-export async function startOwnServer(env: Record<string, string> = {}): Promise<OwnServer> {
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('startOwnServer: mobile/dist is missing; run through the e2e config');
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tenvari-e2e-own-'));
+/**
+ * Starts the real server with the web build (built by the global setup) and extra
+ * settings. It serves its own copy of the build, so a rebuild by another run cannot pull
+ * files from under it. `label` names its log file in the artifacts.
+ */
+export async function startTestServer(env: Record<string, string> = {}, label = 'own-server'): Promise<TestServer> {
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('startTestServer: mobile/dist is missing; run through the e2e config');
+  mkdirSync(artifacts, { recursive: true });
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tenvari-e2e-'));
   const webDir = path.join(dataDir, 'web');
   cpSync(dist, webDir, { recursive: true });
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const logFile = path.join(artifacts, `own-server-${port}.log`);
+  const logFile = path.join(artifacts, `${label}-${port}.log`);
   const log: WriteStream = createWriteStream(logFile, { flags: 'a' });
   let child: ChildProcess | null = null;
 
@@ -106,7 +112,7 @@ export async function startOwnServer(env: Record<string, string> = {}): Promise<
     child = spawned;
     const deadline = Date.now() + 90_000;
     while (Date.now() < deadline) {
-      if (spawned.exitCode !== null) throw new Error(`own server exited with ${spawned.exitCode}; see ${logFile}`);
+      if (spawned.exitCode !== null) throw new Error(`the server exited with ${spawned.exitCode}; see ${logFile}`);
       try {
         if ((await fetch(`${url}/healthz`)).ok) return;
       } catch {
@@ -115,7 +121,7 @@ export async function startOwnServer(env: Record<string, string> = {}): Promise<
       await new Promise((r) => setTimeout(r, 200));
     }
     await endGroup(spawned);
-    throw new Error(`own server did not become healthy at ${url}; see ${logFile}`);
+    throw new Error(`the server did not become healthy at ${url}; see ${logFile}`);
   }
 
   async function stop(): Promise<void> {
