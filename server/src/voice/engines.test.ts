@@ -243,22 +243,37 @@ describe('RemoteSpeechEngine', () => {
 
   it('stops reading an endless body without a declared length once it passes the limit', async () => {
     let sent = 0;
-    const closed = new Promise<void>((resolve) => {
-      respond = (res) => {
-        res.writeHead(200, { 'content-type': 'audio/mpeg' });
-        res.on('close', resolve);
-        // Never ends on its own: only the client hanging up stops it.
-        const pump = () => {
-          if (res.destroyed) return;
-          sent += 16 * 1024;
-          res.write(Buffer.alloc(16 * 1024, 1), () => setImmediate(pump));
-        };
-        pump();
+    let closed!: Promise<void>;
+    // A server of its own: the connection cut off here must not be one the other tests reuse.
+    const endless = http.createServer((req, res) => {
+      req.resume();
+      closed = new Promise((resolve) => res.on('close', resolve));
+      res.writeHead(200, { 'content-type': 'audio/mpeg' });
+      // Never ends on its own: only the client hanging up stops it.
+      const pump = () => {
+        if (res.destroyed) return;
+        sent += 16 * 1024;
+        res.write(Buffer.alloc(16 * 1024, 1), () => setImmediate(pump));
       };
+      pump();
     });
-    await expect(engine(undefined, 64 * 1024).synthesize(request)).rejects.toThrow(/too much audio/);
-    await closed;
-    expect(sent).toBeGreaterThan(64 * 1024);
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+    try {
+      const remote = new RemoteSpeechEngine({
+        baseUrl: `http://127.0.0.1:${(endless.address() as AddressInfo).port}/v1`,
+        apiKey: undefined,
+        model: 'tts-1',
+        voiceMale: 'onyx',
+        voiceFemale: 'nova',
+        maxAudioBytes: 64 * 1024,
+      });
+      await expect(remote.synthesize(request)).rejects.toThrow(/too much audio/);
+      await closed;
+      expect(sent).toBeGreaterThan(64 * 1024);
+    } finally {
+      endless.closeAllConnections();
+      await new Promise((resolve) => endless.close(resolve));
+    }
   });
 
   it('falls back to the next engine when the endpoint is slower than the limit', async () => {
