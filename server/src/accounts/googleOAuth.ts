@@ -1,6 +1,7 @@
 import { CodeChallengeMethod, generateCodeVerifier, OAuth2Client } from 'arctic';
 import { createRemoteJWKSet, errors as joseErrors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 import type { Config } from '../config';
+import { withoutNul } from '../http/providerBodies';
 import type { GoogleIdentity } from './googleStore';
 
 type GoogleConfig = Config['google'];
@@ -59,11 +60,16 @@ export function createGoogleOAuth(google: GoogleConfig & { clientId: string; cli
     if (typeof sub !== 'string' || sub === '' || typeof email !== 'string' || email === '') {
       throw new GoogleSignInError(GOOGLE_FAILED_MESSAGE, 'id_token_incomplete');
     }
+    // Both are stored (PostgreSQL text cannot hold a NUL) and both identify the person,
+    // so a NUL is not dropped from them but makes the token unusable.
+    if (sub.includes('\u0000') || email.includes('\u0000')) {
+      throw new GoogleSignInError(GOOGLE_FAILED_MESSAGE, 'id_token_unreadable');
+    }
     // Linking by address is only safe when Google vouches for the address.
     if (verified !== true && verified !== 'true') {
       throw new GoogleSignInError(GOOGLE_UNVERIFIED_MESSAGE, 'email_unverified');
     }
-    return { subject: sub, email, emailVerified: true, name: typeof name === 'string' ? name : undefined };
+    return { subject: sub, email, emailVerified: true, name: typeof name === 'string' ? withoutNul(name) : undefined };
   }
 
   return {

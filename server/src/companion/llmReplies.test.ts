@@ -125,6 +125,16 @@ describe('provider replies', () => {
     ]);
   });
 
+  it.each<[string, unknown, string]>([
+    ['inside the text', 'Hi\u0000 Meera, kaisi\u0000 ho?', 'Hi Meera, kaisi ho?'],
+    ['around the text', '\u0000\u0000 Theek ho? \u0000', 'Theek ho?'],
+  ])('drops NUL characters %s, since the reply is stored', async (_case, content, expected) => {
+    answer = json(200, completion(content));
+    const { engine, fallbackInputs } = setup();
+    expect(await engine.reply(turn)).toBe(expected);
+    expect(fallbackInputs).toHaveLength(0);
+  });
+
   it('sends only the recent part of a long session', async () => {
     answer = json(200, completion('ok?'));
     const history = Array.from({ length: 40 }, (_, i) => ({ role: i % 2 ? ('ai' as const) : ('user' as const), text: `turn ${i}` }));
@@ -141,6 +151,7 @@ describe('provider replies', () => {
     ['no choices', json(200, { choices: [] }), /empty/],
     ['blank content', json(200, completion('   ')), /empty/],
     ['content that is not text', json(200, completion(null)), /empty/],
+    ['content of NUL characters only', json(200, completion('\u0000 \u0000')), /empty/],
     ['a body that is not JSON', json(200, '<html>oops</html>'), /unreadable/],
     ['silence past the time limit', () => undefined, /no answer within 150 ms/],
   ])('falls back to the built-in engine on %s', async (_case, how, reason) => {
@@ -155,6 +166,37 @@ describe('provider replies', () => {
     expect(warnings[0]).toMatch(reason);
     expect(warnings[0]).not.toContain(SECRET);
     expect(warnings[0]).not.toContain('pareshan');
+  });
+
+  it('stops reading an endless body and falls back', async () => {
+    // A server of its own: the connection cut off here must not be one the other tests reuse.
+    const endless = http.createServer((request, response) => {
+      request.resume();
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"choices":[{"message":{"content":"');
+      // Never ends on its own: only the client hanging up stops it.
+      const pump = () => {
+        if (!response.destroyed) response.write(' '.repeat(64 * 1024), () => setImmediate(pump));
+      };
+      pump();
+    });
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+    try {
+      const warnings: string[] = [];
+      const engine = createLlmReplyEngine({
+        baseUrl: `http://127.0.0.1:${(endless.address() as AddressInfo).port}/v1`,
+        apiKey: SECRET,
+        model: 'm',
+        timeoutMs: 10_000,
+        fallback: { reply: async () => 'built-in answer' },
+        logger: { warn: (line) => warnings.push(line) },
+      });
+      expect(await engine.reply(turn)).toBe('built-in answer');
+      expect(warnings).toEqual([expect.stringMatching(/too large/)]);
+    } finally {
+      endless.closeAllConnections();
+      await new Promise((resolve) => endless.close(resolve));
+    }
   });
 
   it('falls back when nothing listens at the address', async () => {

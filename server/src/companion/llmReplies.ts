@@ -1,3 +1,4 @@
+import { BodyTooLargeError, readLimitedBody, withoutNul } from '../http/providerBodies';
 import { displayName } from './crisis';
 import type { ChatLanguage, MemoryItem, Personality, ReplyEngine, ReplyInput } from './types';
 
@@ -23,6 +24,8 @@ const RECENT_TURNS = 12;
 const MAX_TURN_CHARS = 1000;
 const MAX_MEMORIES = 20;
 const MAX_REPLY_CHARS = 1200;
+/** A completion of a few hundred tokens is a few kilobytes; anything near this is not one. */
+const MAX_BODY_BYTES = 1024 * 1024;
 
 const PERSONALITY_BRIEFS: Record<Personality, string> = {
   empathetic: 'warm, gentle and caring; you listen first and comfort before you advise',
@@ -83,8 +86,10 @@ function contentOf(body: unknown): string {
   const choices = (body as { choices?: unknown } | null)?.choices;
   const first = Array.isArray(choices) ? (choices[0] as { message?: { content?: unknown } } | undefined) : undefined;
   const content = first?.message?.content;
-  if (typeof content !== 'string' || content.trim() === '') throw new ProviderFailure('empty content');
-  return content.trim().slice(0, MAX_REPLY_CHARS);
+  // The reply is stored with the session, and PostgreSQL text cannot hold a NUL.
+  const text = typeof content === 'string' ? withoutNul(content).trim() : '';
+  if (text === '') throw new ProviderFailure('empty content');
+  return text.slice(0, MAX_REPLY_CHARS);
 }
 
 export function createLlmReplyEngine(options: LlmReplyOptions): ReplyEngine {
@@ -109,10 +114,16 @@ export function createLlmReplyEngine(options: LlmReplyOptions): ReplyEngine {
         await response.arrayBuffer().catch(() => undefined);
         throw new ProviderFailure(`status ${response.status}`);
       }
-      const text = await response.text();
+      let raw: Buffer;
+      try {
+        raw = await readLimitedBody(response, MAX_BODY_BYTES);
+      } catch (error) {
+        if (error instanceof BodyTooLargeError) throw new ProviderFailure('reply too large');
+        throw error;
+      }
       let body: unknown;
       try {
-        body = JSON.parse(text);
+        body = JSON.parse(raw.toString('utf8'));
       } catch {
         throw new ProviderFailure('unreadable body');
       }

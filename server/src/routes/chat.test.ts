@@ -1,3 +1,7 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { loadConfig } from '../config';
+import { createCompanion } from '../companion';
 import { bearer, createTestApp, createTestClock, registerUser, type TestApp } from '../../test/helpers';
 import { chat, createFakeCompanion, getJson, SESSION_A, SESSION_B } from '../../test/conversationKit';
 import { DAILY_LIMIT_MESSAGE, TOO_FAST_MESSAGE } from './chat';
@@ -291,6 +295,34 @@ describe('POST /api/chat', () => {
       expect(statuses).toEqual([200, 429, 429, 429]);
       expect(answers.filter((a) => a.statusCode === 429).map((a) => a.json().error)).toEqual(['too_fast', 'too_fast', 'too_fast']);
       expect(await getJson(t.app, token, '/api/session')).toMatchObject({ remaining_seconds: 860 });
+    });
+  });
+
+  describe('with a reply provider', () => {
+    let provider: http.Server;
+
+    afterEach(async () => {
+      provider.closeAllConnections();
+      await new Promise((resolve) => provider.close(resolve));
+    });
+
+    it('keeps a provider reply that holds NUL characters, without them, in the session', async () => {
+      provider = http.createServer((request, response) => {
+        request.resume();
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ choices: [{ message: { content: 'Arre\u0000 wah, aur batao?' } }] }));
+      });
+      await new Promise<void>((resolve) => provider.listen(0, '127.0.0.1', resolve));
+      const config = loadConfig({ LLM_BASE_URL: `http://127.0.0.1:${(provider.address() as AddressInfo).port}/v1` });
+      await start({ companion: createCompanion(config, { logger: { warn: () => undefined } }) });
+      const { token } = await registerUser(t.app);
+
+      const response = await chat(t.app, token, { user_message: 'aaj accha din tha', session_id: SESSION_A });
+
+      expect(response.statusCode).toBe(200);
+      expect(response.json().response).toBe('Arre wah, aur batao?');
+      const stored = await t.deps.db.selectFrom('chat_messages').select('text').orderBy('id').execute();
+      expect(stored.map((row) => row.text)).toEqual(['aaj accha din tha', 'Arre wah, aur batao?']);
     });
   });
 

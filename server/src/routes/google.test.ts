@@ -294,6 +294,11 @@ describe('Google sign-in with Google credentials', () => {
     expect(tokenRequest.get('code_verifier')).toMatch(/^[A-Za-z0-9_-]{43,128}$/);
   });
 
+  it('keeps a name Google sends with a NUL in it, without the NUL', async () => {
+    const body = await signIn(claims({ name: 'Asha\u0000 Rao' }));
+    expect(body.user.name).toBe('Asha Rao');
+  });
+
   it('keeps one account per Google subject and links a verified address to an existing account', async () => {
     const existing = await registerUser(t.app, { email: 'asha@gmail.com' });
     const linked = await signIn(claims());
@@ -339,6 +344,8 @@ describe('Google sign-in with Google credentials', () => {
     ['a key Google does not publish', () => ({}), { signWithStrangerKey: true }, failed],
     ['no subject', () => ({ sub: undefined }), {}, failed],
     ['no address', () => ({ email: undefined }), {}, failed],
+    ['a NUL in the subject', () => ({ sub: '1100000000001\u0000' }), {}, failed],
+    ['a NUL in the address', () => ({ email: 'asha\u0000@gmail.com' }), {}, failed],
     ['an unverified address', () => ({ email_verified: false }), {}, unverified],
     ['no word on verification', () => ({ email_verified: undefined }), {}, unverified],
   ])('refuses an ID token with %s and creates nobody', async (_case, overrides, options, message) => {
