@@ -20,6 +20,11 @@ export function memoryNameKey(name: string): string {
   return clean(name, NAME_MAX_LENGTH).toLocaleLowerCase('en-US');
 }
 
+/** A stored memory as the API lists it and the companion reads it, without the bookkeeping. */
+export function toMemoryEntry({ entity_type, entity_name, detail }: MemoryEntry): MemoryEntry {
+  return { entity_type, entity_name, detail };
+}
+
 const KIND_ORDER = new Map<string, number>(MEMORY_KINDS.map((kind, index) => [kind, index]));
 const isKnownKind = (kind: string): kind is MemoryEntry['entity_type'] => KIND_ORDER.has(kind);
 

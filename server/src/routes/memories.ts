@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { MemoriesResponse } from '@tenvari/contract';
 import type { RouteOptions } from '../deps';
-import { createMemoryStore } from '../home/memoryStore';
+import { createMemoryStore, toMemoryEntry } from '../home/memoryStore';
 
 export default async function memoryRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
   const memories = createMemoryStore(deps.db);
 
   app.get('/api/memories', async (request): Promise<MemoriesResponse> => {
     const list = await memories.list(request.userId);
-    return { memories: list.map(({ entity_type, entity_name, detail }) => ({ entity_type, entity_name, detail })) };
+    return { memories: list.map(toMemoryEntry) };
   });
 }
