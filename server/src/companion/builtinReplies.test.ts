@@ -4,7 +4,7 @@ import { createMemoryExtractor } from './memories';
 import type { ChatLanguage, MemoryItem, Personality, ReplyInput } from './types';
 
 const extractor = createMemoryExtractor({ isCrisis: isCrisisText });
-const engine = createBuiltinReplyEngine(extractor);
+const engine = createBuiltinReplyEngine();
 
 const LANGUAGES: ChatLanguage[] = ['hinglish', 'hindi', 'english'];
 const PERSONALITIES: Personality[] = ['empathetic', 'funny', 'professional'];
@@ -60,15 +60,18 @@ const MESSAGES: Record<ChatLanguage, string[]> = {
   ],
 };
 
+/** A turn as the chat route builds it: what the message mentions is extracted from it. */
 function input(overrides: Partial<ReplyInput>): ReplyInput {
+  const message = overrides.message ?? 'hmm';
   return {
     userName: 'Aarav Mehta',
     personality: 'empathetic',
     language: 'hinglish',
-    message: 'hmm',
     history: [],
     memories: [],
     ...overrides,
+    message,
+    mentioned: overrides.mentioned ?? extractor.extract(message),
   };
 }
 

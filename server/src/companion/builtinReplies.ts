@@ -2,7 +2,7 @@ import { displayName } from './crisis';
 import { emotionNamed, isLexiconName, localizeName } from './lexicon';
 import { compilePhrases, foldedText, hashString, tokenize } from './normalize';
 import { LANGUAGE_PACKS, type LanguagePack, type Topic } from './replyTemplates';
-import type { ChatLanguage, MemoryExtractor, MemoryItem, Personality, ReplyEngine, ReplyInput } from './types';
+import type { ChatLanguage, MemoryItem, Personality, ReplyEngine, ReplyInput } from './types';
 
 // The offline companion: it reads what the message is about (a feeling, an event, a
 // person, a goal, a like, or the small talk around them), answers in the chosen
@@ -110,8 +110,7 @@ interface Reading {
   items: MemoryItem[];
 }
 
-function read(message: string, language: ChatLanguage, extractor: MemoryExtractor): Reading {
-  const items = extractor.extract(message);
+function read(message: string, language: ChatLanguage, items: MemoryItem[]): Reading {
   const first = (type: MemoryItem['entity_type']) => items.find((item) => item.entity_type === type);
   const emotions = items.filter((item) => item.entity_type === 'emotion').map((item) => emotionNamed(item.entity_name));
   const low = emotions.find((emotion) => emotion?.mood === 'negative');
@@ -255,14 +254,14 @@ function memoryLines(
 const CALLBACK_TOPICS = new Set<Topic>(['greeting', 'askCompanion', 'general', 'timepass', 'share', 'thanks']);
 const NAME_TOPICS = new Set<Topic>(['feelingLow', 'loss', 'personLow', 'personConflict', 'eventWorry', 'bye', 'greeting']);
 
-export function composeReply(input: ReplyInput, extractor: MemoryExtractor): string {
+export function composeReply(input: ReplyInput): string {
   const pack = LANGUAGE_PACKS[input.language];
   const personality: Personality = input.personality;
   const name = displayName(input.userName, input.language);
   const aiTexts = input.history.filter((turn) => turn.role === 'ai').map((turn) => turn.text);
   const seen = new Set(aiTexts.map(squash));
   const seed = hashString(`${input.message}|${input.history.length}|${personality}|${input.language}`);
-  const reading = read(input.message, input.language, extractor);
+  const reading = read(input.message, input.language, input.mentioned);
   const slots = { name, x: reading.subject };
 
   const useName = aiTexts.length === 0 || NAME_TOPICS.has(reading.topic) || seed % 3 === 0;
@@ -322,6 +321,6 @@ export function composeReply(input: ReplyInput, extractor: MemoryExtractor): str
   return [allReactions[0], ...middle, allQuestions[0]].join(' ');
 }
 
-export function createBuiltinReplyEngine(extractor: MemoryExtractor): ReplyEngine {
-  return { reply: async (input) => composeReply(input, extractor) };
+export function createBuiltinReplyEngine(): ReplyEngine {
+  return { reply: async (input) => composeReply(input) };
 }

@@ -24,7 +24,7 @@ export interface CompanionOptions {
 export function createCompanion(config: Pick<Config, 'llm'>, options: CompanionOptions = {}): Companion {
   const crisis = createCrisisDetector();
   const memories = createMemoryExtractor({ isCrisis: crisis.isCrisis });
-  const builtin = createBuiltinReplyEngine(memories);
+  const builtin = createBuiltinReplyEngine();
   const replies = config.llm.baseUrl
     ? createLlmReplyEngine({
         baseUrl: config.llm.baseUrl,

@@ -21,6 +21,11 @@ export interface ReplyInput {
   /** The session's earlier turns, oldest first, without the current message. */
   history: { role: 'user' | 'ai'; text: string }[];
   memories: MemoryItem[];
+  /**
+   * What the memory extractor found in `message` itself. The caller extracts once and
+   * both stores these and hands them here, so an engine never mines the message again.
+   */
+  mentioned: MemoryItem[];
 }
 
 export interface ReplyEngine {

@@ -96,6 +96,7 @@ describe('POST /api/chat', () => {
           { role: 'ai', text: 'reply 1 (funny/english) to: pehla message' },
         ],
         memories: [],
+        mentioned: [],
       });
     });
 
@@ -159,6 +160,33 @@ describe('POST /api/chat', () => {
       expect(kit.calls.replies[1]!.memories).toEqual(
         expect.arrayContaining([{ entity_type: 'person', entity_name: 'Riya', detail: 'my sister' }]),
       );
+      // Each message is mined once, and the reply engine is handed what was found.
+      expect(kit.calls.extracted).toEqual([
+        'meet #person:Riya=my sister #goal:Marathon',
+        'again #person:riya  #goal:marathon=in March',
+      ]);
+      expect(kit.calls.replies.map((call) => call.mentioned)).toEqual([
+        [
+          { entity_type: 'person', entity_name: 'Riya', detail: 'my sister' },
+          { entity_type: 'goal', entity_name: 'Marathon', detail: '' },
+        ],
+        [
+          { entity_type: 'person', entity_name: 'riya', detail: '' },
+          { entity_type: 'goal', entity_name: 'marathon', detail: 'in March' },
+        ],
+      ]);
+    });
+
+    it('still answers when mining the message fails, and remembers nothing from it', async () => {
+      const { token } = await registerUser(t.app);
+      jest.spyOn(kit.companion.memories, 'extract').mockImplementation(() => {
+        throw new Error('extractor broke');
+      });
+      const response = await chat(t.app, token, { user_message: 'hello #person:Riya', session_id: SESSION_A });
+      expect(response.statusCode).toBe(200);
+      expect(response.json().response).toBe('reply 1 (empathetic/hinglish) to: hello #person:Riya');
+      expect(kit.calls.replies[0]!.mentioned).toEqual([]);
+      expect(await getJson(t.app, token, '/api/memories')).toEqual({ memories: [] });
     });
   });
 

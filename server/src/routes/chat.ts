@@ -5,7 +5,8 @@ import { HttpError } from '../http/errors';
 import { parseInput } from '../http/validate';
 import { createTalkStore, talkSettings } from '../conversation/talkStore';
 import { currentUser } from '../conversation/currentUser';
-import { createMemoryStore } from '../home/memoryStore';
+import { createMemoryStore, toMemoryEntry } from '../home/memoryStore';
+import type { MemoryItem } from '../companion/types';
 import { requestOrigin } from '../voice';
 
 /**
@@ -51,6 +52,16 @@ export default async function chatRoutes(app: FastifyInstance, { deps }: RouteOp
       };
     }
 
+    // Mined once: the reply engine reads what the message is about from these, and the
+    // same items are remembered below. Remembering is a bonus to the reply the user is
+    // waiting for, so a failure here or there must not turn a good answer into an error.
+    let mentioned: MemoryItem[] = [];
+    try {
+      mentioned = companion.memories.extract(message);
+    } catch (error) {
+      request.log.warn({ err: error }, 'memory extraction failed');
+    }
+
     const [history, known] = await Promise.all([
       talk.recentTurns(user.id, sessionId, HISTORY_TURNS),
       memories.list(user.id, { limit: REPLY_MEMORIES }),
@@ -61,7 +72,8 @@ export default async function chatRoutes(app: FastifyInstance, { deps }: RouteOp
       language: body.language,
       message,
       history,
-      memories: known.map(({ entity_type, entity_name, detail }) => ({ entity_type, entity_name, detail })),
+      memories: known.map(toMemoryEntry),
+      mentioned,
     });
 
     await talk.appendTurns(
@@ -74,12 +86,10 @@ export default async function chatRoutes(app: FastifyInstance, { deps }: RouteOp
       now,
     );
 
-    // Remembering is a bonus to the reply the user is waiting for; a failure here
-    // must not turn a good answer into an error.
     try {
-      await memories.remember(user.id, companion.memories.extract(message), now);
+      await memories.remember(user.id, mentioned, now);
     } catch (error) {
-      request.log.warn({ err: error }, 'memory extraction failed');
+      request.log.warn({ err: error }, 'remembering the message failed');
     }
 
     const audio = await voice.replyAudio.prepare({
