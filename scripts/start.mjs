@@ -51,6 +51,7 @@ if (!existsSync(dist) || statSync(dist).mtimeMs < sourcesChanged) {
 }
 
 console.log('\n> Starting the server…');
-const server = spawn('npx', ['tsx', 'src/main.ts'], { cwd: path.join(root, 'server'), stdio: 'inherit', env: process.env });
+// From the root, so that a relative DATA_DIR (./data by default) means the root's folder.
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));
