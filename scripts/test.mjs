@@ -61,6 +61,7 @@ if (chromium) {
     read: (json) => ({
       passed: (json.stats.expected ?? 0) + (json.stats.flaky ?? 0),
       failed: json.stats.unexpected ?? 0,
+      flaky: json.stats.flaky ?? 0,
     }),
   });
 } else if (process.env.REQUIRE_BROWSER === '1') {
@@ -72,7 +73,10 @@ if (chromium) {
 
 console.log('\n=== summary ===');
 for (const r of runs) {
-  console.log(`${r.label}: ${r.passed} passed, ${r.failed} failed${r.broken ? ' (the runner itself failed)' : ''}`);
+  const notes = [r.flaky ? `${r.flaky} of them flaky: passed only on a retry` : '', r.broken ? 'the runner itself failed' : '']
+    .filter(Boolean)
+    .join('; ');
+  console.log(`${r.label}: ${r.passed} passed, ${r.failed} failed${notes ? ` (${notes})` : ''}`);
 }
 const passed = runs.reduce((n, r) => n + r.passed, 0);
 const failed = runs.reduce((n, r) => n + r.failed + (r.broken ? 1 : 0), 0);
