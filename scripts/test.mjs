@@ -14,10 +14,30 @@ mkdirSync(results, { recursive: true });
 
 const runs = [];
 
+function firstLine(text = '') {
+  // eslint-disable-next-line no-control-regex
+  const plain = String(text).replace(/\u001b\[[0-9;]*m/g, '');
+  const line = plain.split('\n').map((l) => l.trim()).find(Boolean) ?? '';
+  return line.length > 200 ? `${line.slice(0, 200)}…` : line;
+}
+
+function playwrightFailures(suites, trail = []) {
+  return suites.flatMap((suite) => {
+    const here = suite.title ? [...trail, suite.title] : trail;
+    const own = (suite.specs ?? [])
+      .filter((spec) => spec.tests.some((t) => t.status === 'unexpected'))
+      .map((spec) => {
+        const error = spec.tests.flatMap((t) => t.results).find((r) => r.error)?.error?.message;
+        return `${[...here, spec.title].join(' › ')}: ${firstLine(error)}`;
+      });
+    return [...own, ...playwrightFailures(suite.suites ?? [], here)];
+  });
+}
+
 function run(label, command, args, { cwd = root, env = {}, output, read }) {
   console.log(`\n=== ${label} ===`);
   const child = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
-  let counts = { passed: 0, failed: 0 };
+  let counts = { passed: 0, failed: 0, failures: [] };
   if (existsSync(output)) {
     try {
       counts = read(JSON.parse(readFileSync(output, 'utf8')));
@@ -40,6 +60,12 @@ function jest(label, workspace, extraEnv = {}) {
       passed: json.numPassedTests,
       // Suites that failed to load report no failed tests; count each as one failure.
       failed: json.numFailedTests + json.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length,
+      failures: json.testResults.flatMap((suite) => {
+        const file = path.relative(root, suite.name);
+        const tests = suite.assertionResults.filter((t) => t.status === 'failed');
+        if (suite.status === 'failed' && tests.length === 0) return [`${file}: ${firstLine(suite.message)}`];
+        return tests.map((t) => `${file} › ${t.fullName}: ${firstLine(t.failureMessages.join('\n'))}`);
+      }),
     }),
   });
 }
@@ -62,6 +88,7 @@ if (chromium) {
       passed: (json.stats.expected ?? 0) + (json.stats.flaky ?? 0),
       failed: json.stats.unexpected ?? 0,
       flaky: json.stats.flaky ?? 0,
+      failures: playwrightFailures(json.suites ?? []),
     }),
   });
 } else if (process.env.REQUIRE_BROWSER === '1') {
@@ -77,6 +104,13 @@ for (const r of runs) {
     .filter(Boolean)
     .join('; ');
   console.log(`${r.label}: ${r.passed} passed, ${r.failed} failed${notes ? ` (${notes})` : ''}`);
+}
+// Logs get cut in the middle, so the end must say which tests failed.
+const failures = runs.flatMap((r) => (r.failures ?? []).map((f) => `  ${r.label}: ${f}`));
+if (failures.length > 0) {
+  console.log('\nfailed:');
+  for (const line of failures.slice(0, 40)) console.log(line);
+  if (failures.length > 40) console.log(`  … and ${failures.length - 40} more`);
 }
 const passed = runs.reduce((n, r) => n + r.passed, 0);
 const failed = runs.reduce((n, r) => n + r.failed + (r.broken ? 1 : 0), 0);

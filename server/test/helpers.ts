@@ -76,9 +76,7 @@ export async function createTestApp(overrides: TestAppOverrides = {}): Promise<T
   const discard = async () => {
     await db.destroy();
     if (pgUrl && testDbName) {
-      await withPgAdmin(pgUrl, (client) =>
-        client.query(`DROP DATABASE IF EXISTS ${quotePgIdentifier(testDbName!)} WITH (FORCE)`),
-      );
+      await withPgAdmin(pgUrl, (client) => dropTestDatabase(client, testDbName!));
     }
     fs.rmSync(dataDir, { recursive: true, force: true });
   };
@@ -104,6 +102,29 @@ export async function createTestApp(overrides: TestAppOverrides = {}): Promise<T
       }
     },
   };
+}
+
+/**
+ * Drops a test database without FORCE: FORCE would also signal the autovacuum worker that may
+ * be visiting it, which an unprivileged CI role may not do. A plain DROP stops autovacuum by
+ * itself and waits a few seconds for backends that are still closing; only our own role's
+ * leftovers are terminated before trying again.
+ */
+async function dropTestDatabase(client: pg.Client, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await client.query(`DROP DATABASE IF EXISTS ${quotePgIdentifier(name)}`);
+      return;
+    } catch (error) {
+      const inUse = (error as { code?: string }).code === '55006';
+      if (!inUse || attempt >= 3) throw error;
+      await client.query(
+        `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+          WHERE datname = $1 AND usename = current_user AND pid <> pg_backend_pid()`,
+        [name],
+      );
+    }
+  }
 }
 
 async function withPgAdmin<T>(url: string, run: (client: pg.Client) => Promise<T>): Promise<T> {
