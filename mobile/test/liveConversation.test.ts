@@ -4,13 +4,13 @@
 // A typed conversation held through the chat controller against the real server: the
 // backend client, the account store and the session service are the app's own, only the
 // device (speech, audio, recogniser, stores, dialogs) is faked. Real time throughout.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freePort, serverProcess } from '../../server/test/serverProcess';
 import { dailyLimitText, tooFastToast } from '../screens/Chat/chatFailures';
 import { createChatController, type ChatController } from '../screens/Chat/chatController';
 import { timeUpTitle } from '../screens/Chat/sessionClose';
@@ -31,26 +31,12 @@ import { RecordingLog } from './voiceHarness';
 
 jest.setTimeout(120_000);
 
-const root = path.resolve(__dirname, '../..');
 // The server voices its replies with espeak-ng when it is installed, and hands out no audio otherwise.
 const serverHasVoice = spawnSync(process.env.ESPEAK_PATH || 'espeak-ng', ['--version'], { stdio: 'ignore' }).status === 0;
 
 interface LiveServer {
   url: string;
-  output(): string;
   stop(): Promise<void>;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 interface NodeResponse {
@@ -79,75 +65,32 @@ function nodeFetch(url: string, init: { method?: string; headers?: Record<string
 
 async function startServer(env: Record<string, string>): Promise<LiveServer> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'tenvari-live-'));
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
   let output = '';
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const server = serverProcess({
+    port: await freePort(),
     env: {
-      ...process.env,
-      NODE_ENV: 'test',
-      PORT: String(port),
-      HOST: '127.0.0.1',
       DATA_DIR: path.join(dir, 'data'),
-      DATABASE_URL: '',
       WEB_DIST_DIR: path.join(dir, 'web'),
-      PUBLIC_URL: url,
       LOG_LEVEL: 'warn',
       // Offline and deterministic: the built-in reply engine, espeak-ng or no audio.
       LLM_BASE_URL: '',
       TTS_BASE_URL: '',
       ...env,
     },
+    onOutput: (chunk) => (output += chunk.toString()),
+    describeOutput: () => `it printed:\n${output}`,
   });
-  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      const done = () => {
-        rmSync(dir, { recursive: true, force: true });
-        resolve();
-      };
-      if (child.exitCode !== null || child.pid === undefined) return done();
-      const pid = child.pid;
-      const killer = setTimeout(() => {
-        try {
-          process.kill(-pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }, 5000);
-      child.once('exit', () => {
-        clearTimeout(killer);
-        done();
-      });
-      try {
-        // npx → tsx → node run in their own process group: end the whole group.
-        process.kill(-pid, 'SIGTERM');
-      } catch {
-        clearTimeout(killer);
-        done();
-      }
-    });
-
-  const deadline = Date.now() + 90_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The server exited with ${child.exitCode}:\n${output}`);
-    try {
-      if ((await nodeFetch(`${url}/healthz`)).status === 200) break;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error(`The server did not become healthy:\n${output}`);
-    }
-    await sleep(200);
+  const stop = async () => {
+    await server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    await server.start();
+  } catch (error) {
+    await stop();
+    throw error;
   }
-  return { url, output: () => output, stop };
+  return { url: server.url, stop };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
