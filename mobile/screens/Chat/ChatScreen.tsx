@@ -7,7 +7,6 @@ import {
   Easing,
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -23,6 +22,7 @@ import { useServices } from '../../app/services';
 import { chatLanguageOptions, chatLooks, chatPersonalityOptions, starterChips } from '../../data/chatOptions';
 import { CrisisCard } from '../../views/CrisisCard';
 import { MessageBubble } from '../../views/MessageBubble';
+import { BottomSheet } from '../../views/BottomSheet';
 import { MilestoneModal } from '../../views/MilestoneModal';
 import { SheetOption } from '../../views/SheetOption';
 import { ThinkingIndicator } from '../../views/ThinkingIndicator';
@@ -382,44 +382,38 @@ function SettingsSheet({
   onClose(): void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetHost}>
-        {/* A sibling of the sheet, so a tap on the sheet itself never closes it. */}
-        <Pressable
-          testID="chat-settings-backdrop"
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      testID="chat-settings-sheet"
+      backdropTestID="chat-settings-backdrop"
+      style={styles.sheet}
+    >
+      <View style={styles.handle} />
+      <Text style={styles.sheetTitle}>Personality</Text>
+      {chatPersonalityOptions.map((option) => (
+        <SheetOption
+          key={option.key}
+          selected={option.key === state.personality}
+          disabled={state.optionsDisabled}
+          text={`${option.emoji}  ${option.label}`}
+          onPress={() => void controller.handlePersonalityChange(option.key)}
         />
-        <View testID="chat-settings-sheet" style={styles.sheet}>
-          <View style={styles.handle} />
-          <Text style={styles.sheetTitle}>Personality</Text>
-          {chatPersonalityOptions.map((option) => (
-            <SheetOption
-              key={option.key}
-              selected={option.key === state.personality}
-              disabled={state.optionsDisabled}
-              text={`${option.emoji}  ${option.label}`}
-              onPress={() => void controller.handlePersonalityChange(option.key)}
-            />
-          ))}
-          <Text style={[styles.sheetTitle, styles.sheetTitleGap]}>Language</Text>
-          {chatLanguageOptions.map((option) => (
-            <SheetOption
-              key={option.key}
-              selected={option.key === state.language}
-              disabled={state.optionsDisabled}
-              text={option.label}
-              onPress={() => void controller.handleLanguageChange(option.key)}
-            />
-          ))}
-          <Pressable testID="chat-settings-done" accessibilityRole="button" onPress={onClose} style={styles.done}>
-            <Text style={styles.doneText}>Done</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      ))}
+      <Text style={[styles.sheetTitle, styles.sheetTitleGap]}>Language</Text>
+      {chatLanguageOptions.map((option) => (
+        <SheetOption
+          key={option.key}
+          selected={option.key === state.language}
+          disabled={state.optionsDisabled}
+          text={option.label}
+          onPress={() => void controller.handleLanguageChange(option.key)}
+        />
+      ))}
+      <Pressable testID="chat-settings-done" accessibilityRole="button" onPress={onClose} style={styles.done}>
+        <Text style={styles.doneText}>Done</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
@@ -498,12 +492,7 @@ const styles = StyleSheet.create({
   sendGlyph: { fontSize: 20, color: '#FFFFFF', fontWeight: '700' },
   lockLine: { backgroundColor: chatLooks.crisis.background, paddingHorizontal: 16, paddingTop: 16 },
   lockText: { color: chatLooks.crisis.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
-  sheetHost: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
     paddingHorizontal: 20,
     paddingTop: 10,
     paddingBottom: 28,

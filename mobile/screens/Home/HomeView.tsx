@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { homeLooks, personalityOptions, voiceOptions } from '../../data/homeOptions';
 import type { KeyValueStore } from '../../platform/ports';
 import type { ApiClient } from '../../services/apiClient';
+import { BottomSheet } from '../../views/BottomSheet';
 import { InsightCard } from '../../views/InsightCard';
 import { MoodCheckIn } from '../../views/MoodCheckIn';
 import { todayStr } from '../../views/moodCheckInModel';
@@ -116,7 +117,13 @@ export function HomeView({ model, api, keyValueStore }: HomeViewProps) {
         </View>
       </ScrollView>
 
-      <BottomSheet visible={state.personalitySheetOpen} title="Personality chunein" onClose={model.closePersonalitySheet}>
+      <BottomSheet
+        visible={state.personalitySheetOpen}
+        onClose={model.closePersonalitySheet}
+        backdropTestID="sheet-backdrop"
+        style={styles.sheet}
+      >
+        <Text style={styles.sheetTitle}>Personality chunein</Text>
         {personalityOptions.map((option) => (
           <SheetOption
             key={option.key}
@@ -129,7 +136,13 @@ export function HomeView({ model, api, keyValueStore }: HomeViewProps) {
         ))}
       </BottomSheet>
 
-      <BottomSheet visible={state.voiceSheetOpen} title="Dost ki awaaz chunein" onClose={model.closeVoiceSheet}>
+      <BottomSheet
+        visible={state.voiceSheetOpen}
+        onClose={model.closeVoiceSheet}
+        backdropTestID="sheet-backdrop"
+        style={styles.sheet}
+      >
+        <Text style={styles.sheetTitle}>Dost ki awaaz chunein</Text>
         {voiceOptions.map((option) => (
           <SheetOption
             key={option.key}
@@ -141,37 +154,6 @@ export function HomeView({ model, api, keyValueStore }: HomeViewProps) {
         ))}
       </BottomSheet>
     </View>
-  );
-}
-
-function BottomSheet({
-  visible,
-  title,
-  onClose,
-  children,
-}: {
-  visible: boolean;
-  title: string;
-  onClose: () => void;
-  children: React.ReactNode;
-}) {
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.sheetHost}>
-        {/* The backdrop is a sibling of the sheet, so a tap on the sheet itself never closes it. */}
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="sheet-backdrop"
-        />
-        <View style={styles.sheet}>
-          <Text style={styles.sheetTitle}>{title}</Text>
-          {children}
-        </View>
-      </View>
-    </Modal>
   );
 }
 
@@ -239,15 +221,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pillText: { fontSize: 14, color: '#5D4037' },
-  sheetHost: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 20,
-    paddingBottom: 36,
-  },
+  sheet: { padding: 20, paddingBottom: 36 },
   sheetTitle: { fontSize: 18, fontWeight: '700', color: '#4E342E', marginBottom: 14, textAlign: 'center' },
   option: {
     flexDirection: 'row',
