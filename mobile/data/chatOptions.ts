@@ -1,8 +1,10 @@
 // The chat screen's own wording: its option tables, starter chips and status texts.
 // Other screens word their own tables.
 
+import type { ChatLanguage, Personality } from '@tenvari/contract';
+
 export interface ChatPersonalityOption {
-  key: 'empathetic' | 'funny' | 'professional';
+  key: Personality;
   emoji: string;
   label: string;
 }
@@ -14,7 +16,7 @@ export const chatPersonalityOptions: readonly ChatPersonalityOption[] = [
 ];
 
 export interface ChatLanguageOption {
-  key: 'hinglish' | 'hindi' | 'english';
+  key: ChatLanguage;
   label: string;
 }
 

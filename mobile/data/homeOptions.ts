@@ -1,8 +1,10 @@
 // The home screen's own wording of the companion settings, in display order.
 // Other screens word their own tables.
 
+import type { Personality, VoicePreference } from '@tenvari/contract';
+
 export interface PersonalityOption {
-  key: 'empathetic' | 'funny' | 'professional';
+  key: Personality;
   label: string;
   emoji: string;
   desc: string;
@@ -15,7 +17,7 @@ export const personalityOptions: readonly PersonalityOption[] = [
 ];
 
 export interface VoiceOption {
-  key: 'male' | 'female';
+  key: VoicePreference;
   label: string;
   emoji: string;
 }

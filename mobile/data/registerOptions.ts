@@ -1,7 +1,9 @@
 // The registration screen's own wording of the companion choices, in display order.
 
+import type { Personality, VoicePreference } from '@tenvari/contract';
+
 export interface RegisterPersonalityCard {
-  key: 'empathetic' | 'funny' | 'professional';
+  key: Personality;
   label: string;
   emoji: string;
   description: string;
@@ -14,7 +16,7 @@ export const registerPersonalityCards: readonly RegisterPersonalityCard[] = [
 ];
 
 export interface RegisterVoiceChip {
-  key: 'male' | 'female';
+  key: VoicePreference;
   label: string;
   emoji: string;
   /** Fill and border while chosen; the label is then white. */

@@ -2,14 +2,14 @@
 // The position in a list is the index the indicator remembers so it never shows the same
 // phrase twice in a row.
 
+import type { Personality } from '@tenvari/contract';
+
 export interface ThinkingPhrase {
   emoji: string;
   text: string;
 }
 
-export type ThinkingPersonality = 'empathetic' | 'funny' | 'professional';
-
-export const thinkingPhrases: Readonly<Record<ThinkingPersonality, readonly ThinkingPhrase[]>> = {
+export const thinkingPhrases: Readonly<Record<Personality, readonly ThinkingPhrase[]>> = {
   empathetic: [
     { emoji: '💭', text: 'Soch raha hoon...' },
     { emoji: '🌊', text: 'Feelings samajh raha hoon...' },

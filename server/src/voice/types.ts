@@ -1,5 +1,14 @@
-export type SpeechLanguage = 'hinglish' | 'hindi' | 'english';
-export type VoicePreference = 'male' | 'female';
+import {
+  chatLanguageSchema,
+  DEFAULT_CHAT_LANGUAGE,
+  DEFAULT_VOICE_PREFERENCE,
+  voicePreferenceSchema,
+  type ChatLanguage,
+  type VoicePreference,
+} from '@tenvari/contract';
+
+export type SpeechLanguage = ChatLanguage;
+export type { VoicePreference };
 
 export interface SynthesisRequest {
   text: string;
@@ -32,9 +41,9 @@ export const silentLog: VoiceLog = { info: () => undefined, warn: () => undefine
 
 /** Values read back from the database or sent by older clients may be anything. */
 export function toSpeechLanguage(value: unknown): SpeechLanguage {
-  return value === 'hindi' || value === 'english' ? value : 'hinglish';
+  return chatLanguageSchema.catch(DEFAULT_CHAT_LANGUAGE).parse(value);
 }
 
 export function toVoicePreference(value: unknown): VoicePreference {
-  return value === 'male' ? 'male' : 'female';
+  return voicePreferenceSchema.catch(DEFAULT_VOICE_PREFERENCE).parse(value);
 }
