@@ -2,18 +2,8 @@ import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import { createDeviceInfo } from './device';
-import type { ErrorReporting } from './ports';
+import type { ErrorReporting, ErrorReportingSettings, NavigationTracking } from './ports';
 import { createReportingContext } from './reportingContext';
-
-export interface ErrorReportingSettings {
-  /** The reporting project's DSN; without one the client starts disabled. */
-  dsn: string | undefined;
-}
-
-export interface NavigationTracking {
-  /** Called once with the route stack's container when it reports ready. */
-  registerNavigationContainer(container: unknown): void;
-}
 
 /** Follows route changes once the route stack hands over its container. */
 export const navigationTracking: NavigationTracking = Sentry.reactNavigationIntegration();

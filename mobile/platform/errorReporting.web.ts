@@ -2,16 +2,8 @@ import * as Sentry from '@sentry/react';
 import type { ComponentType } from 'react';
 
 import { createDeviceInfo } from './device';
-import type { ErrorReporting } from './ports';
+import type { ErrorReporting, ErrorReportingSettings, NavigationTracking } from './ports';
 import { createReportingContext } from './reportingContext';
-
-export interface ErrorReportingSettings {
-  dsn: string | undefined;
-}
-
-export interface NavigationTracking {
-  registerNavigationContainer(container: unknown): void;
-}
 
 interface NavigationContainerLike {
   getCurrentRoute(): { name: string } | undefined;

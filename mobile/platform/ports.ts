@@ -82,6 +82,16 @@ export interface ErrorReporting {
   setReportingContext(personality: string, language: string): void;
 }
 
+export interface ErrorReportingSettings {
+  /** The reporting project's DSN; without one the client starts disabled. */
+  dsn: string | undefined;
+}
+
+export interface NavigationTracking {
+  /** Called once with the route stack's container when it reports ready. */
+  registerNavigationContainer(container: unknown): void;
+}
+
 export interface Subscription {
   remove(): void;
 }
