@@ -85,6 +85,21 @@ export function SignInTextField({ locked, ...props }: Omit<TextInputProps, 'edit
   );
 }
 
+/** The e-mail field of both forms: no capitals, corrections or autofill other than an e-mail. */
+export function SignInEmailField(props: Omit<TextInputProps, 'editable' | 'style' | 'placeholder'> & { locked: boolean }) {
+  return (
+    <SignInTextField
+      placeholder="Email"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      textContentType="emailAddress"
+      {...props}
+    />
+  );
+}
+
 /** The red error line; nothing while `text` is empty. */
 export function SignInError({ text, testID, style }: { text: string; testID: string; style?: StyleProp<TextStyle> }) {
   if (text === '') return null;

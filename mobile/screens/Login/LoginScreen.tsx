@@ -4,7 +4,15 @@ import { useAppNavigation } from '../../app/routes';
 import { useServices } from '../../app/services';
 import { GoogleButton } from '../../views/GoogleButton';
 import { PasswordInput } from '../../views/PasswordInput';
-import { OrDivider, SignInError, SignInLayout, SignInTextField, SignInTitle, SubmitButton, SwitchLink } from '../../views/SignInParts';
+import {
+  OrDivider,
+  SignInEmailField,
+  SignInError,
+  SignInLayout,
+  SignInTitle,
+  SubmitButton,
+  SwitchLink,
+} from '../../views/SignInParts';
 import { useModel, useModelState } from '../../views/useModel';
 import { createLoginModel, type LoginModel } from './loginModel';
 
@@ -37,18 +45,7 @@ export function LoginView({ model }: { model: LoginModel }) {
       />
       <OrDivider />
 
-      <SignInTextField
-        testID="login-email-input"
-        placeholder="Email"
-        value={emailText}
-        onChangeText={model.setEmailText}
-        locked={formBusy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
+      <SignInEmailField testID="login-email-input" value={emailText} onChangeText={model.setEmailText} locked={formBusy} />
       <PasswordInput
         placeholder="Password"
         value={passwordText}

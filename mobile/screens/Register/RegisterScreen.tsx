@@ -5,7 +5,16 @@ import { useServices } from '../../app/services';
 import { registerLooks, registerPersonalityCards, registerVoiceChips } from '../../data/registerOptions';
 import { GoogleButton } from '../../views/GoogleButton';
 import { PasswordInput } from '../../views/PasswordInput';
-import { OrDivider, SignInError, SignInLayout, SignInTextField, SignInTitle, SubmitButton, SwitchLink } from '../../views/SignInParts';
+import {
+  OrDivider,
+  SignInEmailField,
+  SignInError,
+  SignInLayout,
+  SignInTextField,
+  SignInTitle,
+  SubmitButton,
+  SwitchLink,
+} from '../../views/SignInParts';
 import { useModel, useModelState } from '../../views/useModel';
 import { createRegisterModel, type RegisterModel } from './registerModel';
 
@@ -49,17 +58,11 @@ export function RegisterView({ model }: { model: RegisterModel }) {
         autoComplete="name"
         textContentType="name"
       />
-      <SignInTextField
+      <SignInEmailField
         testID="register-email-input"
-        placeholder="Email"
         value={state.emailText}
         onChangeText={(text) => model.setText('emailText', text)}
         locked={formBusy}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
       />
       <PasswordInput
         placeholder="Password"
