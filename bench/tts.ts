@@ -54,7 +54,9 @@ async function timeRuns(run: () => Promise<unknown>): Promise<number[]> {
 /** The program alone: same voice and text, its sound thrown away. */
 function espeakToDevNull(program: string, voiceName: string, text: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(program, ['-v', voiceName, '--stdin', '-w', '/dev/null'], { stdio: ['pipe', 'ignore', 'ignore'] });
+    const child = spawn(program, ['-v', voiceName, '--stdin', '-w', '/dev/null'], {
+      stdio: ['pipe', 'ignore', 'ignore'],
+    });
     child.on('error', reject);
     child.on('close', (code) => (code === 0 ? resolve() : reject(new Error(`espeak-ng exited with ${code}`))));
     child.stdin.end(text);
@@ -72,7 +74,14 @@ async function jobTimes(engines: TtsEngine[], readyWaitMs: number, concurrent = 
     await migrateToLatest(db);
     const user = await db
       .insertInto('users')
-      .values({ name: 'Bench', email: 'bench@example.com', password_hash: null, voice_preference: 'female', push_token: null, created_at: Date.now() })
+      .values({
+        name: 'Bench',
+        email: 'bench@example.com',
+        password_hash: null,
+        voice_preference: 'female',
+        push_token: null,
+        created_at: Date.now(),
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const voice = createVoice({ config, db, engines });
@@ -103,7 +112,9 @@ export async function runTtsBenchmark(): Promise<void> {
   const premade = { data: Buffer.alloc(200_000), contentType: 'audio/wav', ext: 'wav' };
   const trivial: TtsEngine = { name: 'premade', synthesize: async () => premade };
   const baselineJob = await jobTimes([trivial], 60_000);
-  console.log(`job without synthesis (baseline):       ${ms(median(baselineJob.times))} / ${ms(p90(baselineJob.times))}`);
+  console.log(
+    `job without synthesis (baseline):       ${ms(median(baselineJob.times))} / ${ms(p90(baselineJob.times))}`,
+  );
   if (!program) return;
 
   const engine = new EspeakEngine(program);
@@ -113,9 +124,13 @@ export async function runTtsBenchmark(): Promise<void> {
       const audio = await engine.synthesize(reply);
       seconds = wavDurationSeconds(audio.data) ?? NaN;
     });
-    const bare = await timeRuns(() => espeakToDevNull(program, espeakVoiceName(reply.language, reply.voice), reply.text));
+    const bare = await timeRuns(() =>
+      espeakToDevNull(program, espeakVoiceName(reply.language, reply.voice), reply.text),
+    );
     const rtf = median(synth) / 1000 / seconds;
-    console.log(`\n${reply.language} (${espeakVoiceName(reply.language, reply.voice)}), ${seconds.toFixed(2)} s of speech:`);
+    console.log(
+      `\n${reply.language} (${espeakVoiceName(reply.language, reply.voice)}), ${seconds.toFixed(2)} s of speech:`,
+    );
     console.log(`  espeak-ng to /dev/null (baseline):    ${ms(median(bare))} / ${ms(p90(bare))}`);
     console.log(
       `  synthesize via the engine:            ${ms(median(synth))} / ${ms(p90(synth))}  = ${ratio(median(synth), median(bare))} the baseline, real-time factor ${rtf.toFixed(3)}`,

@@ -4,7 +4,16 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { webSecureStorePrefix } from '../mobile/platform/secureStore.web';
 import { StorageKeys } from '../mobile/services/storageKeys';
-import { collectPageErrors, expect, openApp, registerViaApi, routeMarker, signInBrowser, test, uniqueEmail } from './fixtures';
+import {
+  collectPageErrors,
+  expect,
+  openApp,
+  registerViaApi,
+  routeMarker,
+  signInBrowser,
+  test,
+  uniqueEmail,
+} from './fixtures';
 import { startTestServer, type TestServer } from './testServer';
 
 const shots = path.join(__dirname, 'artifacts');
@@ -181,7 +190,9 @@ test.describe('the conversation', () => {
 
     await expect(routeMarker(page, 'Chat')).toHaveCount(0);
     await expect(topHome(page)).toBeVisible();
-    await expect.poll(() => exactText(topHome(page).getByText(/bacha hai aaj$/))).toMatch(/^🕐 14 min \d+ sec bacha hai aaj$/);
+    await expect
+      .poll(() => exactText(topHome(page).getByText(/bacha hai aaj$/)))
+      .toMatch(/^🕐 14 min \d+ sec bacha hai aaj$/);
     // The new Home offers no way back into the closed conversation or the Home beneath.
     await expect(page.getByRole('link', { name: /back/ })).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -222,7 +233,10 @@ test.describe('the conversation', () => {
 });
 
 test.describe('speech in the browser', () => {
-  test('a voice that never starts and audio the browser refuses leave the conversation usable', async ({ page, request }) => {
+  test('a voice that never starts and audio the browser refuses leave the conversation usable', async ({
+    page,
+    request,
+  }) => {
     await page.addInitScript(() => {
       // No voice at all: the utterance is taken and nothing is ever reported.
       window.speechSynthesis.speak = () => undefined;
@@ -270,7 +284,9 @@ test.describe('conversations against a server of their own', () => {
 
       const timeUp = page.getByRole('alertdialog', { name: '⏰ Time up!' });
       await expect(timeUp).toBeVisible({ timeout: 20_000 });
-      await expect(timeUp.getByTestId('dialog-message')).toHaveText('Aaj ki 15-minute baat ho gayi! Session save ho raha hai...');
+      await expect(timeUp.getByTestId('dialog-message')).toHaveText(
+        'Aaj ki 15-minute baat ho gayi! Session save ho raha hai...',
+      );
       expect(await exactText(page.getByTestId('chat-header-title'))).toBe('⏱  0:00 bacha hai');
       await expect(page.getByTestId('chat-low-time')).toHaveCount(0);
 

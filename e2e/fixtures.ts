@@ -1,6 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
-import { test as base, expect, type APIRequestContext, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import type { Route } from '../mobile/app/routes';
 import { webSecureStorePrefix } from '../mobile/platform/secureStore.web';
@@ -120,7 +128,9 @@ export function collectPageErrors(page: Page): string[] {
 }
 
 /** Reads the browser's storage: the secure-store keys (prefix removed) and the key-value keys. */
-export async function readBrowserStorage(page: Page): Promise<{ secure: Record<string, string>; keyValues: Record<string, string> }> {
+export async function readBrowserStorage(
+  page: Page,
+): Promise<{ secure: Record<string, string>; keyValues: Record<string, string> }> {
   return page.evaluate((prefix) => {
     const secure: Record<string, string> = {};
     const keyValues: Record<string, string> = {};

@@ -12,7 +12,18 @@ const dist = path.join(mobile, 'dist');
 const artifacts = path.join(__dirname, 'artifacts');
 
 // What goes into the web bundle; tests and test helpers do not.
-const sourceEntries = ['index.ts', 'app.json', 'package.json', 'app', 'screens', 'services', 'platform', 'views', 'data', 'public'];
+const sourceEntries = [
+  'index.ts',
+  'app.json',
+  'package.json',
+  'app',
+  'screens',
+  'services',
+  'platform',
+  'views',
+  'data',
+  'public',
+];
 
 function newestSourceTime(entry: string): number {
   if (!existsSync(entry)) return 0;

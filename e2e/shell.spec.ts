@@ -1,7 +1,10 @@
 import { expect, openApp, readBrowserStorage, registerViaApi, routeMarker, signInBrowser, test } from './fixtures';
 
 test.describe('app shell in the browser', () => {
-  test('logging out goes through the in-page dialog, signs out on the device and at the server', async ({ page, request }) => {
+  test('logging out goes through the in-page dialog, signs out on the device and at the server', async ({
+    page,
+    request,
+  }) => {
     const account = await registerViaApi(request);
     await signInBrowser(page, account.token, account.user);
     await page.evaluate(() => window.localStorage.setItem('push_token', 'kept-across-logout'));

@@ -1,4 +1,13 @@
-import { collectPageErrors, expect, openApp, registerViaApi, routeMarker, seedBrowserStorage, signInBrowser, test } from './fixtures';
+import {
+  collectPageErrors,
+  expect,
+  openApp,
+  registerViaApi,
+  routeMarker,
+  seedBrowserStorage,
+  signInBrowser,
+  test,
+} from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh browser lands on the onboarding route', async ({ page }) => {

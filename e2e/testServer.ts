@@ -29,7 +29,8 @@ export interface TestServer {
  * files from under it. `label` names its log file in the artifacts.
  */
 export async function startTestServer(env: Record<string, string> = {}, label = 'own-server'): Promise<TestServer> {
-  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('startTestServer: mobile/dist is missing; run through the e2e config');
+  if (!existsSync(path.join(dist, 'index.html')))
+    throw new Error('startTestServer: mobile/dist is missing; run through the e2e config');
   mkdirSync(artifacts, { recursive: true });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tenvari-e2e-'));
   const webDir = path.join(dataDir, 'web');

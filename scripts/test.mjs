@@ -17,7 +17,11 @@ const runs = [];
 function firstLine(text = '') {
   // eslint-disable-next-line no-control-regex
   const plain = String(text).replace(/\u001b\[[0-9;]*m/g, '');
-  const line = plain.split('\n').map((l) => l.trim()).find(Boolean) ?? '';
+  const line =
+    plain
+      .split('\n')
+      .map((l) => l.trim())
+      .find(Boolean) ?? '';
   return line.length > 200 ? `${line.slice(0, 200)}…` : line;
 }
 
@@ -59,7 +63,9 @@ function jest(label, workspace, extraEnv = {}) {
     read: (json) => ({
       passed: json.numPassedTests,
       // Suites that failed to load report no failed tests; count each as one failure.
-      failed: json.numFailedTests + json.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length,
+      failed:
+        json.numFailedTests +
+        json.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length,
       failures: json.testResults.flatMap((suite) => {
         const file = path.relative(root, suite.name);
         const tests = suite.assertionResults.filter((t) => t.status === 'failed');
@@ -100,7 +106,10 @@ if (chromium) {
 
 console.log('\n=== summary ===');
 for (const r of runs) {
-  const notes = [r.flaky ? `${r.flaky} of them flaky: passed only on a retry` : '', r.broken ? 'the runner itself failed' : '']
+  const notes = [
+    r.flaky ? `${r.flaky} of them flaky: passed only on a retry` : '',
+    r.broken ? 'the runner itself failed' : '',
+  ]
     .filter(Boolean)
     .join('; ');
   console.log(`${r.label}: ${r.passed} passed, ${r.failed} failed${notes ? ` (${notes})` : ''}`);

@@ -11,7 +11,12 @@ import { createAppServices, ServicesProvider, type AppServices } from './service
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: appColors.background, card: appColors.background, primary: appColors.accent },
+  colors: {
+    ...DefaultTheme.colors,
+    background: appColors.background,
+    card: appColors.background,
+    primary: appColors.accent,
+  },
 };
 
 const documentTitle = {

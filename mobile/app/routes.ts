@@ -27,7 +27,10 @@ export interface AppNavigation {
 }
 
 /** The part of React Navigation's navigation object the adapter needs. */
-export type StackNavigationLike = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'dispatch' | 'reset' | 'goBack'>;
+export type StackNavigationLike = Pick<
+  NavigationProp<RootStackParamList>,
+  'navigate' | 'dispatch' | 'reset' | 'goBack'
+>;
 
 export function toAppNavigation(navigation: StackNavigationLike): AppNavigation {
   return {

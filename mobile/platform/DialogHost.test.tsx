@@ -60,17 +60,20 @@ describe('in-page dialogs', () => {
     { options: undefined, staysOpen: true },
     { options: { cancelable: false }, staysOpen: true },
     { options: { cancelable: true }, staysOpen: false },
-  ])('a backdrop press with options $options: stays open = $staysOpen, and runs no button', ({ options, staysOpen }) => {
-    const dialogs = setup();
-    const onPress = jest.fn();
-    act(() => dialogs.alert('Time up', 'Aaj ka time khatam', [{ text: 'OK', onPress }], options));
+  ])(
+    'a backdrop press with options $options: stays open = $staysOpen, and runs no button',
+    ({ options, staysOpen }) => {
+      const dialogs = setup();
+      const onPress = jest.fn();
+      act(() => dialogs.alert('Time up', 'Aaj ka time khatam', [{ text: 'OK', onPress }], options));
 
-    // The backdrop is hidden from assistive technology by the modal card, so it is looked up including hidden elements.
-    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+      // The backdrop is hidden from assistive technology by the modal card, so it is looked up including hidden elements.
+      fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
 
-    expect(screen.queryByTestId('dialog') !== null).toBe(staysOpen);
-    expect(onPress).not.toHaveBeenCalled();
-  });
+      expect(screen.queryByTestId('dialog') !== null).toBe(staysOpen);
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
 
   it('draws nothing for dialogs it does not host', () => {
     render(<DialogHost dialogs={{ alert: jest.fn() }} />);

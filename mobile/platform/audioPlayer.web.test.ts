@@ -87,7 +87,9 @@ describe('browser audio playback', () => {
 
   it('hands back a refused play request as a rejection', async () => {
     const { player, media } = playerWithStatuses();
-    media.playResult = Promise.reject(Object.assign(new Error('play() can only be initiated by a user gesture'), { name: 'NotAllowedError' }));
+    media.playResult = Promise.reject(
+      Object.assign(new Error('play() can only be initiated by a user gesture'), { name: 'NotAllowedError' }),
+    );
 
     await expect(player.play()).rejects.toThrow('user gesture');
   });

@@ -48,17 +48,33 @@ describe('the browser sign-in session', () => {
 
   it('ends with the address our callback page posts, and closes the popup', async () => {
     const result = authSession.openAuthSessionAsync('http://localhost/auth/google/dev?state=s', redirectUrl);
-    expect(window.open).toHaveBeenCalledWith('http://localhost/auth/google/dev?state=s', expect.any(String), expect.any(String));
+    expect(window.open).toHaveBeenCalledWith(
+      'http://localhost/auth/google/dev?state=s',
+      expect.any(String),
+      expect.any(String),
+    );
     post({ type: 'tenvari:auth-session', url: `${redirectUrl}?code=abc` });
     await expect(result).resolves.toEqual({ type: 'success', url: `${redirectUrl}?code=abc` });
     expect(popup.close).toHaveBeenCalled();
   });
 
   it.each<[string, unknown, { origin?: string; source?: unknown }]>([
-    ['a message from another origin', { type: 'tenvari:auth-session', url: `${redirectUrl}?code=forged` }, { origin: 'https://evil.example' }],
-    ['a message from another window', { type: 'tenvari:auth-session', url: `${redirectUrl}?code=forged` }, { source: {} }],
+    [
+      'a message from another origin',
+      { type: 'tenvari:auth-session', url: `${redirectUrl}?code=forged` },
+      { origin: 'https://evil.example' },
+    ],
+    [
+      'a message from another window',
+      { type: 'tenvari:auth-session', url: `${redirectUrl}?code=forged` },
+      { source: {} },
+    ],
     ['another kind of message', { type: 'something-else', url: `${redirectUrl}?code=forged` }, {}],
-    ['a message naming an address outside the target', { type: 'tenvari:auth-session', url: 'https://evil.example/?code=forged' }, {}],
+    [
+      'a message naming an address outside the target',
+      { type: 'tenvari:auth-session', url: 'https://evil.example/?code=forged' },
+      {},
+    ],
     ['a message that is not an object', 'tenvari:auth-session', {}],
   ])('ignores %s', async (_case, data, from) => {
     const result = authSession.openAuthSessionAsync('http://localhost/start', redirectUrl);
@@ -85,6 +101,8 @@ describe('the browser sign-in session', () => {
 
   it('reports a blocked popup as locked', async () => {
     jest.spyOn(window, 'open').mockImplementation(() => null);
-    await expect(authSession.openAuthSessionAsync('http://localhost/start', redirectUrl)).resolves.toEqual({ type: 'locked' });
+    await expect(authSession.openAuthSessionAsync('http://localhost/start', redirectUrl)).resolves.toEqual({
+      type: 'locked',
+    });
   });
 });

@@ -24,12 +24,7 @@ export type DialogButton = {
 
 /** Modal dialogs that also work in the browser, where react-native-web's Alert is a no-op. */
 export interface Dialogs {
-  alert(
-    title: string,
-    message?: string,
-    buttons?: DialogButton[],
-    options?: { cancelable?: boolean },
-  ): void;
+  alert(title: string, message?: string, buttons?: DialogButton[], options?: { cancelable?: boolean }): void;
 }
 
 /** A short message that disappears by itself. */
@@ -54,8 +49,7 @@ export interface PushNotifications {
  * sent back to; every other type means no address came back.
  */
 export type AuthSessionResult =
-  | { type: 'success'; url: string }
-  | { type: 'cancel' | 'dismiss' | 'locked' | 'opened' | 'failed' };
+  { type: 'success'; url: string } | { type: 'cancel' | 'dismiss' | 'locked' | 'opened' | 'failed' };
 
 /** A browser sign-in session that ends when the browser is sent back to `redirectUrl`. */
 export interface AuthSession {

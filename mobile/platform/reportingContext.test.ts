@@ -49,13 +49,20 @@ describe('error-reporting context', () => {
     },
     {
       name: 'clearing the user keeps every tag',
-      steps: [(r) => r.setReportingUser(meera), (r) => r.setReportingContext('funny', 'hindi'), (r) => r.clearReportingUser()],
+      steps: [
+        (r) => r.setReportingUser(meera),
+        (r) => r.setReportingContext('funny', 'hindi'),
+        (r) => r.clearReportingUser(),
+      ],
       user: noUser,
       tags: { os_version: '14', personality: 'funny', language: 'hindi' },
     },
     {
       name: 'the companion tags follow the latest settings',
-      steps: [(r) => r.setReportingContext('empathetic', 'hinglish'), (r) => r.setReportingContext('professional', 'english')],
+      steps: [
+        (r) => r.setReportingContext('empathetic', 'hinglish'),
+        (r) => r.setReportingContext('professional', 'english'),
+      ],
       user: noUser,
       tags: { personality: 'professional', language: 'english' },
     },

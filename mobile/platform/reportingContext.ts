@@ -27,7 +27,10 @@ function guarded<A extends unknown[]>(step: (...args: A) => void): (...args: A) 
  * The context is memory only: after a restart it is empty until a sign-in or the start-up
  * check sets the user again.
  */
-export function createReportingContext(scope: ReportingScope, device: Pick<DeviceInfo, 'getOsVersion'>): ErrorReporting {
+export function createReportingContext(
+  scope: ReportingScope,
+  device: Pick<DeviceInfo, 'getOsVersion'>,
+): ErrorReporting {
   return {
     setReportingUser: guarded((user: ReportingUser | null | undefined) => {
       // "No user" is not "signed out": a caller without a record leaves the earlier user in place.

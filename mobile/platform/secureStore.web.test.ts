@@ -35,7 +35,10 @@ describe('browser secure store', () => {
     expect(await store.getItem('auth_token')).toBe('tok');
     await store.deleteItem('auth_user');
 
-    expect(Object.fromEntries(storage.data)).toEqual({ auth_token: 'not-ours', [`${webSecureStorePrefix}auth_token`]: 'tok' });
+    expect(Object.fromEntries(storage.data)).toEqual({
+      auth_token: 'not-ours',
+      [`${webSecureStorePrefix}auth_token`]: 'tok',
+    });
     expect(await store.getItem('auth_user')).toBeNull();
   });
 

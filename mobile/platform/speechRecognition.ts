@@ -12,12 +12,7 @@ import type {
   Subscription,
 } from './ports';
 
-export type {
-  RecognitionErrorEvent,
-  RecognitionResultEvent,
-  RecognitionStartOptions,
-  SpeechRecognizer,
-} from './ports';
+export type { RecognitionErrorEvent, RecognitionResultEvent, RecognitionStartOptions, SpeechRecognizer } from './ports';
 
 /** A subscription whose listener stays silent once removed, even for an event already queued. */
 function guarded<T>(add: (listener: (event: T) => void) => Subscription, listener: (event: T) => void): Subscription {

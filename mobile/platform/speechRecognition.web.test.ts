@@ -121,9 +121,21 @@ describe('browser speech recognition', () => {
   it.each([
     ['granted', () => Promise.resolve({ getTracks: () => [{ stop: jest.fn() }] }), true],
     ['refused', () => Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' })), false],
-    ['impossible without a microphone', () => Promise.reject(Object.assign(new Error('none'), { name: 'NotFoundError' })), false],
-    ['impossible with a microphone another program holds', () => Promise.reject(Object.assign(new Error('busy'), { name: 'NotReadableError' })), false],
-    ['impossible with a microphone the system blocks', () => Promise.reject(Object.assign(new Error('blocked'), { name: 'AbortError' })), false],
+    [
+      'impossible without a microphone',
+      () => Promise.reject(Object.assign(new Error('none'), { name: 'NotFoundError' })),
+      false,
+    ],
+    [
+      'impossible with a microphone another program holds',
+      () => Promise.reject(Object.assign(new Error('busy'), { name: 'NotReadableError' })),
+      false,
+    ],
+    [
+      'impossible with a microphone the system blocks',
+      () => Promise.reject(Object.assign(new Error('blocked'), { name: 'AbortError' })),
+      false,
+    ],
   ])('asks for the microphone: %s', async (_label, getUserMedia, granted) => {
     Object.assign(globalThis, { navigator: { mediaDevices: { getUserMedia } } });
 

@@ -6,12 +6,7 @@ import type {
   Subscription,
 } from './ports';
 
-export type {
-  RecognitionErrorEvent,
-  RecognitionResultEvent,
-  RecognitionStartOptions,
-  SpeechRecognizer,
-} from './ports';
+export type { RecognitionErrorEvent, RecognitionResultEvent, RecognitionStartOptions, SpeechRecognizer } from './ports';
 
 // The Web Speech API is not in TypeScript's DOM library; these are the parts we use.
 interface BrowserRecognitionAlternative {

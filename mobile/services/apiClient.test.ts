@@ -7,11 +7,20 @@ function clientAnswering(answer: { status: number; text?: string } | 'no-network
   const secureStore = new FakeSecureStore(token === null ? {} : { auth_token: token });
   const sent: Sent[] = [];
   const fetchImpl = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(url), method: init?.method, headers: { ...(init?.headers as Record<string, string>) }, body: init?.body });
+    sent.push({
+      url: String(url),
+      method: init?.method,
+      headers: { ...(init?.headers as Record<string, string>) },
+      body: init?.body,
+    });
     if (answer === 'no-network') throw new TypeError('Failed to fetch');
     return { status: answer.status, text: async () => answer.text ?? '' } as Response;
   });
-  const api = createApiClient({ baseUrl: 'https://api.example.test', secureStore, fetchImpl: fetchImpl as typeof fetch });
+  const api = createApiClient({
+    baseUrl: 'https://api.example.test',
+    secureStore,
+    fetchImpl: fetchImpl as typeof fetch,
+  });
   return { api, sent, secureStore };
 }
 
@@ -85,22 +94,42 @@ describe('apiClient', () => {
     {
       name: 'a failed response without a JSON body gives the status and no server fields',
       answer: { status: 502, text: '<html><body>Bad Gateway</body></html>' },
-      error: { status: 502, serverMessage: undefined, serverError: undefined, transportMessage: 'Request failed with status code 502' },
+      error: {
+        status: 502,
+        serverMessage: undefined,
+        serverError: undefined,
+        transportMessage: 'Request failed with status code 502',
+      },
     },
     {
       name: 'a failed response with an empty body gives the status and no server fields',
       answer: { status: 404, text: '' },
-      error: { status: 404, serverMessage: undefined, serverError: undefined, transportMessage: 'Request failed with status code 404' },
+      error: {
+        status: 404,
+        serverMessage: undefined,
+        serverError: undefined,
+        transportMessage: 'Request failed with status code 404',
+      },
     },
     {
       name: 'server fields that are not text are left out',
       answer: { status: 429, text: '{"message":{"nested":true},"error":7}' },
-      error: { status: 429, serverMessage: undefined, serverError: undefined, transportMessage: 'Request failed with status code 429' },
+      error: {
+        status: 429,
+        serverMessage: undefined,
+        serverError: undefined,
+        transportMessage: 'Request failed with status code 429',
+      },
     },
     {
       name: 'no response at all gives no status and names the network failure',
       answer: 'no-network' as const,
-      error: { status: undefined, serverMessage: undefined, serverError: undefined, transportMessage: 'Network request failed' },
+      error: {
+        status: undefined,
+        serverMessage: undefined,
+        serverError: undefined,
+        transportMessage: 'Network request failed',
+      },
     },
   ])('$name', async ({ answer, error }) => {
     const { api } = clientAnswering(answer, 'tok');
@@ -122,7 +151,10 @@ describe('apiClient', () => {
   });
 
   it('reads the token afresh for every request, and a 401 does not sign anyone out', async () => {
-    const { api, sent, secureStore } = clientAnswering({ status: 401, text: '{"message":"Unauthenticated.","error":"unauthenticated"}' }, 'old');
+    const { api, sent, secureStore } = clientAnswering(
+      { status: 401, text: '{"message":"Unauthenticated.","error":"unauthenticated"}' },
+      'old',
+    );
     await expect(api.get('/api/session')).rejects.toMatchObject({ status: 401, serverError: 'unauthenticated' });
     await secureStore.setItem('auth_token', 'new');
     await expect(api.get('/api/session')).rejects.toBeInstanceOf(ApiError);

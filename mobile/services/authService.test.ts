@@ -51,7 +51,11 @@ describe('authService sign-in', () => {
   });
 
   it.each([
-    { name: 'a refused login', route: 'POST /api/auth/login' as const, run: (a: ReturnType<typeof setup>['auth']) => a.login('a@b.in', 'x') },
+    {
+      name: 'a refused login',
+      route: 'POST /api/auth/login' as const,
+      run: (a: ReturnType<typeof setup>['auth']) => a.login('a@b.in', 'x'),
+    },
     {
       name: 'a refused registration',
       route: 'POST /api/auth/register' as const,
@@ -130,7 +134,11 @@ describe('authService stored state', () => {
     await auth.setPersonality('funny');
     await auth.setLanguage('english');
     await auth.setVoice('male');
-    expect(keyValueStore.snapshot()).toEqual({ user_language: 'english', user_personality: 'funny', user_voice_preference: 'male' });
+    expect(keyValueStore.snapshot()).toEqual({
+      user_language: 'english',
+      user_personality: 'funny',
+      user_voice_preference: 'male',
+    });
     expect(api.calls).toEqual([]);
   });
 
@@ -167,9 +175,18 @@ describe('authService logout', () => {
   };
 
   it.each([
-    { name: 'the backend accepts', script: (s: ReturnType<typeof signedIn>) => s.api.reply('POST /api/auth/logout', {}) },
-    { name: 'there is no network', script: (s: ReturnType<typeof signedIn>) => s.api.replyNetworkError('POST /api/auth/logout') },
-    { name: 'the backend refuses', script: (s: ReturnType<typeof signedIn>) => s.api.replyError('POST /api/auth/logout', { status: 500 }) },
+    {
+      name: 'the backend accepts',
+      script: (s: ReturnType<typeof signedIn>) => s.api.reply('POST /api/auth/logout', {}),
+    },
+    {
+      name: 'there is no network',
+      script: (s: ReturnType<typeof signedIn>) => s.api.replyNetworkError('POST /api/auth/logout'),
+    },
+    {
+      name: 'the backend refuses',
+      script: (s: ReturnType<typeof signedIn>) => s.api.replyError('POST /api/auth/logout', { status: 500 }),
+    },
   ])('signs out on the device when $name, keeping the markers', async ({ script }) => {
     const setupState = signedIn();
     script(setupState);

@@ -22,7 +22,9 @@ describe('registerPushToken', () => {
     await service.registerPushToken();
 
     expect(push.tokenRequests).toEqual([projectId]);
-    expect(api.callsTo('POST /api/user/push-token').map((c) => c.body)).toEqual([{ push_token: 'ExponentPushToken[new]' }]);
+    expect(api.callsTo('POST /api/user/push-token').map((c) => c.body)).toEqual([
+      { push_token: 'ExponentPushToken[new]' },
+    ]);
     expect(keyValueStore.snapshot()).toEqual({ push_token: 'ExponentPushToken[new]' });
   });
 
@@ -67,7 +69,10 @@ describe('registerPushToken', () => {
   });
 
   it.each([
-    ['a refusal', (api: FakeApi) => api.replyError('POST /api/user/push-token', { status: 422, body: { message: 'Bad token' } })],
+    [
+      'a refusal',
+      (api: FakeApi) => api.replyError('POST /api/user/push-token', { status: 422, body: { message: 'Bad token' } }),
+    ],
     ['no network', (api: FakeApi) => api.replyNetworkError('POST /api/user/push-token')],
   ])('keeps the old token after %s and sends again next time', async (_label, fail) => {
     const { api, push, keyValueStore, service } = setup({ storedToken: 'ExponentPushToken[old]' });
@@ -86,9 +91,12 @@ describe('registerPushToken', () => {
   it.each([
     ['the token step fails', ({ push }: ReturnType<typeof setup>) => (push.tokenError = new Error('no push service'))],
     ['the store cannot be read', ({ keyValueStore }: ReturnType<typeof setup>) => keyValueStore.failNext('getItem')],
-    ['the permission cannot be read', ({ push }: ReturnType<typeof setup>) => {
-      push.getPermissionStatus = () => Promise.reject(new Error('unavailable'));
-    }],
+    [
+      'the permission cannot be read',
+      ({ push }: ReturnType<typeof setup>) => {
+        push.getPermissionStatus = () => Promise.reject(new Error('unavailable'));
+      },
+    ],
   ])('ends quietly when %s', async (_label, breakIt) => {
     const ctx = setup();
     breakIt(ctx);

@@ -10,7 +10,11 @@ describe('sessionService', () => {
       .reply('GET /api/session', '');
     const session = createSessionService({ api });
 
-    await expect(session.getSession()).resolves.toMatchObject({ remaining_seconds: 420, current_streak: 3, longest_streak: 9 });
+    await expect(session.getSession()).resolves.toMatchObject({
+      remaining_seconds: 420,
+      current_streak: 3,
+      longest_streak: 9,
+    });
     const partial = await session.getSession();
     expect(partial.remaining_seconds).toBeUndefined();
     expect(partial.current_streak).toBe(2);
@@ -32,7 +36,10 @@ describe('sessionService', () => {
     ['GET /api/session', (s: ReturnType<typeof createSessionService>) => s.getSession()],
     ['POST /api/session/save', (s: ReturnType<typeof createSessionService>) => s.saveSession('x', 1, 'id')],
   ] as const)('hands the ApiError of %s to the caller unchanged', async (route, call) => {
-    const api = createFakeApi().replyError(route, { status: 401, body: { message: 'Unauthenticated.', error: 'unauthenticated' } });
+    const api = createFakeApi().replyError(route, {
+      status: 401,
+      body: { message: 'Unauthenticated.', error: 'unauthenticated' },
+    });
     const failure = await call(createSessionService({ api })).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApiError);
     expect(failure).toMatchObject({ status: 401, serverMessage: 'Unauthenticated.', serverError: 'unauthenticated' });

@@ -87,14 +87,22 @@ describe('googleLogin', () => {
       { id: '', name: '', email: '', personality: 'empathetic' },
       'empathetic',
     ],
-  ])('on the token path with %s stores the token, the record it builds and the personality', async (_case, finalUrl, user, personality) => {
-    session.willReturnTo(finalUrl);
-    await expect(build().googleLogin()).resolves.toEqual(user);
-    expect(secureStore.snapshot()).toEqual({ auth_token: 'tok-1', auth_user: JSON.stringify(user) });
-    expect(keyValueStore.snapshot()).toEqual({ user_personality: personality });
-    expect(Object.keys(JSON.parse(secureStore.data.get('auth_user')!))).toEqual(['id', 'name', 'email', 'personality']);
-    expect(api.callsTo('POST /api/auth/google/callback')).toHaveLength(0);
-  });
+  ])(
+    'on the token path with %s stores the token, the record it builds and the personality',
+    async (_case, finalUrl, user, personality) => {
+      session.willReturnTo(finalUrl);
+      await expect(build().googleLogin()).resolves.toEqual(user);
+      expect(secureStore.snapshot()).toEqual({ auth_token: 'tok-1', auth_user: JSON.stringify(user) });
+      expect(keyValueStore.snapshot()).toEqual({ user_personality: personality });
+      expect(Object.keys(JSON.parse(secureStore.data.get('auth_user')!))).toEqual([
+        'id',
+        'name',
+        'email',
+        'personality',
+      ]);
+      expect(api.callsTo('POST /api/auth/google/callback')).toHaveLength(0);
+    },
+  );
 
   it('opens the page the backend names, returning to the app’s scheme', async () => {
     session.willEnd({ type: 'cancel' });
@@ -139,10 +147,16 @@ describe('googleLogin', () => {
     ['an "opened" session', () => session.willEnd({ type: 'opened' }), 'Google sign-in failed'],
     ['an error with a token', () => session.willReturnTo('tenvari://?error=Access+denied&token=t'), 'Access denied'],
     ['an address without "?"', () => session.willReturnTo('tenvari://'), 'No token or code returned from Google'],
-    ['an empty token and code', () => session.willReturnTo('tenvari://?token=&code='), 'No token or code returned from Google'],
+    [
+      'an empty token and code',
+      () => session.willReturnTo('tenvari://?token=&code='),
+      'No token or code returned from Google',
+    ],
   ])('fails for %s with its message and stores nothing', async (_case, script, message) => {
     script();
-    const failure = await build().googleLogin().catch((error: unknown) => error);
+    const failure = await build()
+      .googleLogin()
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe(message);
     expect(failure).not.toHaveProperty('status');

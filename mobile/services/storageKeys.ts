@@ -25,8 +25,7 @@ export function milestoneShownKey(sessionId: string): `milestone_shown_${string}
 export type SecureStoreKey = typeof StorageKeys.authToken | typeof StorageKeys.authUser;
 
 export type KeyValueStoreKey =
-  | Exclude<(typeof StorageKeys)[keyof typeof StorageKeys], SecureStoreKey>
-  | ReturnType<typeof milestoneShownKey>;
+  Exclude<(typeof StorageKeys)[keyof typeof StorageKeys], SecureStoreKey> | ReturnType<typeof milestoneShownKey>;
 
 /** The keys a logout removes from the key-value store; the markers stay. */
 export const preferenceKeys = [

@@ -15,7 +15,13 @@ async function listening(tag = 'a', language?: ChatLanguage) {
   const harness = voiceHarness();
   const heard: string[] = [];
   const callbacks = listener(heard, tag);
-  await harness.voice.startListening(callbacks.onFinal, callbacks.onError, callbacks.onEnd, callbacks.onPartial, language);
+  await harness.voice.startListening(
+    callbacks.onFinal,
+    callbacks.onError,
+    callbacks.onEnd,
+    callbacks.onPartial,
+    language,
+  );
   return { ...harness, heard };
 }
 
@@ -55,7 +61,11 @@ describe('startListening', () => {
 
   it.each<[string, RecognitionResultEvent, string[]]>([
     ['a partial result', { isFinal: false, results: [{ transcript: 'mera' }] }, ['a:partial:mera']],
-    ['a final result', { isFinal: true, results: [{ transcript: 'mera din' }] }, ['a:partial:mera din', 'a:final:mera din']],
+    [
+      'a final result',
+      { isFinal: true, results: [{ transcript: 'mera din' }] },
+      ['a:partial:mera din', 'a:final:mera din'],
+    ],
     ['a result without final flag', { results: [{ transcript: 'mera' }] }, ['a:partial:mera']],
     ['a final result with an empty transcript', { isFinal: true, results: [{ transcript: '' }] }, []],
     ['a final result without transcript', { isFinal: true, results: [{}] }, []],
@@ -103,14 +113,7 @@ describe('startListening', () => {
     recognition.error({ message: 'busy' });
     recognition.end();
 
-    expect(heard).toEqual([
-      'a:partial:pehli',
-      'b:partial:doosri',
-      'b:final:doosri',
-      'b:error:busy',
-      'b:end',
-      'b:end',
-    ]);
+    expect(heard).toEqual(['a:partial:pehli', 'b:partial:doosri', 'b:final:doosri', 'b:error:busy', 'b:end', 'b:end']);
     // The earlier listening's subscriptions are gone, and its recogniser was left running.
     expect(recognition.listenerCount).toBe(3);
     expect(recognition.stopCalls + recognition.abortCalls).toBe(0);

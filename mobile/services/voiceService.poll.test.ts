@@ -55,11 +55,22 @@ describe('pollForAudio', () => {
 
   it.each<[string, unknown[], string]>([
     ['only `ready` set', [{ ready: true, audio_url: 'u1' }], 'ready:u1'],
-    ['a URL before the ready flag', [{ audio_ready: false, audio_url: 'u1' }, { audio_ready: true, audio_url: null }], 'ready:u1'],
+    [
+      'a URL before the ready flag',
+      [
+        { audio_ready: false, audio_url: 'u1' },
+        { audio_ready: true, audio_url: null },
+      ],
+      'ready:u1',
+    ],
     ['the latest of two early URLs', [{ audio_url: 'u1' }, { audio_url: 'u2' }, { ready: true }], 'ready:u2'],
     ['ready without any URL', [{ audio_ready: true, audio_url: null }], 'timeout'],
     ['ready after an empty URL', [{ audio_url: '' }, { audio_ready: true, audio_url: '' }], 'timeout'],
-    ['a body without ready fields, then ready', [{ status: 'pending' }, { audio_ready: true, audio_url: 'u3' }], 'ready:u3'],
+    [
+      'a body without ready fields, then ready',
+      [{ status: 'pending' }, { audio_ready: true, audio_url: 'u3' }],
+      'ready:u3',
+    ],
     ['flags that are not true', [{ audio_ready: 'yes', ready: 1, audio_url: 'u4' }, { audio_ready: true }], 'ready:u4'],
   ])('ends on %s', async (_label, bodies, expected) => {
     const harness = polling();
@@ -146,7 +157,11 @@ describe('pollForAudio', () => {
   it.each<[string, unknown, string]>([
     [
       'a failure status',
-      new ApiError({ status: 500, serverMessage: 'Server Error', transportMessage: 'Request failed with status code 500' }),
+      new ApiError({
+        status: 500,
+        serverMessage: 'Server Error',
+        transportMessage: 'Request failed with status code 500',
+      }),
       'Request failed with status code 500',
     ],
     ['no connection', new ApiError({ transportMessage: 'Network request failed' }), 'Network request failed'],

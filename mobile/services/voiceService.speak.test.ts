@@ -165,31 +165,38 @@ describe('speak with server audio', () => {
     ['play request', ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using ElevenLabs audio']],
     [
       'error status',
-      ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using ElevenLabs audio', '[Audio] Playback error: decoder error'],
+      [
+        '[Voice] speak() called, audioUrl: ' + loggedUrl,
+        '[Voice] Using ElevenLabs audio',
+        '[Audio] Playback error: decoder error',
+      ],
     ],
-  ])('turns a failure of the %s before the start into on-device speech of the same text', async (failure, firstLines) => {
-    const { voice, speech, audio, log, events, journal } = voiceHarness();
-    if (failure === 'audio mode') audio.failAudioModeOnce();
-    if (failure === 'player creation') audio.createFailure = new Error('bad source');
-    if (failure === 'play request') audio.playFailure = new Error('autoplay blocked');
+  ])(
+    'turns a failure of the %s before the start into on-device speech of the same text',
+    async (failure, firstLines) => {
+      const { voice, speech, audio, log, events, journal } = voiceHarness();
+      if (failure === 'audio mode') audio.failAudioModeOnce();
+      if (failure === 'player creation') audio.createFailure = new Error('bad source');
+      if (failure === 'play request') audio.playFailure = new Error('autoplay blocked');
 
-    voice.speak('Tum kaise ho?', { audioUrl: url, language: 'english', ...journal('a') });
-    await settle();
-    if (failure === 'error status') audio.last.failed('decoder error');
+      voice.speak('Tum kaise ho?', { audioUrl: url, language: 'english', ...journal('a') });
+      await settle();
+      if (failure === 'error status') audio.last.failed('decoder error');
 
-    expect(events).toEqual([]);
-    expect(speech.utterances).toHaveLength(1);
-    expect(speech.last.text).toBe('Tum kaise ho?');
-    expect(speech.last.options).toMatchObject({ language: 'en-US', pitch: 1, rate: 0.92 });
-    expect(log.lines.slice(0, firstLines.length)).toEqual(firstLines);
-    const warnings = log.entries.filter((entry) => entry.level === 'warn');
-    expect(warnings).toHaveLength(1);
-    expect(warnings[0].line).toMatch(/^\[Voice\] /);
-    expect(log.lines[log.lines.length - 1]).toBe('[Voice] Using on-device speech');
+      expect(events).toEqual([]);
+      expect(speech.utterances).toHaveLength(1);
+      expect(speech.last.text).toBe('Tum kaise ho?');
+      expect(speech.last.options).toMatchObject({ language: 'en-US', pitch: 1, rate: 0.92 });
+      expect(log.lines.slice(0, firstLines.length)).toEqual(firstLines);
+      const warnings = log.entries.filter((entry) => entry.level === 'warn');
+      expect(warnings).toHaveLength(1);
+      expect(warnings[0].line).toMatch(/^\[Voice\] /);
+      expect(log.lines[log.lines.length - 1]).toBe('[Voice] Using on-device speech');
 
-    speech.last.start().finish();
-    expect(events).toEqual(['a:start', 'a:done']);
-  });
+      speech.last.start().finish();
+      expect(events).toEqual(['a:start', 'a:done']);
+    },
+  );
 
   it('after a start, an error status gives a second start from the device and the device ending', async () => {
     const { voice, speech, audio, events, journal } = voiceHarness();
@@ -228,26 +235,29 @@ describe('speak with server audio', () => {
   it.each<[string, (voice: Voice) => void, string[]]>([
     ['stopSpeaking', (voice) => voice.stopSpeaking(), []],
     ['a later speak', (voice) => voice.speak('next'), ['next']],
-  ])('ends a playing server audio silently on %s, also for its later statuses', async (_label, interrupt, deviceTexts) => {
-    const { voice, audio, speech, events, journal } = voiceHarness();
-    voice.speak('text', { audioUrl: url, ...journal('a') });
-    await settle();
-    const player = audio.last;
-    player.loadedAndPlaying();
+  ])(
+    'ends a playing server audio silently on %s, also for its later statuses',
+    async (_label, interrupt, deviceTexts) => {
+      const { voice, audio, speech, events, journal } = voiceHarness();
+      voice.speak('text', { audioUrl: url, ...journal('a') });
+      await settle();
+      const player = audio.last;
+      player.loadedAndPlaying();
 
-    interrupt(voice);
-    await settle();
-    player.finished();
-    player.failed('late error');
-    await settle();
+      interrupt(voice);
+      await settle();
+      player.finished();
+      player.failed('late error');
+      await settle();
 
-    expect(events).toEqual(['a:start']);
-    expect(player.pauseCalls).toBe(1);
-    expect(player.released).toBe(true);
-    expect(player.listenerCount).toBe(0);
-    // Only a later speak's own text reaches the device; the replaced audio gets no fallback.
-    expect(speech.utterances.map((u) => u.text)).toEqual(deviceTexts);
-  });
+      expect(events).toEqual(['a:start']);
+      expect(player.pauseCalls).toBe(1);
+      expect(player.released).toBe(true);
+      expect(player.listenerCount).toBe(0);
+      // Only a later speak's own text reaches the device; the replaced audio gets no fallback.
+      expect(speech.utterances.map((u) => u.text)).toEqual(deviceTexts);
+    },
+  );
 
   it('ignores failures while pausing and releasing the player', async () => {
     const { voice, audio, events, journal } = voiceHarness();
@@ -275,33 +285,36 @@ describe('replacing server audio while the audio mode is being applied', () => {
     ['stopSpeaking', [] as string[], 0],
     ['speak without URL', ['next'], 0],
     ['speak with URL', [] as string[], 1],
-  ])('%s: the waiting request releases its player unplayed and delivers nothing', async (how, deviceTexts, playsAfter) => {
-    const { voice, speech, audio, events, journal } = voiceHarness();
-    audio.holdAudioMode();
-    voice.speak('first', { audioUrl: url, ...journal('a') });
-    await settle();
-    expect(audio.players).toHaveLength(0);
+  ])(
+    '%s: the waiting request releases its player unplayed and delivers nothing',
+    async (how, deviceTexts, playsAfter) => {
+      const { voice, speech, audio, events, journal } = voiceHarness();
+      audio.holdAudioMode();
+      voice.speak('first', { audioUrl: url, ...journal('a') });
+      await settle();
+      expect(audio.players).toHaveLength(0);
 
-    if (how === 'stopSpeaking') voice.stopSpeaking();
-    if (how === 'speak without URL') voice.speak('next', journal('b'));
-    if (how === 'speak with URL') voice.speak('next', { audioUrl: url + '&n=2', ...journal('b') });
-    audio.releaseAudioMode();
-    await settle();
+      if (how === 'stopSpeaking') voice.stopSpeaking();
+      if (how === 'speak without URL') voice.speak('next', journal('b'));
+      if (how === 'speak with URL') voice.speak('next', { audioUrl: url + '&n=2', ...journal('b') });
+      audio.releaseAudioMode();
+      await settle();
 
-    const stale = audio.players.filter((player) => player.url === url);
-    const rest = audio.players.filter((player) => player.url !== url);
-    expect(stale).toHaveLength(1);
-    expect(stale[0].playCalls).toBe(0);
-    expect(stale[0].released).toBe(true);
-    expect(stale[0].listenerCount).toBe(0);
-    expect(rest.map((player) => player.playCalls)).toEqual(playsAfter ? [1] : []);
-    expect(speech.utterances.map((u) => u.text)).toEqual(deviceTexts);
-    expect(events).toEqual([]);
+      const stale = audio.players.filter((player) => player.url === url);
+      const rest = audio.players.filter((player) => player.url !== url);
+      expect(stale).toHaveLength(1);
+      expect(stale[0].playCalls).toBe(0);
+      expect(stale[0].released).toBe(true);
+      expect(stale[0].listenerCount).toBe(0);
+      expect(rest.map((player) => player.playCalls)).toEqual(playsAfter ? [1] : []);
+      expect(speech.utterances.map((u) => u.text)).toEqual(deviceTexts);
+      expect(events).toEqual([]);
 
-    // The stale player stays silent whatever it reports.
-    stale[0].loadedPlayingAndFinished();
-    expect(events).toEqual([]);
-  });
+      // The stale player stays silent whatever it reports.
+      stale[0].loadedPlayingAndFinished();
+      expect(events).toEqual([]);
+    },
+  );
 
   it('drops a failure of the replaced request: no fallback and no callback', async () => {
     const { voice, speech, audio, log, events, journal } = voiceHarness();

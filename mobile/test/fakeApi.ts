@@ -12,9 +12,7 @@ export interface ApiCall {
 }
 
 type Answer =
-  | { kind: 'body'; body: unknown }
-  | { kind: 'error'; error: unknown }
-  | { kind: 'held'; held: Deferred<unknown> };
+  { kind: 'body'; body: unknown } | { kind: 'error'; error: unknown } | { kind: 'held'; held: Deferred<unknown> };
 
 interface Script {
   queue: Answer[];
@@ -36,7 +34,11 @@ export class FakeApi implements ApiClient {
   }
 
   /** The next call fails with a response of this status and JSON body (or a given error). */
-  replyError(route: ApiRoute, failure: { status: number; body?: unknown } | Error, options: { always?: boolean } = {}): this {
+  replyError(
+    route: ApiRoute,
+    failure: { status: number; body?: unknown } | Error,
+    options: { always?: boolean } = {},
+  ): this {
     const error =
       failure instanceof Error
         ? failure

@@ -32,7 +32,8 @@ import { RecordingLog } from './voiceHarness';
 jest.setTimeout(120_000);
 
 // The server voices its replies with espeak-ng when it is installed, and hands out no audio otherwise.
-const serverHasVoice = spawnSync(process.env.ESPEAK_PATH || 'espeak-ng', ['--version'], { stdio: 'ignore' }).status === 0;
+const serverHasVoice =
+  spawnSync(process.env.ESPEAK_PATH || 'espeak-ng', ['--version'], { stdio: 'ignore' }).status === 0;
 
 interface LiveServer {
   url: string;
@@ -46,7 +47,10 @@ interface NodeResponse {
 }
 
 /** The app's HTTP client needs `fetch`; under Jest that is React Native's, so Node's http serves instead. */
-function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<NodeResponse> {
+function nodeFetch(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<NodeResponse> {
   return new Promise((resolve, reject) => {
     const request = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (response) => {
       const chunks: Buffer[] = [];
@@ -203,7 +207,12 @@ describe('a conversation against the real server', () => {
     const phone = await register(server, 'Ravi');
     const chat = phone.openChat();
     await chat.controller.initScreen();
-    expect(chat.state()).toMatchObject({ initialising: false, personality: 'funny', language: 'hinglish', remainingSeconds: 900 });
+    expect(chat.state()).toMatchObject({
+      initialising: false,
+      personality: 'funny',
+      language: 'hinglish',
+      remainingSeconds: 900,
+    });
 
     const sentAt = Date.now();
     await chat.send('Mera naam Ravi hai aur mujhe cricket bahut pasand hai');

@@ -55,7 +55,11 @@ export function createTestServices(overrides: Partial<AppServices> = {}): TestSe
   };
   const base: Partial<AppServices> = {
     ...fakes,
-    authService: createAuthService({ api: fakes.api, secureStore: fakes.secureStore, keyValueStore: fakes.keyValueStore }),
+    authService: createAuthService({
+      api: fakes.api,
+      secureStore: fakes.secureStore,
+      keyValueStore: fakes.keyValueStore,
+    }),
     ...overrides,
   };
   const services = new Proxy(base, {

@@ -2,7 +2,8 @@
 
 // Node's own setImmediate, which fake timers do not replace, lets a flush wait for
 // every pending promise callback whether or not time is faked.
-const realSetImmediate: (callback: () => void) => unknown = jest.requireActual<typeof import('timers')>('timers').setImmediate;
+const realSetImmediate: (callback: () => void) => unknown =
+  jest.requireActual<typeof import('timers')>('timers').setImmediate;
 
 /** Runs every promise callback that is ready, without moving the clock. */
 export async function flush(): Promise<void> {

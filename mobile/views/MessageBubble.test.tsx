@@ -21,27 +21,43 @@ describe('MessageBubble', () => {
     // The playing message stays usable as its own stop control.
     [true, true, true, '⏹', true],
     [true, false, true, '⏹', true],
-  ])('playing %p, audio %p, replays blocked %p: %s, enabled %p', (isPlaying, hasAudio, playDisabled, glyph, enabled) => {
-    const onPlay = renderAi({ isPlaying, hasAudio, playDisabled });
-    const control = screen.getByTestId('chat-play-btn');
+  ])(
+    'playing %p, audio %p, replays blocked %p: %s, enabled %p',
+    (isPlaying, hasAudio, playDisabled, glyph, enabled) => {
+      const onPlay = renderAi({ isPlaying, hasAudio, playDisabled });
+      const control = screen.getByTestId('chat-play-btn');
 
-    expect(control).toHaveTextContent(glyph);
-    expect(control).toHaveStyle({ opacity: enabled ? 1 : 0.3 });
-    fireEvent.press(control);
-    expect(onPlay).toHaveBeenCalledTimes(enabled ? 1 : 0);
-    if (enabled) expect(control).toBeEnabled();
-    else expect(control).toBeDisabled();
-  });
+      expect(control).toHaveTextContent(glyph);
+      expect(control).toHaveStyle({ opacity: enabled ? 1 : 0.3 });
+      fireEvent.press(control);
+      expect(onPlay).toHaveBeenCalledTimes(enabled ? 1 : 0);
+      if (enabled) expect(control).toBeEnabled();
+      else expect(control).toBeDisabled();
+    },
+  );
 
   it('draws a companion message on the left, under its label, white with an orange border', () => {
     renderAi({ isPlaying: false, hasAudio: false, playDisabled: false });
     expect(screen.getByText('Dost 🤖')).toBeOnTheScreen();
-    expect(screen.getByTestId('chat-bubble-ai')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#FFE0B2', maxWidth: '82%' });
+    expect(screen.getByTestId('chat-bubble-ai')).toHaveStyle({
+      backgroundColor: '#FFFFFF',
+      borderColor: '#FFE0B2',
+      maxWidth: '82%',
+    });
     expect(screen.getByText('Main yahan hoon.')).toHaveStyle({ color: '#4E342E' });
   });
 
   it('draws a user message orange with white text, without label or play control', () => {
-    render(<MessageBubble role="user" text="Hello Dost" onPlay={jest.fn()} isPlaying={false} playDisabled={false} hasAudio={false} />);
+    render(
+      <MessageBubble
+        role="user"
+        text="Hello Dost"
+        onPlay={jest.fn()}
+        isPlaying={false}
+        playDisabled={false}
+        hasAudio={false}
+      />,
+    );
     expect(screen.getByTestId('chat-bubble-user')).toHaveStyle({ backgroundColor: '#FF7043', maxWidth: '82%' });
     expect(screen.getByText('Hello Dost')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.queryByText('Dost 🤖')).toBeNull();

@@ -46,7 +46,11 @@ export function MessageBubble({ role, text, onPlay, isPlaying, playDisabled, has
       {!isUser ? <Text style={styles.sender}>{companionLabel}</Text> : null}
       <View
         testID={isUser ? 'chat-bubble-user' : 'chat-bubble-ai'}
-        style={[styles.bubble, isUser ? styles.bubbleUser : styles.bubbleAi, { backgroundColor: look.background, borderColor: look.border }]}
+        style={[
+          styles.bubble,
+          isUser ? styles.bubbleUser : styles.bubbleAi,
+          { backgroundColor: look.background, borderColor: look.border },
+        ]}
       >
         <Text style={[styles.text, { color: look.text }]}>{text}</Text>
         {!isUser ? (

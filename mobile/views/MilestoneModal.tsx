@@ -8,7 +8,8 @@ export const milestoneFallbackSummary = 'Hamari baatein mere dil mein hain. 💛
 
 /** "Hamari 10vi baatceet!"; none for a count that is missing or 0. */
 export function milestoneCountLine(sessionCount: number | null | undefined): string | null {
-  if (sessionCount === null || sessionCount === undefined || sessionCount === 0 || !Number.isFinite(sessionCount)) return null;
+  if (sessionCount === null || sessionCount === undefined || sessionCount === 0 || !Number.isFinite(sessionCount))
+    return null;
   return `Hamari ${sessionCount}vi baatceet!`;
 }
 

@@ -20,7 +20,11 @@ export function SheetOption({ selected, disabled, text, onPress }: SheetOptionPr
       aria-selected={selected}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.option, { borderColor: look.border, backgroundColor: look.background }, disabled && styles.optionDisabled]}
+      style={[
+        styles.option,
+        { borderColor: look.border, backgroundColor: look.background },
+        disabled && styles.optionDisabled,
+      ]}
     >
       <Text style={[styles.optionText, { color: look.label }]}>{text}</Text>
     </Pressable>

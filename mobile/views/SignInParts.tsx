@@ -74,7 +74,10 @@ export function OrDivider() {
 }
 
 /** A plain text field of the form; `locked` while a sign-in runs. */
-export function SignInTextField({ locked, ...props }: Omit<TextInputProps, 'editable' | 'style'> & { locked: boolean }) {
+export function SignInTextField({
+  locked,
+  ...props
+}: Omit<TextInputProps, 'editable' | 'style'> & { locked: boolean }) {
   return (
     <TextInput
       placeholderTextColor="#9E9E9E"
@@ -86,7 +89,9 @@ export function SignInTextField({ locked, ...props }: Omit<TextInputProps, 'edit
 }
 
 /** The e-mail field of both forms: no capitals, corrections or autofill other than an e-mail. */
-export function SignInEmailField(props: Omit<TextInputProps, 'editable' | 'style' | 'placeholder'> & { locked: boolean }) {
+export function SignInEmailField(
+  props: Omit<TextInputProps, 'editable' | 'style' | 'placeholder'> & { locked: boolean },
+) {
   return (
     <SignInTextField
       placeholder="Email"
@@ -138,7 +143,17 @@ export function SubmitButton({ label, busy, disabled, onPress, testID, style }: 
 }
 
 /** "New yahan? Register karein": a prompt with its action in bold, leading to the other sign-in screen. */
-export function SwitchLink({ prompt, action, onPress, testID }: { prompt: string; action: string; onPress(): void; testID?: string }) {
+export function SwitchLink({
+  prompt,
+  action,
+  onPress,
+  testID,
+}: {
+  prompt: string;
+  action: string;
+  onPress(): void;
+  testID?: string;
+}) {
   return (
     <Pressable testID={testID} onPress={onPress} accessibilityRole="link" style={styles.link}>
       <Text style={styles.linkText}>

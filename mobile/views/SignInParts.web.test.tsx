@@ -16,7 +16,13 @@ describe('sign-in buttons in the browser build', () => {
         return createElement(GoogleButton, { busy, disabled, onPress: () => undefined });
       }
       const { SubmitButton } = jest.requireActual<typeof import('./SignInParts')>('./SignInParts');
-      return createElement(SubmitButton, { label: 'Login', busy, disabled, onPress: () => undefined, testID: 'submit' });
+      return createElement(SubmitButton, {
+        label: 'Login',
+        busy,
+        disabled,
+        onPress: () => undefined,
+        testID: 'submit',
+      });
     });
     const button = tagWith(markup, 'role', 'button');
     expect(button['aria-busy']).toBe(String(busy));

@@ -73,7 +73,11 @@ describe('getCurrentWeekKey in local time', () => {
 describe('insightTextFrom', () => {
   it.each<[string, unknown, string | null]>([
     ['a bare text', { insight: 'Is hafte aap khush rahe' }, 'Is hafte aap khush rahe'],
-    ['an object with insight_text', { insight: { insight_text: 'Family ki baat sabse zyada hui' } }, 'Family ki baat sabse zyada hui'],
+    [
+      'an object with insight_text',
+      { insight: { insight_text: 'Family ki baat sabse zyada hui' } },
+      'Family ki baat sabse zyada hui',
+    ],
     ['null', { insight: null }, null],
     ['absent', {}, null],
     ['an empty text', { insight: '' }, null],

@@ -32,7 +32,11 @@ describe('streak update from a mood save', () => {
     ['both flat', { current_streak: 5, longest_streak: 9 }, { current: 5, longest: 9 }],
     ['longest nested', { current_streak: 3, streak: { longest: 9 } }, { current: 3, longest: 9 }],
     ['both nested', { streak: { current: 4, longest: 6 } }, { current: 4, longest: 6 }],
-    ['flat wins', { current_streak: 2, longest_streak: 8, streak: { current: 9, longest: 9 } }, { current: 2, longest: 8 }],
+    [
+      'flat wins',
+      { current_streak: 2, longest_streak: 8, streak: { current: 9, longest: 9 } },
+      { current: 2, longest: 8 },
+    ],
     ['a current of 0 is reported', { current_streak: 0 }, { current: 0, longest: null }],
     ['no longest anywhere', { current_streak: 5 }, { current: 5, longest: null }],
     ['null flat current reads nested', { current_streak: null, streak: { current: 1 } }, { current: 1, longest: null }],

@@ -77,7 +77,11 @@ export interface ThinkingRotationDeps {
  * The phrase rotation of one indicator. The last index lives as long as the rotation, so
  * no phrase follows itself, even across a hide or a change of personality.
  */
-export function createThinkingRotation({ fader, onPhrase, random = Math.random }: ThinkingRotationDeps): ThinkingRotation {
+export function createThinkingRotation({
+  fader,
+  onPhrase,
+  random = Math.random,
+}: ThinkingRotationDeps): ThinkingRotation {
   const last: IndexHolder = { current: -1 };
   let timer: ReturnType<typeof setInterval> | null = null;
   // Fades started by an earlier showing must not pick a phrase once the inputs changed.

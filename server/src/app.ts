@@ -127,6 +127,8 @@ function installJsonBodies(app: FastifyInstance): void {
 }
 
 /** A hop count trusts that many proxies nearest to us. */
-function trustProxyOption(setting: Config['trustProxy']): boolean | string | ((address: string, hop: number) => boolean) {
+function trustProxyOption(
+  setting: Config['trustProxy'],
+): boolean | string | ((address: string, hop: number) => boolean) {
   return typeof setting === 'number' ? (_address, hop) => hop < setting : setting;
 }

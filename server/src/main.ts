@@ -27,7 +27,9 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : config.port;
   const shownHost = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host;
   const where = dialectFor(config).startsWith('postgres') ? 'PostgreSQL' : `SQLite in ${config.dataDir}`;
-  console.log(`Tenvari is running: open http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port} (database: ${where})`);
+  console.log(
+    `Tenvari is running: open http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port} (database: ${where})`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -33,11 +33,19 @@ describe('failures inside the server', () => {
       await t.deps.db.destroy();
       for (const request of [
         { method: 'POST' as const, url: '/api/auth/login', payload: { email: 'a@example.com', password: 'whatever1' } },
-        { method: 'POST' as const, url: '/api/user/voice', headers: { authorization: `Bearer ${token}` }, payload: { voice_preference: 'male' } },
+        {
+          method: 'POST' as const,
+          url: '/api/user/voice',
+          headers: { authorization: `Bearer ${token}` },
+          payload: { voice_preference: 'male' },
+        },
       ]) {
         const response = await t.app.inject(request);
         expect(response.statusCode).toBe(500);
-        expect(response.json()).toEqual({ message: 'Something went wrong on our side. Please try again.', error: 'server_error' });
+        expect(response.json()).toEqual({
+          message: 'Something went wrong on our side. Please try again.',
+          error: 'server_error',
+        });
       }
     } finally {
       await t.close().catch(() => undefined);

@@ -17,7 +17,10 @@ function registration(overrides: Record<string, unknown> = {}) {
 }
 
 async function countUsers(t: TestApp): Promise<number> {
-  const row = await t.deps.db.selectFrom('users').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  const row = await t.deps.db
+    .selectFrom('users')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
   return Number(row.n);
 }
 
@@ -45,7 +48,11 @@ describe('registration', () => {
       voice_preference: 'male',
       created_at: new Date(clock.now()).toISOString(),
     });
-    const row = await t.deps.db.selectFrom('users').selectAll().where('id', '=', body.user.id).executeTakeFirstOrThrow();
+    const row = await t.deps.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', body.user.id)
+      .executeTakeFirstOrThrow();
     expect(row.password_hash).toMatch(/^\$argon2id\$/);
     expect(response.body).not.toContain('argon2');
 
@@ -89,7 +96,9 @@ describe('registration', () => {
   it('lets only one of two simultaneous registrations for one address through', async () => {
     const email = 'race@example.com';
     const answers = await Promise.all(
-      [1, 2, 3].map(() => t.app.inject({ method: 'POST', url: '/api/auth/register', payload: registration({ email }) })),
+      [1, 2, 3].map(() =>
+        t.app.inject({ method: 'POST', url: '/api/auth/register', payload: registration({ email }) }),
+      ),
     );
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([201, 422, 422]);
     const rows = await t.deps.db.selectFrom('users').select('id').where('email', '=', email).execute();
@@ -100,13 +109,43 @@ describe('registration', () => {
     ['no name', { name: undefined }, 'The name field is required.', 'name_required'],
     ['a blank name', { name: '   ' }, 'The name field is required.', 'name_required'],
     ['no e-mail', { email: undefined }, 'The email field is required.', 'email_required'],
-    ['an e-mail that is not one', { email: 'asha.example.com' }, 'The email field must be a valid email address.', 'email_invalid'],
+    [
+      'an e-mail that is not one',
+      { email: 'asha.example.com' },
+      'The email field must be a valid email address.',
+      'email_invalid',
+    ],
     ['no password', { password: undefined }, 'The password field is required.', 'password_required'],
-    ['a password of 7 characters', { password: '1234567', password_confirmation: '1234567' }, 'The password field must be at least 8 characters.', 'password_too_short'],
-    ['no confirmation', { password_confirmation: undefined }, 'The password confirmation field is required.', 'password_confirmation_required'],
-    ['a confirmation that differs', { password_confirmation: `${PASSWORD}!` }, 'The password field confirmation does not match.', 'password_mismatch'],
-    ['an unknown voice', { voice_preference: 'robot' }, 'The selected voice preference is invalid.', 'voice_preference_invalid'],
-    ['a name of 256 characters', { name: 'n'.repeat(256) }, 'The name field must not be greater than 255 characters.', 'name_too_long'],
+    [
+      'a password of 7 characters',
+      { password: '1234567', password_confirmation: '1234567' },
+      'The password field must be at least 8 characters.',
+      'password_too_short',
+    ],
+    [
+      'no confirmation',
+      { password_confirmation: undefined },
+      'The password confirmation field is required.',
+      'password_confirmation_required',
+    ],
+    [
+      'a confirmation that differs',
+      { password_confirmation: `${PASSWORD}!` },
+      'The password field confirmation does not match.',
+      'password_mismatch',
+    ],
+    [
+      'an unknown voice',
+      { voice_preference: 'robot' },
+      'The selected voice preference is invalid.',
+      'voice_preference_invalid',
+    ],
+    [
+      'a name of 256 characters',
+      { name: 'n'.repeat(256) },
+      'The name field must not be greater than 255 characters.',
+      'name_too_long',
+    ],
   ])('refuses %s with 422 and creates nothing', async (_label, change, message, error) => {
     const before = await countUsers(t);
     const response = await t.app.inject({ method: 'POST', url: '/api/auth/register', payload: registration(change) });
@@ -142,7 +181,14 @@ describe('login and logout', () => {
     const { user } = await registerUser(t.app, { password: PASSWORD });
     await t.deps.db
       .insertInto('users')
-      .values({ name: 'Google only', email: 'google.only@example.com', password_hash: null, voice_preference: 'female', push_token: null, created_at: 0 })
+      .values({
+        name: 'Google only',
+        email: 'google.only@example.com',
+        password_hash: null,
+        voice_preference: 'female',
+        push_token: null,
+        created_at: 0,
+      })
       .execute();
 
     const attempts = [
@@ -171,7 +217,11 @@ describe('login and logout', () => {
   it('revokes exactly the token it was called with', async () => {
     const first = await registerUser(t.app, { password: PASSWORD });
     const second = (
-      await t.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: first.user.email, password: PASSWORD } })
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: first.user.email, password: PASSWORD },
+      })
     ).json<AuthResponse>();
 
     // Clients send the JSON content type on body-less requests too.
@@ -190,7 +240,12 @@ describe('login and logout', () => {
     expect(row.revoked_at).not.toBeNull();
 
     const voice = (token: string) =>
-      t.app.inject({ method: 'POST', url: '/api/user/voice', headers: bearer(token), payload: { voice_preference: 'male' } });
+      t.app.inject({
+        method: 'POST',
+        url: '/api/user/voice',
+        headers: bearer(token),
+        payload: { voice_preference: 'male' },
+      });
     expect((await voice(first.token)).statusCode).toBe(401);
     expect((await voice(second.token)).statusCode).toBe(200);
     // A second logout with the dead token is refused like any other call.
@@ -225,15 +280,16 @@ describe('the token check on the /api tree', () => {
     ['an empty bearer', () => ({ authorization: 'Bearer ' })],
   ];
 
-  it.each(protectedCalls.flatMap((call) => badCredentials.map(([label, headers]) => [call.url, label, call, headers] as const)))(
-    '%s with %s answers the 401 body',
-    async (_url, _label, call, headers) => {
-      const response = await t.app.inject({ ...call, headers: headers() });
-      expect(response.statusCode).toBe(401);
-      expect(response.headers['content-type']).toMatch(/^application\/json/);
-      expect(response.json()).toEqual({ message: 'Unauthenticated.', error: 'unauthenticated' });
-    },
-  );
+  it.each(
+    protectedCalls.flatMap((call) =>
+      badCredentials.map(([label, headers]) => [call.url, label, call, headers] as const),
+    ),
+  )('%s with %s answers the 401 body', async (_url, _label, call, headers) => {
+    const response = await t.app.inject({ ...call, headers: headers() });
+    expect(response.statusCode).toBe(401);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toEqual({ message: 'Unauthenticated.', error: 'unauthenticated' });
+  });
 
   it('checks the token before reading the body', async () => {
     const response = await t.app.inject({
@@ -267,7 +323,10 @@ describe('the login throttle', () => {
   const clock = createTestClock();
   let t: TestApp;
   beforeEach(async () => {
-    t = await createTestApp({ clock: clock.now, config: { accounts: { maxFailedLogins: 3, failedLoginWindowSeconds: 600 } } });
+    t = await createTestApp({
+      clock: clock.now,
+      config: { accounts: { maxFailedLogins: 3, failedLoginWindowSeconds: 600 } },
+    });
   });
   afterEach(() => t.close());
 

@@ -60,11 +60,7 @@ export function createFakeCompanion() {
 export const SESSION_A = '3f2b8c1e-5d4a-4b6c-9e7f-1a2b3c4d5e6f';
 export const SESSION_B = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
 
-export function chat(
-  app: FastifyInstance,
-  token: string,
-  body: Record<string, unknown>,
-): Promise<InjectResponse> {
+export function chat(app: FastifyInstance, token: string, body: Record<string, unknown>): Promise<InjectResponse> {
   return app.inject({
     method: 'POST',
     url: '/api/chat',
@@ -81,7 +77,11 @@ export function saveSession(
   return app.inject({ method: 'POST', url: '/api/session/save', headers: bearer(token), payload: body });
 }
 
-export async function getJson<T = Record<string, unknown>>(app: FastifyInstance, token: string, url: string): Promise<T> {
+export async function getJson<T = Record<string, unknown>>(
+  app: FastifyInstance,
+  token: string,
+  url: string,
+): Promise<T> {
   const response = await app.inject({ method: 'GET', url, headers: bearer(token) });
   if (response.statusCode !== 200) throw new Error(`GET ${url} answered ${response.statusCode}: ${response.body}`);
   return response.json() as T;

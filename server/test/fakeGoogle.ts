@@ -50,9 +50,12 @@ export async function startFakeGoogle(clientId: string, clientSecret: string) {
         const expected = `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString('base64')}`;
         if (req.headers.authorization !== expected) return send(res, 401, { error: 'invalid_client' });
         const issued = codes.get(form.get('code') ?? '');
-        if (!issued || form.get('grant_type') !== 'authorization_code') return send(res, 400, { error: 'invalid_grant' });
+        if (!issued || form.get('grant_type') !== 'authorization_code')
+          return send(res, 400, { error: 'invalid_grant' });
         codes.delete(form.get('code') ?? '');
-        const challenge = createHash('sha256').update(form.get('code_verifier') ?? '').digest('base64url');
+        const challenge = createHash('sha256')
+          .update(form.get('code_verifier') ?? '')
+          .digest('base64url');
         if (challenge !== issued.codeChallenge || form.get('redirect_uri') !== issued.redirectUri) {
           return send(res, 400, { error: 'invalid_grant' });
         }

@@ -10,7 +10,9 @@ import { loadConfig, type Config } from '../src/config';
 import type { AppDeps } from '../src/deps';
 import { createDatabase, migrateToLatest, quotePgIdentifier } from '../src/db';
 
-type DeepPartial<T> = { [K in keyof T]?: T[K] extends object ? (T[K] extends unknown[] ? T[K] : DeepPartial<T[K]>) : T[K] };
+type DeepPartial<T> = {
+  [K in keyof T]?: T[K] extends object ? (T[K] extends unknown[] ? T[K] : DeepPartial<T[K]>) : T[K];
+};
 
 export interface TestAppOverrides extends Omit<BuildAppOptions, 'db'> {
   /** Settings changed from the test defaults, merged into the loaded config. */
@@ -56,7 +58,12 @@ export async function createTestApp(overrides: TestAppOverrides = {}): Promise<T
   const config = merge(
     // A production start refuses to run without an audio signing key; tests of production
     // behaviour get one made up for the run (pass AUDIO_SIGNING_KEY: undefined to test without).
-    loadConfig({ DATA_DIR: dataDir, WEB_DIST_DIR: path.join(dataDir, 'no-web-build'), AUDIO_SIGNING_KEY: TEST_AUDIO_SIGNING_KEY, ...env }),
+    loadConfig({
+      DATA_DIR: dataDir,
+      WEB_DIST_DIR: path.join(dataDir, 'no-web-build'),
+      AUDIO_SIGNING_KEY: TEST_AUDIO_SIGNING_KEY,
+      ...env,
+    }),
     { ...configPatch, dataDir } as DeepPartial<Config>,
   );
 

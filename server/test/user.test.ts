@@ -10,10 +10,16 @@ describe('user preferences', () => {
   afterAll(() => t.close());
 
   const pushTokenOf = async (id: number) =>
-    (await t.deps.db.selectFrom('users').select('push_token').where('id', '=', id).executeTakeFirstOrThrow()).push_token;
+    (await t.deps.db.selectFrom('users').select('push_token').where('id', '=', id).executeTakeFirstOrThrow())
+      .push_token;
 
   const sendPushToken = (token: string, pushToken: unknown) =>
-    t.app.inject({ method: 'POST', url: '/api/user/push-token', headers: bearer(token), payload: { push_token: pushToken } });
+    t.app.inject({
+      method: 'POST',
+      url: '/api/user/push-token',
+      headers: bearer(token),
+      payload: { push_token: pushToken },
+    });
 
   it('stores the voice preference, and the next sign-in reports it', async () => {
     const { token, user, password } = await registerUser(t.app, { voice_preference: 'female' });
@@ -25,9 +31,16 @@ describe('user preferences', () => {
       payload: { voice_preference: 'male' },
     });
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ message: 'Voice preference updated.', user: { ...user, voice_preference: 'male' } });
+    expect(response.json()).toEqual({
+      message: 'Voice preference updated.',
+      user: { ...user, voice_preference: 'male' },
+    });
 
-    const login = await t.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: user.email, password } });
+    const login = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: user.email, password },
+    });
     expect(login.json<AuthResponse>().user.voice_preference).toBe('male');
   });
 
@@ -42,7 +55,11 @@ describe('user preferences', () => {
 
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({ message, error });
-    const row = await t.deps.db.selectFrom('users').select('voice_preference').where('id', '=', user.id).executeTakeFirstOrThrow();
+    const row = await t.deps.db
+      .selectFrom('users')
+      .select('voice_preference')
+      .where('id', '=', user.id)
+      .executeTakeFirstOrThrow();
     expect(row.voice_preference).toBe('female');
   });
 
@@ -80,7 +97,9 @@ describe('user preferences', () => {
   it('stores a token of the longest allowed length even when it does not compress', async () => {
     const { token, user } = await registerUser(t.app);
     // Random three-byte characters: the most bytes the index can be handed.
-    const longest = Array.from({ length: PUSH_TOKEN_MAX_LENGTH }, () => String.fromCharCode(0x4e00 + randomInt(0x5000))).join('');
+    const longest = Array.from({ length: PUSH_TOKEN_MAX_LENGTH }, () =>
+      String.fromCharCode(0x4e00 + randomInt(0x5000)),
+    ).join('');
     expect((await sendPushToken(token, longest)).statusCode).toBe(200);
     expect(await pushTokenOf(user.id)).toBe(longest);
   });
@@ -89,7 +108,12 @@ describe('user preferences', () => {
     ['an empty token', '', 'The push token field is required.', 'push_token_required'],
     ['a blank token', '   ', 'The push token field is required.', 'push_token_required'],
     ['a number', 42, 'The push token field must be a string.', 'push_token_invalid'],
-    ['a token of 513 characters', 'x'.repeat(513), 'The push token field must not be greater than 512 characters.', 'push_token_too_long'],
+    [
+      'a token of 513 characters',
+      'x'.repeat(513),
+      'The push token field must not be greater than 512 characters.',
+      'push_token_too_long',
+    ],
   ])('refuses %s and keeps the stored token', async (_label, pushToken, message, error) => {
     const { token, user } = await registerUser(t.app);
     await sendPushToken(token, 'ExponentPushToken[kept]' + user.id);

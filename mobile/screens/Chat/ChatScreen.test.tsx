@@ -23,7 +23,9 @@ function sendColour(): string {
 
 /** A chat screen over the real controller, the real voice service on scripted devices, and a scripted backend. */
 async function open(options: { status?: object; api?: FakeApi; prefs?: Record<string, string> } = {}) {
-  const api = options.api ?? createFakeApi().reply('GET /api/session', options.status ?? { remaining_seconds: 900 }, { always: true });
+  const api =
+    options.api ??
+    createFakeApi().reply('GET /api/session', options.status ?? { remaining_seconds: 900 }, { always: true });
   const voice = voiceHarness();
   const { services, fakes } = createTestServices({
     api,
@@ -174,7 +176,10 @@ describe('ChatScreen', () => {
 
   it('a reply with server audio says "AI voice" while it plays; afterwards its control offers ▶', async () => {
     const world = await open();
-    await chipAndReply(world, 'Aaj kaisa raha din? 😊', { response: 'Suno zara', audio_url: 'https://audio.test/1.mp3' });
+    await chipAndReply(world, 'Aaj kaisa raha din? 😊', {
+      response: 'Suno zara',
+      audio_url: 'https://audio.test/1.mp3',
+    });
 
     act(() => void world.voice.audio.last.loadedAndPlaying());
     expect(screen.getByTestId('chat-status')).toHaveTextContent('🎵  AI voice');
@@ -268,7 +273,9 @@ describe('ChatScreen', () => {
 
     expect(screen.queryByText('Kuch share karna hai? 🤝')).toBeNull();
     expect(
-      within(screen.getByTestId('chat-bubble-ai')).getByText('Network error: Network request failed. Check karo internet connection.'),
+      within(screen.getByTestId('chat-bubble-ai')).getByText(
+        'Network error: Network request failed. Check karo internet connection.',
+      ),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('chat-play-btn')).toHaveTextContent('🔊');
   });
@@ -321,7 +328,11 @@ describe('ChatScreen', () => {
 
   it('a crisis reply: the card with the two helplines, the lock line instead of the input, header still working', async () => {
     const world = await open();
-    await chipAndReply(world, 'Kuch share karna hai? 🤝', { response: 'Main tumhare saath hoon.', crisis_alert: true, audio_url: 'https://x/a.mp3' });
+    await chipAndReply(world, 'Kuch share karna hai? 🤝', {
+      response: 'Main tumhare saath hoon.',
+      crisis_alert: true,
+      audio_url: 'https://x/a.mp3',
+    });
 
     expect(screen.getByTestId('crisis-card')).toBeOnTheScreen();
     expect(screen.queryByTestId('chat-text-input')).toBeNull();
@@ -352,7 +363,10 @@ describe('ChatScreen', () => {
     const sheet = screen.getByTestId('chat-settings-sheet');
     expect(within(sheet).getByText('Personality')).toBeOnTheScreen();
     expect(within(sheet).getByText('Language')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '💚  Empathetic' })).toHaveStyle({ borderColor: '#FF7043', backgroundColor: '#FFF3E0' });
+    expect(screen.getByRole('button', { name: '💚  Empathetic' })).toHaveStyle({
+      borderColor: '#FF7043',
+      backgroundColor: '#FFF3E0',
+    });
     expect(screen.getByText('💚  Empathetic')).toHaveStyle({ color: '#E64A19' });
     expect(screen.getByText('😄  Funny')).toHaveStyle({ color: '#9E9E9E' });
     expect(styleOf('chat-settings-backdrop').backgroundColor).toBe('rgba(0, 0, 0, 0.4)');

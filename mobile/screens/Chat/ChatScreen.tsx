@@ -194,9 +194,7 @@ export function ChatView({ controller, onCall }: ChatViewProps) {
       {status !== null || state.liveTranscript !== '' ? (
         <View testID="chat-status" style={styles.statusLine}>
           {status !== null ? <Text style={styles.statusText}>{status}</Text> : null}
-          {state.liveTranscript !== '' ? (
-            <Text style={styles.transcript}>{`"${state.liveTranscript}"`}</Text>
-          ) : null}
+          {state.liveTranscript !== '' ? <Text style={styles.transcript}>{`"${state.liveTranscript}"`}</Text> : null}
         </View>
       ) : null}
 
@@ -287,8 +285,18 @@ function InputArea({
     }
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: pulseScale, duration: pulseHalfMs, easing: Easing.inOut(Easing.ease), useNativeDriver }),
-        Animated.timing(pulse, { toValue: 1, duration: pulseHalfMs, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+        Animated.timing(pulse, {
+          toValue: pulseScale,
+          duration: pulseHalfMs,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: pulseHalfMs,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
       ]),
     );
     loop.start();
@@ -350,7 +358,10 @@ function InputArea({
           <Text style={styles.roundGlyph}>{listening ? '⏹️' : '🎙️'}</Text>
         </Pressable>
       </Animated.View>
-      <Animated.View testID="chat-send-bg" style={[styles.roundHolder, styles.round, { backgroundColor: sendBackground }]}>
+      <Animated.View
+        testID="chat-send-bg"
+        style={[styles.roundHolder, styles.round, { backgroundColor: sendBackground }]}
+      >
         <Pressable
           testID="chat-send-btn"
           accessibilityRole="button"

@@ -17,7 +17,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const aiTexts = (kit: ChatKit) => kit.state().messages.filter((m) => m.role === 'ai').map((m) => m.text);
+const aiTexts = (kit: ChatKit) =>
+  kit
+    .state()
+    .messages.filter((m) => m.role === 'ai')
+    .map((m) => m.text);
 
 describe('initScreen', () => {
   it('keeps the loading view until all four loads are in, then applies them together', async () => {
@@ -41,14 +45,22 @@ describe('initScreen', () => {
 
   it.each<[string, (kit: ChatKit) => void, boolean]>([
     ['the session load fails', (kit) => kit.api.replyNetworkError('GET /api/session'), true],
-    ['the stored personality cannot be read', (kit) => {
-      kit.api.reply('GET /api/session', { remaining_seconds: 500 });
-      kit.keyValueStore.failNext('getItem', new Error('disk'), 'user_personality');
-    }, true],
-    ['the permission request fails', (kit) => {
-      kit.api.reply('GET /api/session', { remaining_seconds: 500 });
-      kit.recognition.permission = new Error('no recogniser');
-    }, true],
+    [
+      'the stored personality cannot be read',
+      (kit) => {
+        kit.api.reply('GET /api/session', { remaining_seconds: 500 });
+        kit.keyValueStore.failNext('getItem', new Error('disk'), 'user_personality');
+      },
+      true,
+    ],
+    [
+      'the permission request fails',
+      (kit) => {
+        kit.api.reply('GET /api/session', { remaining_seconds: 500 });
+        kit.recognition.permission = new Error('no recogniser');
+      },
+      true,
+    ],
     ['the status has no remaining_seconds', (kit) => kit.api.reply('GET /api/session', { current_streak: 3 }), false],
     ['the status says null', (kit) => kit.api.reply('GET /api/session', { remaining_seconds: null }), false],
   ])('when %s, the budget starts at 900', async (_case, script, failed) => {
@@ -105,7 +117,12 @@ describe('sendMessage', () => {
     await flush();
 
     expect(kit.chatBodies()).toEqual([
-      { user_message: 'namaste dost', session_id: kit.state().sessionId, personality: 'empathetic', language: 'hinglish' },
+      {
+        user_message: 'namaste dost',
+        session_id: kit.state().sessionId,
+        personality: 'empathetic',
+        language: 'hinglish',
+      },
     ]);
     expect(kit.state().sessionId).toMatch(uuidV4);
     expect(kit.state()).toMatchObject({
@@ -116,7 +133,9 @@ describe('sendMessage', () => {
       canSend: false,
       micDisabled: true,
     });
-    expect(kit.state().messages).toEqual([{ id: `${Date.now()}-user`, role: 'user', text: 'namaste dost', audioUrl: null }]);
+    expect(kit.state().messages).toEqual([
+      { id: `${Date.now()}-user`, role: 'user', text: 'namaste dost', audioUrl: null },
+    ]);
     reply.resolve({ response: 'Namaste!', remaining_seconds: 880 });
     await flush();
     expect(kit.transcript()).toEqual(['user: namaste dost', 'ai: Namaste!']);
@@ -124,17 +143,29 @@ describe('sendMessage', () => {
 
   it.each<[string, (kit: ChatKit) => Promise<unknown>, string]>([
     ['the text is only white space', async () => undefined, '   \n '],
-    ['a reply is awaited', async (kit) => {
-      kit.api.hold('POST /api/chat');
-      void kit.controller.sendMessage('first');
-      await flush();
-    }, 'second'],
-    ['the user is speaking into the mic', async (kit) => {
-      await kit.controller.handleMicPress();
-    }, 'second'],
-    ['a crisis reply has locked the conversation', async (kit) => {
-      await kit.say('first', { response: 'Please call someone.', crisis_alert: true });
-    }, 'second'],
+    [
+      'a reply is awaited',
+      async (kit) => {
+        kit.api.hold('POST /api/chat');
+        void kit.controller.sendMessage('first');
+        await flush();
+      },
+      'second',
+    ],
+    [
+      'the user is speaking into the mic',
+      async (kit) => {
+        await kit.controller.handleMicPress();
+      },
+      'second',
+    ],
+    [
+      'a crisis reply has locked the conversation',
+      async (kit) => {
+        await kit.say('first', { response: 'Please call someone.', crisis_alert: true });
+      },
+      'second',
+    ],
   ])('refuses to send while %s, changing nothing', async (_case, arrange, text) => {
     const kit = await openChat();
     await arrange(kit);
@@ -195,7 +226,12 @@ describe('replies', () => {
     expect(kit.audio.last.url).toBe('https://audio.test/1.mp3');
 
     kit.audio.last.loadedAndPlaying();
-    expect(kit.state()).toMatchObject({ conversationState: 'speaking', aiVoiceActive: true, micDisabled: true, canSend: false });
+    expect(kit.state()).toMatchObject({
+      conversationState: 'speaking',
+      aiVoiceActive: true,
+      micDisabled: true,
+      canSend: false,
+    });
     kit.audio.last.finished();
     expect(kit.state()).toMatchObject({ conversationState: 'ready', aiVoiceActive: false, playingMessageId: null });
   });
@@ -324,17 +360,30 @@ describe('a reply held back for its audio', () => {
     await advance(2000);
     await kit.answerPoll({ audio_ready: true, audio_url: 'https://audio.test/42.mp3' });
 
-    expect(kit.state().messages[1]).toEqual({ id, role: 'ai', text: 'Ruko zara', audioUrl: 'https://audio.test/42.mp3' });
-    expect(kit.state()).toMatchObject({ pendingReveal: null, thinkingVisible: false, conversationState: 'ready', playingMessageId: id });
+    expect(kit.state().messages[1]).toEqual({
+      id,
+      role: 'ai',
+      text: 'Ruko zara',
+      audioUrl: 'https://audio.test/42.mp3',
+    });
+    expect(kit.state()).toMatchObject({
+      pendingReveal: null,
+      thinkingVisible: false,
+      conversationState: 'ready',
+      playingMessageId: id,
+    });
     expect(kit.audio.last.url).toBe('https://audio.test/42.mp3');
   });
 
   it.each<[string, (kit: ChatKit) => Promise<void>]>([
     ['ready without a URL', (kit) => kit.answerPoll({ ready: true, audio_url: null })],
-    ['a failed request', async (kit) => {
-      kit.pollApi.fail(apiErrorFrom({ kind: 'response', status: 404, bodyText: '{}' }));
-      await flush();
-    }],
+    [
+      'a failed request',
+      async (kit) => {
+        kit.pollApi.fail(apiErrorFrom({ kind: 'response', status: 404, bodyText: '{}' }));
+        await flush();
+      },
+    ],
   ])('is revealed without audio and spoken on the device after %s', async (_case, end) => {
     const kit = await openChat();
     await held(kit);
@@ -558,12 +607,24 @@ describe('failed requests', () => {
     ['429 "too_fast"', withStatus(429, { error: 'too_fast', message: 'slow down' }), null],
     ['429 daily limit', withStatus(429, { error: 'daily_limit', message: 'used up' }), dailyLimitText],
     ['401', withStatus(401, { error: 'unauthenticated', message: 'Unauthenticated.' }), sessionExpiredText],
-    ['422 with a message', withStatus(422, { message: 'The message is too long.' }), 'Validation error: The message is too long.'],
+    [
+      '422 with a message',
+      withStatus(422, { message: 'The message is too long.' }),
+      'Validation error: The message is too long.',
+    ],
     ['422 without a message', withStatus(422, {}), 'Server error (422). Dobara try karo 🙏'],
     ['500 with a message', withStatus(500, { message: 'boom' }), 'Server error (500): boom. Dobara try karo 🙏'],
     ['503 without a body', withStatus(503), 'Server error (503). Dobara try karo 🙏'],
-    ['no response', apiErrorFrom({ kind: 'no-response' }), 'Network error: Network request failed. Check karo internet connection.'],
-    ['no response, no description', apiError({ transportMessage: '' }), 'Network error: Server tak nahi pahucha. Check karo internet connection.'],
+    [
+      'no response',
+      apiErrorFrom({ kind: 'no-response' }),
+      'Network error: Network request failed. Check karo internet connection.',
+    ],
+    [
+      'no response, no description',
+      apiError({ transportMessage: '' }),
+      'Network error: Server tak nahi pahucha. Check karo internet connection.',
+    ],
   ])('%s', async (_case, error, message) => {
     const kit = await openChat();
     await advance(4000);
@@ -607,7 +668,12 @@ describe('the cooldown after "too_fast"', () => {
     expect(kit.transcript()).toEqual(['user: hello']);
     expect(kit.toast.messages).toEqual([tooFastToast]);
     kit.controller.setInputText('again');
-    expect(kit.state()).toMatchObject({ cooldownActive: true, canSend: false, conversationState: 'ready', thinkingVisible: false });
+    expect(kit.state()).toMatchObject({
+      cooldownActive: true,
+      canSend: false,
+      conversationState: 'ready',
+      thinkingVisible: false,
+    });
     kit.controller.handleSendPress();
     await flush();
     expect(kit.api.callsTo('POST /api/chat')).toHaveLength(1);
@@ -634,22 +700,35 @@ describe('the cooldown after "too_fast"', () => {
 
 describe('personality and language', () => {
   it.each([
-    ['personality', (kit: ChatKit) => kit.controller.handlePersonalityChange('funny'), 'user_personality', ['funny', 'hinglish']],
-    ['language', (kit: ChatKit) => kit.controller.handleLanguageChange('hindi'), 'user_language', ['empathetic', 'hindi']],
-  ] as const)('a %s change tags reports, is stored, and holds for the visit even if storing fails', async (_field, change, key, tags) => {
-    const kit = await openChat();
-    kit.keyValueStore.failNext('setItem', new Error('disk full'), key);
+    [
+      'personality',
+      (kit: ChatKit) => kit.controller.handlePersonalityChange('funny'),
+      'user_personality',
+      ['funny', 'hinglish'],
+    ],
+    [
+      'language',
+      (kit: ChatKit) => kit.controller.handleLanguageChange('hindi'),
+      'user_language',
+      ['empathetic', 'hindi'],
+    ],
+  ] as const)(
+    'a %s change tags reports, is stored, and holds for the visit even if storing fails',
+    async (_field, change, key, tags) => {
+      const kit = await openChat();
+      kit.keyValueStore.failNext('setItem', new Error('disk full'), key);
 
-    await change(kit);
+      await change(kit);
 
-    expect(kit.reporting.calls.at(-1)).toEqual({ operation: 'setReportingContext', args: [...tags] });
-    expect(kit.keyValueStore.data.has(key)).toBe(false);
-    await kit.say('hello', { response: 'ok' });
-    expect(kit.chatBodies()[0]).toMatchObject({ personality: tags[0], language: tags[1] });
+      expect(kit.reporting.calls.at(-1)).toEqual({ operation: 'setReportingContext', args: [...tags] });
+      expect(kit.keyValueStore.data.has(key)).toBe(false);
+      await kit.say('hello', { response: 'ok' });
+      expect(kit.chatBodies()[0]).toMatchObject({ personality: tags[0], language: tags[1] });
 
-    await change(kit);
-    expect(kit.keyValueStore.data.get(key)).toBe(tags[key === 'user_personality' ? 0 : 1]);
-  });
+      await change(kit);
+      expect(kit.keyValueStore.data.get(key)).toBe(tags[key === 'user_personality' ? 0 : 1]);
+    },
+  );
 });
 
 describe('generateSessionId', () => {

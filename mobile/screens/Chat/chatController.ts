@@ -181,7 +181,9 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
       language: reply.language,
       onStart: () => {
         if (disposed) return;
-        store.update(withServerAudio ? { conversationState: 'speaking', aiVoiceActive: true } : { conversationState: 'speaking' });
+        store.update(
+          withServerAudio ? { conversationState: 'speaking', aiVoiceActive: true } : { conversationState: 'speaking' },
+        );
       },
       onDone: ended(true),
       onStopped: ended(true),
@@ -321,7 +323,9 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     store.update({ personality, language, micPermission: permission === true });
     reporting.setReportingContext(personality, language);
     const remaining = status?.remaining_seconds;
-    budget.startCountdown(typeof remaining === 'number' && Number.isFinite(remaining) ? remaining : defaultBudgetSeconds);
+    budget.startCountdown(
+      typeof remaining === 'number' && Number.isFinite(remaining) ? remaining : defaultBudgetSeconds,
+    );
     store.update({ initialising: false });
   }
 

@@ -7,9 +7,7 @@ export const sessionExpiredText = 'Session expire ho gayi. Logout karke dobara l
 
 /** What a failed chat request leads to. */
 export type ChatFailure =
-  | { kind: 'cooldown' }
-  | { kind: 'dailyLimit'; text: string }
-  | { kind: 'message'; text: string };
+  { kind: 'cooldown' } | { kind: 'dailyLimit'; text: string } | { kind: 'message'; text: string };
 
 const present = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
 

@@ -133,7 +133,10 @@ export function hasServerAudio(audioUrl: string | null | undefined): boolean {
  * What the end of a message's speech (a reply's or a replay's) clears: the AI-voice mark,
  * and the playing mark only while it still names that message, since a later one may own it.
  */
-export function speechEnded(state: ChatFields, messageId: string): Pick<ChatFields, 'aiVoiceActive' | 'playingMessageId'> {
+export function speechEnded(
+  state: ChatFields,
+  messageId: string,
+): Pick<ChatFields, 'aiVoiceActive' | 'playingMessageId'> {
   return {
     aiVoiceActive: false,
     playingMessageId: state.playingMessageId === messageId ? null : state.playingMessageId,

@@ -53,14 +53,21 @@ describe('the two dialogs', () => {
     await advance(60_000);
 
     expect(kit.dialogs.shown).toEqual([
-      { title: timeUpTitle, message: timeUpText, buttons: [expect.objectContaining({ text: 'OK' })], cancelable: false },
+      {
+        title: timeUpTitle,
+        message: timeUpText,
+        buttons: [expect.objectContaining({ text: 'OK' })],
+        cancelable: false,
+      },
     ]);
     expect(kit.state().remainingSeconds).toBe(0);
     expect(saves(kit)).toEqual([]);
 
     kit.dialogs.press('OK');
     await flush();
-    expect(saves(kit)).toEqual([{ session_id: kit.state().sessionId, summary: emptySessionSummary, active_seconds: 2 }]);
+    expect(saves(kit)).toEqual([
+      { session_id: kit.state().sessionId, summary: emptySessionSummary, active_seconds: 2 },
+    ]);
   });
 
   it('every time-up before the close shows its own dialog; none after it has begun', async () => {
@@ -119,16 +126,24 @@ describe('endSession', () => {
 
   it.each<[string, (kit: ChatKit) => Promise<void>, string]>([
     ['no ai message at all', async () => undefined, emptySessionSummary],
-    ['a daily-limit answer last', async (kit) => {
-      await kit.say('hi', { response: 'Hello' });
-      kit.api.replyError('POST /api/chat', { status: 429, body: { error: 'daily_limit' } });
-      await send(kit, 'more');
-    }, dailyLimitText],
-    ['a reply still held for its audio', async (kit) => {
-      await kit.say('hi', { response: 'Shown' });
-      await advance(2000);
-      await kit.say('more', { response: 'Held', session_audio_id: 'job-1' });
-    }, 'Shown'],
+    [
+      'a daily-limit answer last',
+      async (kit) => {
+        await kit.say('hi', { response: 'Hello' });
+        kit.api.replyError('POST /api/chat', { status: 429, body: { error: 'daily_limit' } });
+        await send(kit, 'more');
+      },
+      dailyLimitText,
+    ],
+    [
+      'a reply still held for its audio',
+      async (kit) => {
+        await kit.say('hi', { response: 'Shown' });
+        await advance(2000);
+        await kit.say('more', { response: 'Held', session_audio_id: 'job-1' });
+      },
+      'Shown',
+    ],
   ])('with %s as the conversation, the summary is right', async (_case, arrange, summary) => {
     const kit = await openChat();
     await arrange(kit);
@@ -186,8 +201,16 @@ describe('the milestone', () => {
   });
 
   it.each<[string, Record<string, unknown>, { sessionCount: number | null; memorySummary: string }]>([
-    ['no count and no summary', { session_count: undefined, memory_summary: undefined }, { sessionCount: null, memorySummary: '' }],
-    ['null count and null summary', { session_count: null, memory_summary: null }, { sessionCount: null, memorySummary: '' }],
+    [
+      'no count and no summary',
+      { session_count: undefined, memory_summary: undefined },
+      { sessionCount: null, memorySummary: '' },
+    ],
+    [
+      'null count and null summary',
+      { session_count: null, memory_summary: null },
+      { sessionCount: null, memorySummary: '' },
+    ],
     ['a count of 0', { session_count: 0 }, { sessionCount: 0, memorySummary: 'Tumhe chai pasand hai.' }],
   ])('with %s still counts as a milestone', async (_case, fields, info) => {
     const kit = await openChat();
@@ -199,19 +222,35 @@ describe('the milestone', () => {
   it.each<[string, (kit: ChatKit) => void, string | undefined]>([
     ['the save fails', (kit) => kit.api.replyNetworkError('POST /api/session/save'), undefined],
     ['the answer has no milestone', (kit) => kit.api.reply('POST /api/session/save', { milestone: null }), undefined],
-    ['milestone_reached is false', (kit) => kit.api.reply('POST /api/session/save', milestone({ milestone_reached: false })), undefined],
-    ['the marker is already there', (kit) => {
-      kit.keyValueStore.data.set(markerKey(kit), '1');
-      kit.api.reply('POST /api/session/save', milestone());
-    }, '1'],
-    ['the marker cannot be read', (kit) => {
-      kit.keyValueStore.failNext('getItem', new Error('disk'), markerKey(kit));
-      kit.api.reply('POST /api/session/save', milestone());
-    }, undefined],
-    ['the marker cannot be written', (kit) => {
-      kit.keyValueStore.failNext('setItem', new Error('disk full'), markerKey(kit));
-      kit.api.reply('POST /api/session/save', milestone());
-    }, undefined],
+    [
+      'milestone_reached is false',
+      (kit) => kit.api.reply('POST /api/session/save', milestone({ milestone_reached: false })),
+      undefined,
+    ],
+    [
+      'the marker is already there',
+      (kit) => {
+        kit.keyValueStore.data.set(markerKey(kit), '1');
+        kit.api.reply('POST /api/session/save', milestone());
+      },
+      '1',
+    ],
+    [
+      'the marker cannot be read',
+      (kit) => {
+        kit.keyValueStore.failNext('getItem', new Error('disk'), markerKey(kit));
+        kit.api.reply('POST /api/session/save', milestone());
+      },
+      undefined,
+    ],
+    [
+      'the marker cannot be written',
+      (kit) => {
+        kit.keyValueStore.failNext('setItem', new Error('disk full'), markerKey(kit));
+        kit.api.reply('POST /api/session/save', milestone());
+      },
+      undefined,
+    ],
   ])('is not shown when %s: straight to Home, nothing said', async (_case, arrange, marker) => {
     const kit = await openChat();
     arrange(kit);

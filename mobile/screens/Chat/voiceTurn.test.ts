@@ -93,10 +93,13 @@ describe('handleMicPress: the permission', () => {
 
   it.each<[string, (kit: ChatKit) => Promise<void>]>([
     ['the screen was left', async (kit) => kit.controller.dispose()],
-    ['a reply began to speak', async (kit) => {
-      await kit.say('hello', { response: 'Bol raha hoon' });
-      kit.speech.last.start();
-    }],
+    [
+      'a reply began to speak',
+      async (kit) => {
+        await kit.say('hello', { response: 'Bol raha hoon' });
+        kit.speech.last.start();
+      },
+    ],
   ])('no microphone opens when, by the time the prompt is answered, %s', async (_case, meanwhile) => {
     const { kit, prompt } = await withPermissionPrompt();
     const press = kit.controller.handleMicPress();
@@ -235,7 +238,11 @@ describe('handlePlayMessage', () => {
     await kit.say('hello', { response: 'Suno zara' });
     kit.speech.last.start();
     const reply = kit.state().messages[1];
-    expect(kit.state()).toMatchObject({ conversationState: 'speaking', playingMessageId: reply.id, playDisabled: true });
+    expect(kit.state()).toMatchObject({
+      conversationState: 'speaking',
+      playingMessageId: reply.id,
+      playDisabled: true,
+    });
 
     kit.controller.handlePlayMessage(reply);
     await flush();

@@ -91,7 +91,12 @@ describe('loadData', () => {
   it.each<[string, object, { current: number | null; longest: number | null }, number | null]>([
     ['no streaks: the fallback 7 and 12', {}, { current: 7, longest: 12 }, null],
     ['null streaks: the fallback', { current_streak: null, longest_streak: null }, { current: 7, longest: 12 }, null],
-    ['a 0 is used, not replaced', { current_streak: 0, longest_streak: 0, remaining_seconds: 0 }, { current: 0, longest: 0 }, 0],
+    [
+      'a 0 is used, not replaced',
+      { current_streak: 0, longest_streak: 0, remaining_seconds: 0 },
+      { current: 0, longest: 0 },
+      0,
+    ],
     ['each field on its own: current', { current_streak: 15 }, { current: 15, longest: 12 }, null],
     ['each field on its own: longest', { longest_streak: 3, remaining_seconds: 900 }, { current: 7, longest: 3 }, 900],
   ])('%s', async (_label, status, streak, remaining) => {

@@ -20,7 +20,14 @@ function setup() {
 describe('LoginScreen', () => {
   it('shows its texts, fields and the password toggle', () => {
     setup();
-    for (const text of ['Welcome Back', 'Apna account mein sign in karein', 'Continue with Google', 'or', 'Login', 'Register karein']) {
+    for (const text of [
+      'Welcome Back',
+      'Apna account mein sign in karein',
+      'Continue with Google',
+      'or',
+      'Login',
+      'Register karein',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText(/^New yahan\? /)).toBeOnTheScreen();
@@ -120,7 +127,9 @@ describe('LoginScreen with the Google sign-in service', () => {
     const session = new FakeAuthSession().willReturnTo('tenvari://?code=one-time');
     const socialAuth = createSocialAuth({ ...fakes, authSession: session });
     fakes.api
-      .reply('GET /api/auth/google/redirect?redirect_uri=tenvari%3A%2F%2F', { url: 'http://localhost/auth/google/dev?state=s' })
+      .reply('GET /api/auth/google/redirect?redirect_uri=tenvari%3A%2F%2F', {
+        url: 'http://localhost/auth/google/dev?state=s',
+      })
       .reply('POST /api/auth/google/callback', { token: 'tok-g', user });
     const view = renderScreen('Login', LoginScreen, { ...services, socialAuth });
     await act(async () => {

@@ -45,7 +45,12 @@ export function LoginView({ model }: { model: LoginModel }) {
       />
       <OrDivider />
 
-      <SignInEmailField testID="login-email-input" value={emailText} onChangeText={model.setEmailText} locked={formBusy} />
+      <SignInEmailField
+        testID="login-email-input"
+        value={emailText}
+        onChangeText={model.setEmailText}
+        locked={formBusy}
+      />
       <PasswordInput
         placeholder="Password"
         value={passwordText}

@@ -54,10 +54,18 @@ describe('login with e-mail and password', () => {
   it.each<[string, (api: FakeApi) => void, string]>([
     [
       'a refusal with the server’s message',
-      (api) => api.replyError('POST /api/auth/login', { status: 401, body: { message: 'Invalid email or password.', error: 'invalid_credentials' } }),
+      (api) =>
+        api.replyError('POST /api/auth/login', {
+          status: 401,
+          body: { message: 'Invalid email or password.', error: 'invalid_credentials' },
+        }),
       'Invalid email or password.',
     ],
-    ['a refusal without a body', (api) => api.replyError('POST /api/auth/login', { status: 500 }), 'Login failed. Please try again.'],
+    [
+      'a refusal without a body',
+      (api) => api.replyError('POST /api/auth/login', { status: 500 }),
+      'Login failed. Please try again.',
+    ],
     ['no network', (api) => api.replyNetworkError('POST /api/auth/login'), 'Login failed. Please try again.'],
     [
       'a failure that is not a backend answer',
@@ -97,7 +105,11 @@ describe('login with e-mail and password', () => {
 
     expect(api.callsTo('POST /api/auth/login')).toHaveLength(1);
     expect(googleLogin).not.toHaveBeenCalled();
-    expect(model.getState()).toMatchObject({ emailText: 'asha@example.com', passwordText: 'secret-1', passwordShown: true });
+    expect(model.getState()).toMatchObject({
+      emailText: 'asha@example.com',
+      passwordText: 'secret-1',
+      passwordShown: true,
+    });
     expect(navigation.moves).toEqual([{ action: 'navigate', route: 'Register' }]);
 
     held.resolve({ token: 'tok', user });
@@ -135,7 +147,12 @@ describe('login with Google', () => {
     googleLogin.mockReturnValue(held.promise);
     await model.handleLogin(); // leaves an error behind
     const attempt = model.handleSocialLogin('google');
-    expect(model.getState()).toMatchObject({ socialProvider: 'google', formBusy: true, errorText: '', signingIn: false });
+    expect(model.getState()).toMatchObject({
+      socialProvider: 'google',
+      formBusy: true,
+      errorText: '',
+      signingIn: false,
+    });
     held.resolve(null);
     await attempt;
     expect(model.getState()).toMatchObject({ socialProvider: null, formBusy: false, errorText: '' });
@@ -144,9 +161,25 @@ describe('login with Google', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['a backend refusal with a message', apiError({ status: 503, serverMessage: 'Not available.', transportMessage: 'Request failed with status code 503' }), 'Not available.'],
-    ['a backend failure without a message', apiError({ transportMessage: 'Network request failed' }), 'Network request failed'],
-    ['a failure of the sign-in flow', new Error('No token or code returned from Google'), 'No token or code returned from Google'],
+    [
+      'a backend refusal with a message',
+      apiError({
+        status: 503,
+        serverMessage: 'Not available.',
+        transportMessage: 'Request failed with status code 503',
+      }),
+      'Not available.',
+    ],
+    [
+      'a backend failure without a message',
+      apiError({ transportMessage: 'Network request failed' }),
+      'Network request failed',
+    ],
+    [
+      'a failure of the sign-in flow',
+      new Error('No token or code returned from Google'),
+      'No token or code returned from Google',
+    ],
     ['a failure without any message', new Error(''), 'google login failed.'],
     ['something thrown that is no error', 'weird', 'google login failed.'],
   ])('after %s shows the text its rule picks', async (_case, failure, text) => {

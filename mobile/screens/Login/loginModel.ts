@@ -2,8 +2,13 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import type { AppNavigation } from '../../app/routes';
 import type { AuthService } from '../../services/authService';
-import { createSignInForm, fillInAllFieldsText, type SignInFields, type SignInFormDeps, type SocialProvider } from './signInForm';
-
+import {
+  createSignInForm,
+  fillInAllFieldsText,
+  type SignInFields,
+  type SignInFormDeps,
+  type SocialProvider,
+} from './signInForm';
 
 export interface LoginState extends SignInFields {
   emailText: string;

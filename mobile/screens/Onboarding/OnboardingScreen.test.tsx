@@ -21,7 +21,13 @@ function settleAt(offsetX: number) {
 describe('OnboardingScreen', () => {
   it('shows all three slides and starts on the first with its accent', () => {
     setup();
-    for (const text of ['Aapka AI Dost', 'Always here to listen', 'Yaad Rakhta Hai', 'Bilkul Safe', 'Judgment-free zone']) {
+    for (const text of [
+      'Aapka AI Dost',
+      'Always here to listen',
+      'Yaad Rakhta Hai',
+      'Bilkul Safe',
+      'Judgment-free zone',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Aage →')).toBeOnTheScreen();

@@ -36,7 +36,11 @@ export interface OnboardingModel {
 
 const lastIndex = slides.length - 1;
 
-export function createOnboardingModel({ keyValueStore, navigation, windowWidth }: OnboardingModelDeps): OnboardingModel {
+export function createOnboardingModel({
+  keyValueStore,
+  navigation,
+  windowWidth,
+}: OnboardingModelDeps): OnboardingModel {
   const store = createStore<OnboardingState>(() => ({ currentSlide: 0 }));
   let pager: Pager | null = null;
   let finishing = false;

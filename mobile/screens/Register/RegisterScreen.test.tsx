@@ -42,8 +42,14 @@ describe('RegisterScreen', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByTestId('register-scroll')).toBeOnTheScreen();
-    expect(screen.getByTestId('register-name-input').props).toMatchObject({ placeholder: 'Your Name', autoCapitalize: 'words' });
-    expect(screen.getByTestId('register-password-input').props).toMatchObject({ placeholder: 'Password', secureTextEntry: true });
+    expect(screen.getByTestId('register-name-input').props).toMatchObject({
+      placeholder: 'Your Name',
+      autoCapitalize: 'words',
+    });
+    expect(screen.getByTestId('register-password-input').props).toMatchObject({
+      placeholder: 'Password',
+      secureTextEntry: true,
+    });
     expect(screen.getByTestId('register-confirm-password-input').props).toMatchObject({
       placeholder: 'Confirm Password',
       secureTextEntry: true,
@@ -55,7 +61,10 @@ describe('RegisterScreen', () => {
 
   it('marks the chosen card and chip by their colours', () => {
     setup();
-    expect(screen.getByTestId('personality-card-empathetic')).toHaveStyle({ borderColor: '#FF7043', backgroundColor: '#FFF3E0' });
+    expect(screen.getByTestId('personality-card-empathetic')).toHaveStyle({
+      borderColor: '#FF7043',
+      backgroundColor: '#FFF3E0',
+    });
     expect(chip('Female')).toHaveStyle({ backgroundColor: '#AD1457' });
     expect(chip('Male')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#E0E0E0' });
     expect(screen.getByTestId('personality-card-empathetic')).toBeChecked();
@@ -65,7 +74,10 @@ describe('RegisterScreen', () => {
     fireEvent.press(screen.getByTestId('personality-card-funny'));
     fireEvent.press(screen.getByText('Male'));
     expect(screen.getByTestId('personality-card-funny')).toHaveStyle({ borderColor: '#FF7043' });
-    expect(screen.getByTestId('personality-card-empathetic')).toHaveStyle({ borderColor: '#FFE0B2', backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('personality-card-empathetic')).toHaveStyle({
+      borderColor: '#FFE0B2',
+      backgroundColor: '#FFFFFF',
+    });
     expect(chip('Male')).toHaveStyle({ backgroundColor: '#1565C0', borderColor: '#1565C0' });
     expect(screen.getByText('Male')).toHaveStyle({ color: '#FFFFFF' });
     expect(chip('Female')).toHaveStyle({ backgroundColor: '#FFFFFF' });

@@ -35,7 +35,14 @@ describe('registration', () => {
     // The blank test comes first, so equal blank passwords are "not filled in".
     ['passwords of blanks only', 'Meera', 'm@x.in', '   ', '   ', 'Please fill in all fields.'],
     ['a blank field and differing passwords', '', 'm@x.in', 'secret-1', 'secret-2', 'Please fill in all fields.'],
-    ['passwords that differ by a trailing blank', 'Meera', 'm@x.in', 'secret-1', 'secret-1 ', 'Passwords do not match.'],
+    [
+      'passwords that differ by a trailing blank',
+      'Meera',
+      'm@x.in',
+      'secret-1',
+      'secret-1 ',
+      'Passwords do not match.',
+    ],
     ['passwords that differ in case', 'Meera', 'm@x.in', 'Secret-1', 'secret-1', 'Passwords do not match.'],
   ])('refuses %s without asking the backend', async (_case, name, email, password, confirm, text) => {
     const { api, model } = setup();
@@ -79,11 +86,19 @@ describe('registration', () => {
   it.each<[string, (api: FakeApi) => void, string]>([
     [
       'a taken e-mail',
-      (api) => api.replyError('POST /api/auth/register', { status: 422, body: { message: 'The email has already been taken.', error: 'email_taken' } }),
+      (api) =>
+        api.replyError('POST /api/auth/register', {
+          status: 422,
+          body: { message: 'The email has already been taken.', error: 'email_taken' },
+        }),
       'The email has already been taken.',
     ],
     ['no network', (api) => api.replyNetworkError('POST /api/auth/register'), 'Registration failed. Please try again.'],
-    ['a failure without a message', (api) => api.replyError('POST /api/auth/register', { status: 502 }), 'Registration failed. Please try again.'],
+    [
+      'a failure without a message',
+      (api) => api.replyError('POST /api/auth/register', { status: 502 }),
+      'Registration failed. Please try again.',
+    ],
   ])('after %s shows the right text and keeps every field and choice', async (_case, script, text) => {
     const { api, model, navigation } = setup();
     script(api);
@@ -151,8 +166,16 @@ describe('Google sign-in from the registration screen', () => {
 
   it.each<[string, unknown, string]>([
     ['cancelled', null, ''],
-    ['refused with a message', apiError({ status: 401, serverMessage: 'Expired.', transportMessage: 'Request failed with status code 401' }), 'Expired.'],
-    ['failed without a server message', apiError({ transportMessage: 'Network request failed' }), 'Network request failed'],
+    [
+      'refused with a message',
+      apiError({ status: 401, serverMessage: 'Expired.', transportMessage: 'Request failed with status code 401' }),
+      'Expired.',
+    ],
+    [
+      'failed without a server message',
+      apiError({ transportMessage: 'Network request failed' }),
+      'Network request failed',
+    ],
     ['failed without any message', new Error(''), 'google login failed.'],
   ])('when %s shows the text its rule picks and leaves the form usable', async (_case, outcome, text) => {
     const { model, googleLogin, navigation } = setup();

@@ -10,7 +10,6 @@ import {
   type SocialProvider,
 } from '../Login/signInForm';
 
-
 export interface RegisterState extends SignInFields {
   nameText: string;
   emailText: string;
@@ -103,7 +102,14 @@ export function createRegisterModel({ authService, navigation, ...deps }: Regist
         return;
       }
       await form.submit(
-        () => authService.register(nameText.trim(), emailText.trim(), passwordText, state.chosenPersonality, state.chosenVoice),
+        () =>
+          authService.register(
+            nameText.trim(),
+            emailText.trim(),
+            passwordText,
+            state.chosenPersonality,
+            state.chosenVoice,
+          ),
         registrationFailedText,
       );
     },

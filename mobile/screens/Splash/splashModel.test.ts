@@ -18,7 +18,13 @@ describe('checkAuth', () => {
     reportUser: { id?: string; username?: string } | null;
   }>([
     { name: 'first start, nothing stored', keyValue: {}, secure: {}, route: 'Onboarding', reportUser: null },
-    { name: 'onboarding done, no token', keyValue: { onboarding_done: '1' }, secure: {}, route: 'Login', reportUser: null },
+    {
+      name: 'onboarding done, no token',
+      keyValue: { onboarding_done: '1' },
+      secure: {},
+      route: 'Login',
+      reportUser: null,
+    },
     {
       name: 'onboarding done, an empty token',
       keyValue: { onboarding_done: '1' },

@@ -29,7 +29,9 @@ export function memoryListFrom(body: unknown): MemoryItem[] {
       : undefined;
   const list = wrapped !== undefined && wrapped !== null ? wrapped : body;
   // Entries that are not records cannot be shown as cards.
-  return Array.isArray(list) ? list.filter((item): item is MemoryItem => typeof item === 'object' && item !== null) : [];
+  return Array.isArray(list)
+    ? list.filter((item): item is MemoryItem => typeof item === 'object' && item !== null)
+    : [];
 }
 
 /** The sections to show, in table order; empty sections and unknown kinds are left out. */

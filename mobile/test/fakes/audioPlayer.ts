@@ -1,10 +1,4 @@
-import type {
-  AudioModeSettings,
-  AudioPlayback,
-  AudioPlayer,
-  PlaybackStatus,
-  Subscription,
-} from '../../platform/ports';
+import type { AudioModeSettings, AudioPlayback, AudioPlayer, PlaybackStatus, Subscription } from '../../platform/ports';
 
 interface Deferred {
   resolve(): void;

@@ -29,7 +29,9 @@ export class FakeDialogs implements Dialogs {
     if (!dialog) throw new Error(`FakeDialogs: no dialog open to press "${buttonText}"`);
     const button = dialog.buttons.find((b) => b.text === buttonText);
     if (!button) {
-      throw new Error(`FakeDialogs: "${dialog.title}" has no button "${buttonText}" (has ${dialog.buttons.map((b) => b.text).join(', ')})`);
+      throw new Error(
+        `FakeDialogs: "${dialog.title}" has no button "${buttonText}" (has ${dialog.buttons.map((b) => b.text).join(', ')})`,
+      );
     }
     this.open.shift();
     button.onPress?.();

@@ -120,7 +120,13 @@ export function createGoogleStore(db: Kysely<Database>) {
       const code = randomSecret();
       await db
         .insertInto('google_login_codes')
-        .values({ code_hash: secretHash(code), user_id: userId, created_at: now, expires_at: now + LOGIN_CODE_TTL_MS, used_at: null })
+        .values({
+          code_hash: secretHash(code),
+          user_id: userId,
+          created_at: now,
+          expires_at: now + LOGIN_CODE_TTL_MS,
+          used_at: null,
+        })
         .execute();
       return code;
     },
@@ -161,7 +167,8 @@ export function createGoogleStore(db: Kysely<Database>) {
           .executeTakeFirst();
         if (linked) return linked;
 
-        const user = (await users.findByEmail(email)) ?? (await createUserFor(displayName(identity.name, email), email, now));
+        const user =
+          (await users.findByEmail(email)) ?? (await createUserFor(displayName(identity.name, email), email, now));
         try {
           await db
             .insertInto('google_identities')

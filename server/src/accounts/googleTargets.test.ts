@@ -44,7 +44,11 @@ describe('resolveAppTarget', () => {
 describe('withParams', () => {
   it.each([
     ['tenvari://', { code: 'a-b_c' }, 'tenvari://?code=a-b_c'],
-    ['http://localhost/cb', { error: 'Google sign-in failed. Please try again.' }, 'http://localhost/cb?error=Google%20sign-in%20failed.%20Please%20try%20again.'],
+    [
+      'http://localhost/cb',
+      { error: 'Google sign-in failed. Please try again.' },
+      'http://localhost/cb?error=Google%20sign-in%20failed.%20Please%20try%20again.',
+    ],
     ['tenvari://', { error: 'a&b=c#d' }, 'tenvari://?error=a%26b%3Dc%23d'],
   ])('%s with %p gives %s', (target, params, expected) => {
     expect(withParams(target, params)).toBe(expected);

@@ -88,7 +88,10 @@ export function createLoginThrottle({ db, maxFailures, windowSeconds, clock }: L
         return { allowed: false, retryAfterSeconds: Math.max(1, await waitFor(email, ip, now)) };
       }
       // Keeps the table at one window's worth of rows.
-      await db.deleteFrom('login_failures').where('at', '<=', now - windowMs).execute();
+      await db
+        .deleteFrom('login_failures')
+        .where('at', '<=', now - windowMs)
+        .execute();
 
       return {
         allowed: true,

@@ -37,7 +37,14 @@ describe('settledUseMs', () => {
   it.each<[string, number, number, number | null, number, number]>([
     ['the app figure between the bounds wins', 120, 100_000, start, start + 300_000, 120_000],
     ['less than the server counted keeps the server count', 10, 100_000, start, start + 300_000, 100_000],
-    ['more than the session could last is cut to its length plus a minute', 5_000, 100_000, start, start + 300_000, 360_000],
+    [
+      'more than the session could last is cut to its length plus a minute',
+      5_000,
+      100_000,
+      start,
+      start + 300_000,
+      360_000,
+    ],
     ['a session without messages is worth a minute at most', 600, 0, null, start, 60_000],
     ['a session without messages reporting little', 5, 0, null, start, 5_000],
     ['zero reported keeps the server count', 0, 42_000, start, start + 50_000, 42_000],

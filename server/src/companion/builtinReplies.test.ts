@@ -8,7 +8,9 @@ const engine = createBuiltinReplyEngine();
 
 const LANGUAGES: ChatLanguage[] = ['hinglish', 'hindi', 'english'];
 const PERSONALITIES: Personality[] = ['empathetic', 'funny', 'professional'];
-const everyCombination = LANGUAGES.flatMap((language) => PERSONALITIES.map((personality) => [language, personality] as const));
+const everyCombination = LANGUAGES.flatMap((language) =>
+  PERSONALITIES.map((personality) => [language, personality] as const),
+);
 
 // A message of each kind the engine tells apart, in the language it answers in.
 const MESSAGES: Record<ChatLanguage, string[]> = {
@@ -107,7 +109,9 @@ describe('built-in replies', () => {
     });
 
     it('names the user in its first reply, by first name only', async () => {
-      const reply = await engine.reply(input({ language, personality, message: MESSAGES[language][MESSAGES[language].length - 1] }));
+      const reply = await engine.reply(
+        input({ language, personality, message: MESSAGES[language][MESSAGES[language].length - 1] }),
+      );
       expect(reply).toContain('Aarav');
       expect(reply).not.toContain('Mehta');
     });
@@ -138,7 +142,11 @@ describe('built-in replies', () => {
   });
 
   it.each(LANGUAGES)('does not celebrate a sad message in %s', async (language) => {
-    const sad = { hinglish: 'aaj mood off hai, bahut udaas hoon', hindi: 'मैं आज बहुत उदास हूँ', english: 'I am so sad today' }[language];
+    const sad = {
+      hinglish: 'aaj mood off hai, bahut udaas hoon',
+      hindi: 'मैं आज बहुत उदास हूँ',
+      english: 'I am so sad today',
+    }[language];
     for (const personality of PERSONALITIES) {
       const replies = await converse({ language, personality }, [sad, sad, sad]);
       for (const reply of replies) expect(reply).not.toMatch(/🎉|party|पार्टी|Wah wah|Woohoo/);
@@ -158,7 +166,8 @@ describe('built-in replies', () => {
   ])('in %s meets "%s" with care, whatever the personality', async (language, message) => {
     for (const personality of PERSONALITIES) {
       const replies = await converse({ language, personality }, [message, message, message]);
-      for (const reply of replies) expect({ personality, reply, playful: PLAYFUL.test(reply) }).toEqual({ personality, reply, playful: false });
+      for (const reply of replies)
+        expect({ personality, reply, playful: PLAYFUL.test(reply) }).toEqual({ personality, reply, playful: false });
     }
   });
 
@@ -183,7 +192,9 @@ describe('built-in replies', () => {
   });
 
   it('does not ask about the same remembered thing twice in a session', async () => {
-    const memories: MemoryItem[] = [{ entity_type: 'goal', entity_name: 'Doctor banna', detail: 'mujhe doctor banna hai' }];
+    const memories: MemoryItem[] = [
+      { entity_type: 'goal', entity_name: 'Doctor banna', detail: 'mujhe doctor banna hai' },
+    ];
     const [first, second] = await converse({ memories }, ['hi', 'hello']);
     expect(first).toContain('Doctor banna');
     expect(second).not.toContain('Doctor banna');
@@ -214,7 +225,13 @@ describe('built-in replies', () => {
   });
 
   it('gives the same reply to the same turn, and different replies to different turns', async () => {
-    const turn = input({ message: 'aaj kuch khaas nahi hua', history: [{ role: 'user', text: 'hi' }, { role: 'ai', text: 'Hello!' }] });
+    const turn = input({
+      message: 'aaj kuch khaas nahi hua',
+      history: [
+        { role: 'user', text: 'hi' },
+        { role: 'ai', text: 'Hello!' },
+      ],
+    });
     expect(await engine.reply(turn)).toBe(await engine.reply({ ...turn }));
     const replies = await Promise.all(MESSAGES.hinglish.map((message) => engine.reply(input({ message }))));
     expect(new Set(replies).size).toBe(replies.length);

@@ -17,23 +17,78 @@ const INTENTS: { topic: Topic; pattern: RegExp; opening?: boolean }[] = [
   {
     topic: 'askCompanion',
     pattern: intent([
-      'how are|r you', 'how about you', 'how was|is your day', 'hows your day', 'how you doing', 'whats up|wassup|sup',
-      'kaise|kaisi ho|hai', 'kya haal|hal', 'kaisa raha|tha|hai din', 'din kaisa raha|tha', 'tumhara|aapka din',
-      'tum|aap kaise|kaisi', 'कैसे|कैसी हो|हैं', 'क्या हाल', 'दिन कैसा रहा', 'तुम्हारा|आपका दिन',
+      'how are|r you',
+      'how about you',
+      'how was|is your day',
+      'hows your day',
+      'how you doing',
+      'whats up|wassup|sup',
+      'kaise|kaisi ho|hai',
+      'kya haal|hal',
+      'kaisa raha|tha|hai din',
+      'din kaisa raha|tha',
+      'tumhara|aapka din',
+      'tum|aap kaise|kaisi',
+      'कैसे|कैसी हो|हैं',
+      'क्या हाल',
+      'दिन कैसा रहा',
+      'तुम्हारा|आपका दिन',
     ]),
   },
-  { topic: 'share', pattern: intent(['share karna|karni|karu|karun|kar', 'kuch batana|kehna hai', 'want to share|tell', 'can i tell|share', 'tell you something', 'कुछ बताना|कहना है', 'शेयर']) },
-  { topic: 'advice', pattern: intent(['what should|do|can i do', 'what to do', 'kya karu|karun|karna_chahiye', 'kaise karu|karun', 'advice|suggest+|salah|sujhav', 'help me', 'madad karo', 'क्या करूं|करूँ|करें', 'सलाह', 'मदद करो']) },
-  { topic: 'timepass', pattern: intent(['timepass|time_pass|bored|bore|boring|masti', 'just chat', 'baatein|baate karte', 'बोर|टाइमपास']) },
+  {
+    topic: 'share',
+    pattern: intent([
+      'share karna|karni|karu|karun|kar',
+      'kuch batana|kehna hai',
+      'want to share|tell',
+      'can i tell|share',
+      'tell you something',
+      'कुछ बताना|कहना है',
+      'शेयर',
+    ]),
+  },
+  {
+    topic: 'advice',
+    pattern: intent([
+      'what should|do|can i do',
+      'what to do',
+      'kya karu|karun|karna_chahiye',
+      'kaise karu|karun',
+      'advice|suggest+|salah|sujhav',
+      'help me',
+      'madad karo',
+      'क्या करूं|करूँ|करें',
+      'सलाह',
+      'मदद करो',
+    ]),
+  },
+  {
+    topic: 'timepass',
+    pattern: intent(['timepass|time_pass|bored|bore|boring|masti', 'just chat', 'baatein|baate karte', 'बोर|टाइमपास']),
+  },
   { topic: 'thanks', pattern: intent(['thanks|thank|thx|thanku|tysm|shukriya|dhanyavad|dhanyawad|शुक्रिया|धन्यवाद']) },
   {
     topic: 'bye',
-    pattern: intent(['bye|goodbye|gn|tata|alvida|अलविदा', 'good night', 'goodnight', 'chalta|chalti hu', 'milte hai', 'see you|ya', 'talk later', 'शुभ रात्रि', 'फिर मिलते']),
+    pattern: intent([
+      'bye|goodbye|gn|tata|alvida|अलविदा',
+      'good night',
+      'goodnight',
+      'chalta|chalti hu',
+      'milte hai',
+      'see you|ya',
+      'talk later',
+      'शुभ रात्रि',
+      'फिर मिलते',
+    ]),
   },
   {
     topic: 'greeting',
     opening: true,
-    pattern: intent(['hi|hii|hello|helo|hlo|hey|heya|hola|yo|namaste|namaskar|salaam|नमस्ते|नमस्कार|हेलो', 'good morning|afternoon|evening', 'gm']),
+    pattern: intent([
+      'hi|hii|hello|helo|hlo|hey|heya|hola|yo|namaste|namaskar|salaam|नमस्ते|नमस्कार|हेलो',
+      'good morning|afternoon|evening',
+      'gm',
+    ]),
   },
 ];
 
@@ -41,52 +96,203 @@ const INTENTS: { topic: Topic; pattern: RegExp; opening?: boolean }[] = [
 // that person ("full drama") fit. Worry for someone who is ill is met with care instead.
 const CONFLICT_WORDS = new Set(
   [
-    'fight', 'fought', 'argument', 'argued', 'yelled', 'shouted', 'scolded', 'ignored', 'ignoring', 'cheated', 'lied',
-    'insulted', 'blamed', 'breakup', 'dumped', 'jhagda', 'jhagra', 'ladai', 'ladaai', 'daanta', 'danta', 'daant',
-    'chillaya', 'chillayi', 'chillate', 'ignore', 'dhokha', 'naraz', 'naraaz', 'taana', 'झगडा', 'लडाई', 'डांटा',
-    'चिल्लाया', 'धोखा', 'नाराज',
+    'fight',
+    'fought',
+    'argument',
+    'argued',
+    'yelled',
+    'shouted',
+    'scolded',
+    'ignored',
+    'ignoring',
+    'cheated',
+    'lied',
+    'insulted',
+    'blamed',
+    'breakup',
+    'dumped',
+    'jhagda',
+    'jhagra',
+    'ladai',
+    'ladaai',
+    'daanta',
+    'danta',
+    'daant',
+    'chillaya',
+    'chillayi',
+    'chillate',
+    'ignore',
+    'dhokha',
+    'naraz',
+    'naraaz',
+    'taana',
+    'झगडा',
+    'लडाई',
+    'डांटा',
+    'चिल्लाया',
+    'धोखा',
+    'नाराज',
   ].map((word) => tokenize(word)[0]?.norm ?? word),
 );
 // Events too grave for the playful event lines; what matters is how the user is coping.
 const SERIOUS_EVENTS = new Set(['surgery']);
 // Words of illness and loss count against the mood like any negative word.
 const HARD_NEWS = [
-  'hospital', 'accident', 'unwell', 'died', 'death', 'funeral', 'guzar', 'maut', 'icu', 'अस्पताल',
-  'हादसा', 'गुजर',
+  'hospital',
+  'accident',
+  'unwell',
+  'died',
+  'death',
+  'funeral',
+  'guzar',
+  'maut',
+  'icu',
+  'अस्पताल',
+  'हादसा',
+  'गुजर',
 ];
 
 const NEGATIVE_WORDS = new Set(
   [
-    'bad', 'terrible', 'worst', 'awful', 'horrible', 'sucks', 'sucked', 'hate', 'crying', 'cried', 'hurt', 'hurts',
-    'pain', 'breakup', 'fight', 'fought', 'failed', 'fail', 'lost', 'rejected', 'fired', 'sick', 'ill', 'bura', 'buri',
-    'kharab', 'bekar', 'ganda', 'mushkil', 'dard', 'takleef', 'jhagda', 'ladai', 'haar', 'bimar', 'toota', 'tuta',
-    'daanta', 'danta', 'bura', 'बुरा', 'बुरी', 'खराब', 'बेकार', 'मुश्किल', 'दर्द', 'तकलीफ', 'झगडा', 'लडाई', 'बीमार', 'हार',
+    'bad',
+    'terrible',
+    'worst',
+    'awful',
+    'horrible',
+    'sucks',
+    'sucked',
+    'hate',
+    'crying',
+    'cried',
+    'hurt',
+    'hurts',
+    'pain',
+    'breakup',
+    'fight',
+    'fought',
+    'failed',
+    'fail',
+    'lost',
+    'rejected',
+    'fired',
+    'sick',
+    'ill',
+    'bura',
+    'buri',
+    'kharab',
+    'bekar',
+    'ganda',
+    'mushkil',
+    'dard',
+    'takleef',
+    'jhagda',
+    'ladai',
+    'haar',
+    'bimar',
+    'toota',
+    'tuta',
+    'daanta',
+    'danta',
+    'bura',
+    'बुरा',
+    'बुरी',
+    'खराब',
+    'बेकार',
+    'मुश्किल',
+    'दर्द',
+    'तकलीफ',
+    'झगडा',
+    'लडाई',
+    'बीमार',
+    'हार',
     ...HARD_NEWS,
   ].map((word) => tokenize(word)[0]?.norm ?? word),
 );
 const POSITIVE_WORDS = new Set(
   [
-    'good', 'great', 'awesome', 'amazing', 'fantastic', 'wonderful', 'best', 'won', 'win', 'passed', 'selected',
-    'promoted', 'promotion', 'badhiya', 'mast', 'shandar', 'zabardast', 'jeet', 'jeeta', 'jeeti', 'yay', 'woohoo',
-    'बढिया', 'शानदार', 'जबरदस्त', 'जीत', 'जीता', 'जीती',
+    'good',
+    'great',
+    'awesome',
+    'amazing',
+    'fantastic',
+    'wonderful',
+    'best',
+    'won',
+    'win',
+    'passed',
+    'selected',
+    'promoted',
+    'promotion',
+    'badhiya',
+    'mast',
+    'shandar',
+    'zabardast',
+    'jeet',
+    'jeeta',
+    'jeeti',
+    'yay',
+    'woohoo',
+    'बढिया',
+    'शानदार',
+    'जबरदस्त',
+    'जीत',
+    'जीता',
+    'जीती',
   ].map((word) => tokenize(word)[0]?.norm ?? word),
 );
 // Death and grief. The plain words ("died") also fit a phone or a battery, so they
 // count only when the message is about a person.
 const LOSS = compilePhrases([
-  'passed away|on', 'funeral', 'guzar gaye|gayi|gaya|gye|gayin|gain', 'chal base|basi|basa', 'dehant|intekal|inteqal',
+  'passed away|on',
+  'funeral',
+  'guzar gaye|gayi|gaya|gye|gayin|gain',
+  'chal base|basi|basa',
+  'dehant|intekal|inteqal',
   'lost my|our mom|mother|dad|father|grandma|grandmother|grandpa|grandfather|brother|sister|friend|husband|wife|son|daughter|nani|nana|dadi|dada',
-  'गुजर गए|गई|गईं|गयीं|गये|गया', 'चल बसे|बसी|बसीं|बसा', 'निधन|देहांत|इंतकाल',
+  'गुजर गए|गई|गईं|गयीं|गये|गया',
+  'चल बसे|बसी|बसीं|बसा',
+  'निधन|देहांत|इंतकाल',
 ]);
-const LOSS_IF_PERSON = compilePhrases(['died|dead|death|maut|expire|expired', 'nahi rahe|rahi', 'मौत|मृत्यु', 'नहीं रहे|रही']);
+const LOSS_IF_PERSON = compilePhrases([
+  'died|dead|death|maut|expire|expired',
+  'nahi rahe|rahi',
+  'मौत|मृत्यु',
+  'नहीं रहे|रही',
+]);
 // Words that put an event behind the user: "exam tha", "the interview went well".
 const PAST_WORDS = new Set(
-  ['tha', 'thi', 'was', 'went', 'had', 'did', 'hua', 'hui', 'gaya', 'gayi', 'raha', 'passed', 'cleared', 'finished', 'over', 'था', 'थी', 'थे', 'हुआ', 'हुई', 'गया', 'गई', 'रहा', 'रही']
-    .map((word) => tokenize(word)[0]?.norm ?? word),
+  [
+    'tha',
+    'thi',
+    'was',
+    'went',
+    'had',
+    'did',
+    'hua',
+    'hui',
+    'gaya',
+    'gayi',
+    'raha',
+    'passed',
+    'cleared',
+    'finished',
+    'over',
+    'था',
+    'थी',
+    'थे',
+    'हुआ',
+    'हुई',
+    'गया',
+    'गई',
+    'रहा',
+    'रही',
+  ].map((word) => tokenize(word)[0]?.norm ?? word),
 );
 
 const PRESENT_WORDS = new Set(
-  ['hai', 'is', 'will', 'tomorrow', 'going', 'next', 'upcoming', 'है', 'होगा', 'होगी'].map((word) => tokenize(word)[0]?.norm ?? word),
+  ['hai', 'is', 'will', 'tomorrow', 'going', 'next', 'upcoming', 'है', 'होगा', 'होगी'].map(
+    (word) => tokenize(word)[0]?.norm ?? word,
+  ),
 );
 
 const FLIPPERS = new Set(['not', 'no', 'never', 'nahi', 'नहीं'].map((word) => tokenize(word)[0]?.norm ?? word));
@@ -131,12 +337,15 @@ function read(message: string, language: ChatLanguage, items: MemoryItem[]): Rea
   const conflict =
     tokenize(message).some((token) => CONFLICT_WORDS.has(token.norm)) ||
     emotions.some((emotion) => emotion?.canonical === 'Gussa');
-  if (small && (small.topic === 'thanks' || small.topic === 'bye') && items.length === 0) return { topic: small.topic, items };
+  if (small && (small.topic === 'thanks' || small.topic === 'bye') && items.length === 0)
+    return { topic: small.topic, items };
   if (LOSS.test(folded) || (person && LOSS_IF_PERSON.test(folded))) {
     return { topic: 'loss', subject: person ? name(person) : undefined, items };
   }
   if (event && SERIOUS_EVENTS.has(event.entity_name.toLowerCase())) {
-    return person ? { topic: 'personLow', subject: name(person), items } : { topic: 'feelingLow', subject: low?.forms[language], items };
+    return person
+      ? { topic: 'personLow', subject: name(person), items }
+      : { topic: 'feelingLow', subject: low?.forms[language], items };
   }
   if (person && conflict) return { topic: 'personConflict', subject: name(person), items };
   // "raha" also marks the present ("ho raha hai"), so the past is
@@ -230,11 +439,14 @@ function memoryLines(
   // A word of the lexicon ("Dost", "Exam") must be read as the same thing again; the
   // companion itself is called Dost, so a bare mention of such a word proves nothing.
   // A name the user gave ("Priya", "Cricket") counts wherever it appears.
-  const recalled = earlier.find((memory) =>
-    reading.items.some(
-      (item) => item.entity_type === memory.entity_type && item.entity_name.toLowerCase() === memory.entity_name.toLowerCase(),
-    ) ||
-    (memory.entity_type !== 'emotion' && !isLexiconName(memory.entity_name) && mentions(folded, memory.entity_name)),
+  const recalled = earlier.find(
+    (memory) =>
+      reading.items.some(
+        (item) =>
+          item.entity_type === memory.entity_type &&
+          item.entity_name.toLowerCase() === memory.entity_name.toLowerCase(),
+      ) ||
+      (memory.entity_type !== 'emotion' && !isLexiconName(memory.entity_name) && mentions(folded, memory.entity_name)),
   );
   const recall = recalled ? fill(rotate(pack.recall[recalled.entity_type], seed)[0], { m: say(recalled) }) : undefined;
 
@@ -252,7 +464,15 @@ function memoryLines(
 // Small talk is where a remembered thing fits in best; in the middle of a feeling or a
 // story the user's own subject comes first.
 const CALLBACK_TOPICS = new Set<Topic>(['greeting', 'askCompanion', 'general', 'timepass', 'share', 'thanks']);
-const NAME_TOPICS = new Set<Topic>(['feelingLow', 'loss', 'personLow', 'personConflict', 'eventWorry', 'bye', 'greeting']);
+const NAME_TOPICS = new Set<Topic>([
+  'feelingLow',
+  'loss',
+  'personLow',
+  'personConflict',
+  'eventWorry',
+  'bye',
+  'greeting',
+]);
 
 export function composeReply(input: ReplyInput): string {
   const pack = LANGUAGE_PACKS[input.language];

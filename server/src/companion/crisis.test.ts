@@ -175,16 +175,19 @@ describe('crisis reply', () => {
     return /[\u0900-\u097F]/.test(rest) && !/[A-Za-z]/.test(rest);
   };
 
-  it.each<ChatLanguage>(['hinglish', 'hindi', 'english'])('in %s names the user, gives both helplines and stays short', (language) => {
-    const reply = detector.reply(language, 'Meera Iyer');
+  it.each<ChatLanguage>(['hinglish', 'hindi', 'english'])(
+    'in %s names the user, gives both helplines and stays short',
+    (language) => {
+      const reply = detector.reply(language, 'Meera Iyer');
 
-    expect(reply.startsWith('Meera')).toBe(true);
-    expect(reply).not.toContain('Iyer');
-    expect(reply).toContain('9152987821');
-    expect(reply).toContain('1860-2662-345');
-    expect(inScript(language, reply)).toBe(true);
-    expect(reply.split(/[.!?।]\s/).length).toBeLessThanOrEqual(4);
-  });
+      expect(reply.startsWith('Meera')).toBe(true);
+      expect(reply).not.toContain('Iyer');
+      expect(reply).toContain('9152987821');
+      expect(reply).toContain('1860-2662-345');
+      expect(inScript(language, reply)).toBe(true);
+      expect(reply.split(/[.!?।]\s/).length).toBeLessThanOrEqual(4);
+    },
+  );
 
   it('still addresses someone without a name', () => {
     expect(detector.reply('english', '  ')).toMatch(/^\p{L}+, /u);

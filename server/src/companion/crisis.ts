@@ -202,7 +202,7 @@ export function isCrisisText(text: string): boolean {
   // so one pass of a global replace would leave the second.
   let folded = foldedText(text);
   if (CRISIS_UNMISTAKABLE.test(folded)) return true;
-  for (let previous = ''; previous !== folded; ) {
+  for (let previous = ''; previous !== folded;) {
     previous = folded;
     folded = folded.replace(IDIOM, ' | ');
   }

@@ -5,7 +5,11 @@ import type { InsightInput } from './types';
 const week = (moods: number[]): InsightInput['moods'] =>
   moods.map((mood, i) => ({ day: `2025-06-${String(2 + i).padStart(2, '0')}`, mood }));
 
-const memory = (entity_type: InsightInput['memories'][number]['entity_type'], entity_name: string, mentions: number) => ({
+const memory = (
+  entity_type: InsightInput['memories'][number]['entity_type'],
+  entity_name: string,
+  mentions: number,
+) => ({
   entity_type,
   entity_name,
   detail: '',
@@ -15,7 +19,15 @@ const memory = (entity_type: InsightInput['memories'][number]['entity_type'], en
 describe('weekly insight', () => {
   it.each<[string, Partial<InsightInput>]>([
     ['no moods and no memories', {}],
-    ['only moods outside 1 to 5', { moods: [{ day: '2025-06-02', mood: 0 }, { day: '2025-06-03', mood: 9 }] }],
+    [
+      'only moods outside 1 to 5',
+      {
+        moods: [
+          { day: '2025-06-02', mood: 0 },
+          { day: '2025-06-03', mood: 9 },
+        ],
+      },
+    ],
     ['only memories never mentioned', { memories: [memory('person', 'Priya', 0)] }],
   ])('has nothing to say with %s', (_case, given) => {
     expect(weeklyInsight({ userName: 'Aarav', moods: [], memories: [], ...given })).toBeNull();
@@ -51,7 +63,8 @@ describe('weekly insight', () => {
   });
 
   it('puts moods and the top memory together, briefly', () => {
-    const text = weeklyInsight({ userName: 'Aarav', moods: week([4, 4, 5]), memories: [memory('event', 'Exam', 3)] }) ?? '';
+    const text =
+      weeklyInsight({ userName: 'Aarav', moods: week([4, 4, 5]), memories: [memory('event', 'Exam', 3)] }) ?? '';
     expect(text).toMatch(/mood/);
     expect(text).toMatch(/exam/i);
     expect(text.split(/[.!]\s/).length).toBeLessThanOrEqual(4);

@@ -39,8 +39,10 @@ function moodSentences(name: string, moods: InsightInput['moods']): string[] {
   if (valid.length >= 3) {
     const half = Math.floor(values.length / 2);
     const change = average(values.slice(values.length - half)) - average(values.slice(0, half));
-    if (change >= TREND_STEP) return [...sentences, 'Hafte ke saath mood behtar hota gaya — yeh dekh ke dil khush ho gaya! 🌱'];
-    if (change <= -TREND_STEP) return [...sentences, 'Pichhle kuch din thode bhaari lage — main yahin hoon, baat karte rehna. 💛'];
+    if (change >= TREND_STEP)
+      return [...sentences, 'Hafte ke saath mood behtar hota gaya — yeh dekh ke dil khush ho gaya! 🌱'];
+    if (change <= -TREND_STEP)
+      return [...sentences, 'Pichhle kuch din thode bhaari lage — main yahin hoon, baat karte rehna. 💛'];
   }
   const best = Math.max(...values);
   if (valid.length >= 2 && values.some((value) => value !== best) && best >= 3) {

@@ -138,7 +138,10 @@ describe('provider replies', () => {
 
   it('sends only the recent part of a long session', async () => {
     answer = json(200, completion('ok?'));
-    const history = Array.from({ length: 40 }, (_, i) => ({ role: i % 2 ? ('ai' as const) : ('user' as const), text: `turn ${i}` }));
+    const history = Array.from({ length: 40 }, (_, i) => ({
+      role: i % 2 ? ('ai' as const) : ('user' as const),
+      text: `turn ${i}`,
+    }));
     await setup().engine.reply({ ...turn, history });
 
     const sent = received[0].body.messages.slice(1, -1).map((message) => message.content);
@@ -233,7 +236,12 @@ describe('createCompanion', () => {
     });
 
     const message = 'I love cricket';
-    const reply = await companion.replies.reply({ ...turn, language: 'english', message, mentioned: companion.memories.extract(message) });
+    const reply = await companion.replies.reply({
+      ...turn,
+      language: 'english',
+      message,
+      mentioned: companion.memories.extract(message),
+    });
 
     expect(reply).toMatch(/cricket/i);
     expect(reply.trim().endsWith('?')).toBe(true);

@@ -29,12 +29,14 @@ const MAX_BODY_BYTES = 1024 * 1024;
 
 const PERSONALITY_BRIEFS: Record<Personality, string> = {
   empathetic: 'warm, gentle and caring; you listen first and comfort before you advise',
-  funny: 'playful and light-hearted with gentle humour and the odd emoji, but kind and never mocking, and serious when the user is hurting',
+  funny:
+    'playful and light-hearted with gentle humour and the odd emoji, but kind and never mocking, and serious when the user is hurting',
   professional: 'calm, clear and respectful, like a thoughtful counsellor; practical and without slang',
 };
 
 const LANGUAGE_BRIEFS: Record<ChatLanguage, string> = {
-  hinglish: 'Hinglish: Hindi written in Latin script, mixed naturally with English words, the way young urban Indians text',
+  hinglish:
+    'Hinglish: Hindi written in Latin script, mixed naturally with English words, the way young urban Indians text',
   hindi: 'Hindi written in Devanagari script',
   english: 'simple, natural English',
 };
@@ -106,7 +108,12 @@ export function createLlmReplyEngine(options: LlmReplyOptions): ReplyEngine {
           'content-type': 'application/json',
           ...(options.apiKey ? { authorization: `Bearer ${options.apiKey}` } : {}),
         },
-        body: JSON.stringify({ model: options.model, messages: chatMessages(input), temperature: 0.8, max_tokens: 300 }),
+        body: JSON.stringify({
+          model: options.model,
+          messages: chatMessages(input),
+          temperature: 0.8,
+          max_tokens: 300,
+        }),
         signal: controller.signal,
       });
       if (!response.ok) {

@@ -31,7 +31,11 @@ describe('milestone summary', () => {
   });
 
   it('lists a few of each kind, not everything', () => {
-    const many = Array.from({ length: 8 }, (_, i) => ({ entity_type: 'person' as const, entity_name: `Friend${i}`, detail: '' }));
+    const many = Array.from({ length: 8 }, (_, i) => ({
+      entity_type: 'person' as const,
+      entity_name: `Friend${i}`,
+      detail: '',
+    }));
     const text = milestoneSummary({ userName: 'Aarav', sessionCount: 20, memories: many });
     expect(text).toContain('Friend0');
     expect(text).not.toContain('Friend5');

@@ -51,7 +51,11 @@ export function milestoneSummary(input: { userName: string; sessionCount: number
   if (people.length > 0) lines.push(`Mujhe yaad hai tumne ${joinHinglish(people)} ke baare mein bataya. 👤`);
   if (goals.length > 0) {
     const quoted = goals.map((goal) => `'${goal}'`);
-    lines.push(goals.length === 1 ? `Tumhara sapna ${quoted[0]} mere dil mein hai. 🎯` : `Tumhare sapne ${joinHinglish(quoted)} mere dil mein hain. 🎯`);
+    lines.push(
+      goals.length === 1
+        ? `Tumhara sapna ${quoted[0]} mere dil mein hai. 🎯`
+        : `Tumhare sapne ${joinHinglish(quoted)} mere dil mein hain. 🎯`,
+    );
   }
   if (likes.length > 0) lines.push(`Aur haan, tumhe ${joinHinglish(likes)} pasand hai. ❤️`);
   if (events.length > 0 && lines.length < 4) {
@@ -61,7 +65,9 @@ export function milestoneSummary(input: { userName: string; sessionCount: number
 
   if (lines.length === 1) {
     // Nothing remembered yet: say so warmly and invite more, rather than invent.
-    lines.push('Abhi toh bas shuruaat hai — apne logon, sapnon aur pasand ke baare mein batate rehna, sab yaad rahega. 💛');
+    lines.push(
+      'Abhi toh bas shuruaat hai — apne logon, sapnon aur pasand ke baare mein batate rehna, sab yaad rahega. 💛',
+    );
   }
   return lines.join(' ');
 }

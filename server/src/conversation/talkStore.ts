@@ -14,9 +14,7 @@ export function talkSettings(config: Config): TalkSettings {
 }
 
 export type MessageAdmission =
-  | { outcome: 'daily_limit' }
-  | { outcome: 'too_fast' }
-  | { outcome: 'admitted'; remainingSeconds: number };
+  { outcome: 'daily_limit' } | { outcome: 'too_fast' } | { outcome: 'admitted'; remainingSeconds: number };
 
 export interface SaveOutcome {
   /** False when this session had been saved before: nothing was changed then. */
@@ -145,7 +143,15 @@ export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
       if (turns.length === 0) return;
       await db
         .insertInto('chat_messages')
-        .values(turns.map((turn) => ({ user_id: userId, session_id: sessionId, role: turn.role, text: turn.text, created_at: now })))
+        .values(
+          turns.map((turn) => ({
+            user_id: userId,
+            session_id: sessionId,
+            role: turn.role,
+            text: turn.text,
+            created_at: now,
+          })),
+        )
         .execute();
     },
 

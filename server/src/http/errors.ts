@@ -35,7 +35,10 @@ const FASTIFY_ERRORS: Record<string, ErrorBody> = {
   FST_ERR_MAX_PARAM_LENGTH: { message: 'The address is too long.', error: 'uri_too_long' },
 };
 
-const SERVER_ERROR: ErrorBody = { message: 'Something went wrong on our side. Please try again.', error: 'server_error' };
+const SERVER_ERROR: ErrorBody = {
+  message: 'Something went wrong on our side. Please try again.',
+  error: 'server_error',
+};
 
 function isFastifyError(error: unknown): error is FastifyError {
   return error instanceof Error && typeof (error as FastifyError).code === 'string';

@@ -58,7 +58,10 @@ export function describeIssue(issue: Issue): { message: string; error: string } 
         };
       }
       if (issue.origin === 'array' || issue.origin === 'set') {
-        return { message: `The ${label} field must have at least ${count(issue.minimum, 'item')}.`, error: `${key}_too_short` };
+        return {
+          message: `The ${label} field must have at least ${count(issue.minimum, 'item')}.`,
+          error: `${key}_too_short`,
+        };
       }
       return { message: `The ${label} field must be at least ${String(issue.minimum)}.`, error: `${key}_too_small` };
     case 'too_big':

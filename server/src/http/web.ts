@@ -43,7 +43,8 @@ export async function registerWeb(app: FastifyInstance, webDistDir: string): Pro
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0] ?? '/';
     const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
-    const appRoute = (request.method === 'GET' || request.method === 'HEAD') && !isApi(pathname) && !lastSegment.includes('.');
+    const appRoute =
+      (request.method === 'GET' || request.method === 'HEAD') && !isApi(pathname) && !lastSegment.includes('.');
     if (built && appRoute) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }

@@ -30,13 +30,19 @@ describe('reply audio jobs', () => {
     t = await createTestApp({ ttsEngines: [engine] });
     const { user } = await registerUser(t.app);
 
-    const prepared = await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply, origin: 'https://phone.example:8443' });
+    const prepared = await t.deps.voice.replyAudio.prepare({
+      userId: user.id,
+      ...reply,
+      origin: 'https://phone.example:8443',
+    });
 
     expect(Object.keys(prepared)).toEqual(['audio_url']);
     const url = new URL((prepared as { audio_url: string }).audio_url);
     expect(url.origin).toBe('https://phone.example:8443');
     expect(url.pathname).toMatch(/^\/audio\/[0-9a-f-]{36}\.wav$/);
-    expect(engine.requests).toEqual([expect.objectContaining({ text: reply.text, language: 'hinglish', voice: 'female' })]);
+    expect(engine.requests).toEqual([
+      expect.objectContaining({ text: reply.text, language: 'hinglish', voice: 'female' }),
+    ]);
 
     const file = await t.app.inject({ method: 'GET', url: localPath(url.href) });
     expect(file.statusCode).toBe(200);
@@ -47,7 +53,11 @@ describe('reply audio jobs', () => {
   it('builds URLs on PUBLIC_URL when it is set', async () => {
     t = await createTestApp({ ttsEngines: [instantEngine()], config: { publicUrl: 'https://api.tenvari.example' } });
     const { user } = await registerUser(t.app);
-    const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply, origin: 'http://evil.example' })) as {
+    const prepared = (await t.deps.voice.replyAudio.prepare({
+      userId: user.id,
+      ...reply,
+      origin: 'http://evil.example',
+    })) as {
       audio_url: string;
     };
     expect(prepared.audio_url.startsWith('https://api.tenvari.example/audio/')).toBe(true);
@@ -78,7 +88,10 @@ describe('reply audio jobs', () => {
   });
 
   it('carries no audio when every engine fails within the wait, so the app speaks at once', async () => {
-    t = await createTestApp({ ttsEngines: [failingEngine('a'), failingEngine('b')], config: { audio: { readyWaitMs: 5000 } } });
+    t = await createTestApp({
+      ttsEngines: [failingEngine('a'), failingEngine('b')],
+      config: { audio: { readyWaitMs: 5000 } },
+    });
     const { user } = await registerUser(t.app);
     expect(await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })).toEqual({});
     const [job] = await t.deps.db.selectFrom('audio_jobs').selectAll().execute();
@@ -89,10 +102,15 @@ describe('reply audio jobs', () => {
     const slow = gatedEngine();
     t = await createTestApp({ ttsEngines: [slow.engine], config: { audio: { readyWaitMs: 20 } } });
     const { user, token } = await registerUser(t.app);
-    const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { session_audio_id: string };
+    const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as {
+      session_audio_id: string;
+    };
     slow.fail();
     await t.deps.voice.drain();
-    expect((await poll(t.app, token, prepared.session_audio_id)).json()).toEqual({ audio_ready: true, audio_url: null });
+    expect((await poll(t.app, token, prepared.session_audio_id)).json()).toEqual({
+      audio_ready: true,
+      audio_url: null,
+    });
   });
 
   it('falls back to the next engine after a failure or a timeout', async () => {
@@ -129,11 +147,17 @@ describe('reply audio jobs', () => {
     const slow = gatedEngine();
     t = await createTestApp({ ttsEngines: [slow.engine], config: { audio: { readyWaitMs: 10 } } });
     const { user } = await registerUser(t.app);
-    const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { session_audio_id: string };
+    const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as {
+      session_audio_id: string;
+    };
     const closing = t.app.close();
     slow.release();
     await closing;
-    const job = await t.deps.db.selectFrom('audio_jobs').selectAll().where('id', '=', prepared.session_audio_id).executeTakeFirstOrThrow();
+    const job = await t.deps.db
+      .selectFrom('audio_jobs')
+      .selectAll()
+      .where('id', '=', prepared.session_audio_id)
+      .executeTakeFirstOrThrow();
     expect(job.status).toBe('ready');
     expect(fs.existsSync(path.join(t.deps.voice.audioDir, job.file_name as string))).toBe(true);
   });
@@ -170,7 +194,9 @@ describe('GET /api/chat/audio/:id', () => {
       expect(response.statusCode).toBe(404);
       bodies.push(response.json());
     }
-    expect(new Set(bodies.map((b) => JSON.stringify(b)))).toEqual(new Set([JSON.stringify({ message: 'Audio not found.', error: 'not_found' })]));
+    expect(new Set(bodies.map((b) => JSON.stringify(b)))).toEqual(
+      new Set([JSON.stringify({ message: 'Audio not found.', error: 'not_found' })]),
+    );
   });
 
   it('needs the bearer token', async () => {
@@ -190,14 +216,19 @@ describe('GET /audio/:file', () => {
     const engine = { name: 'bytes', synthesize: async () => ({ data: audio, contentType: 'audio/wav', ext: 'wav' }) };
     t = await createTestApp({ ttsEngines: [engine], clock: clock.now });
     const { user } = await registerUser(t.app);
-    audioUrl = ((await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string }).audio_url;
+    audioUrl = ((await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string })
+      .audio_url;
     signingKey = Buffer.from(t.deps.config.audio.signingKey as string);
   });
   afterAll(async () => t.close());
 
   const parts = () => {
     const url = new URL(audioUrl);
-    return { pathname: url.pathname, exp: url.searchParams.get('exp') as string, sig: url.searchParams.get('sig') as string };
+    return {
+      pathname: url.pathname,
+      exp: url.searchParams.get('exp') as string,
+      sig: url.searchParams.get('sig') as string,
+    };
   };
 
   it('serves the file to anyone holding the signed URL, without a bearer token, until it expires', async () => {
@@ -220,7 +251,10 @@ describe('GET /audio/:file', () => {
     ['a changed signature', () => `${parts().pathname}?exp=${parts().exp}&sig=${'0'.repeat(64)}`],
     ['a later expiry', () => `${parts().pathname}?exp=${Number(parts().exp) + 3600}&sig=${parts().sig}`],
     ['no signature', () => parts().pathname],
-    ['the signature of this file on another name', () => `/audio/${randomUUID()}.wav?exp=${parts().exp}&sig=${parts().sig}`],
+    [
+      'the signature of this file on another name',
+      () => `/audio/${randomUUID()}.wav?exp=${parts().exp}&sig=${parts().sig}`,
+    ],
     ['the same file as mp3', () => `${parts().pathname.replace('.wav', '.mp3')}?exp=${parts().exp}&sig=${parts().sig}`],
     [
       'a URL signed by another server',
@@ -272,7 +306,9 @@ describe('GET /audio/:file', () => {
 
 describe('signing key at start', () => {
   it('stops a production start without AUDIO_SIGNING_KEY', async () => {
-    await expect(createTestApp({ env: { NODE_ENV: 'production', AUDIO_SIGNING_KEY: undefined } })).rejects.toThrow(/AUDIO_SIGNING_KEY/);
+    await expect(createTestApp({ env: { NODE_ENV: 'production', AUDIO_SIGNING_KEY: undefined } })).rejects.toThrow(
+      /AUDIO_SIGNING_KEY/,
+    );
   });
 
   it('outside production without a key, signs with one kept in DATA_DIR across restarts', async () => {
@@ -281,7 +317,9 @@ describe('signing key at start', () => {
       const keyFile = path.join(t.deps.config.dataDir, 'audio-signing.key');
       const key = Buffer.from(fs.readFileSync(keyFile, 'utf8').trim());
       const { user } = await registerUser(t.app);
-      const url = new URL(((await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string }).audio_url);
+      const url = new URL(
+        ((await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string }).audio_url,
+      );
       expect(url.searchParams.get('sig')).toBe(signPath(key, url.pathname, Number(url.searchParams.get('exp'))).sig);
 
       const restarted = await buildApp(t.deps.config, { db: t.deps.db, ttsEngines: [] });
@@ -295,10 +333,15 @@ describe('signing key at start', () => {
 
   it('signs with the configured key in production', async () => {
     const key = 'a-long-production-secret-from-the-environment';
-    const t = await createTestApp({ env: { NODE_ENV: 'production', AUDIO_SIGNING_KEY: key }, ttsEngines: [instantEngine()] });
+    const t = await createTestApp({
+      env: { NODE_ENV: 'production', AUDIO_SIGNING_KEY: key },
+      ttsEngines: [instantEngine()],
+    });
     try {
       const { user } = await registerUser(t.app);
-      const url = new URL(((await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string }).audio_url);
+      const url = new URL(
+        ((await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string }).audio_url,
+      );
       const expected = signPath(Buffer.from(key), url.pathname, Number(url.searchParams.get('exp')));
       expect(url.searchParams.get('sig')).toBe(expected.sig);
       expect(fs.existsSync(path.join(t.deps.config.dataDir, 'audio-signing.key'))).toBe(false);
@@ -314,11 +357,18 @@ const espeak = findExecutable('espeak-ng');
     ['hinglish', 'female'],
     ['english', 'male'],
   ])('serves a playable WAV for %s in the %s voice', async (language, voice) => {
-    const t = await createTestApp({ config: { tts: { espeakPath: espeak as string }, audio: { readyWaitMs: 10_000 } } });
+    const t = await createTestApp({
+      config: { tts: { espeakPath: espeak as string }, audio: { readyWaitMs: 10_000 } },
+    });
     try {
       expect(t.deps.voice.engineNames).toEqual(['espeak-ng']);
       const { user } = await registerUser(t.app);
-      const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, text: 'Namaste dost. Aaj kaisa din tha?', language, voice })) as {
+      const prepared = (await t.deps.voice.replyAudio.prepare({
+        userId: user.id,
+        text: 'Namaste dost. Aaj kaisa din tha?',
+        language,
+        voice,
+      })) as {
         audio_url: string;
       };
       const file = await t.app.inject({ method: 'GET', url: localPath(prepared.audio_url) });
@@ -330,4 +380,5 @@ const espeak = findExecutable('espeak-ng');
     }
   });
 });
-if (!espeak) console.warn('espeak-ng is not installed: the end-to-end speech test is skipped (apt-get install espeak-ng)');
+if (!espeak)
+  console.warn('espeak-ng is not installed: the end-to-end speech test is skipped (apt-get install espeak-ng)');

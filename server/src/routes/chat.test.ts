@@ -51,7 +51,11 @@ describe('POST /api/chat', () => {
       const { token } = await registerUser(t.app);
       const list = await t.app.inject({ method: 'POST', url: '/api/chat', headers: bearer(token), payload: [1, 2] });
       expect(list.statusCode).toBe(422);
-      const anonymous = await t.app.inject({ method: 'POST', url: '/api/chat', payload: { user_message: 'hi', session_id: SESSION_A } });
+      const anonymous = await t.app.inject({
+        method: 'POST',
+        url: '/api/chat',
+        payload: { user_message: 'hi', session_id: SESSION_A },
+      });
       expect(anonymous.statusCode).toBe(401);
       expect(anonymous.json()).toEqual({ message: 'Unauthenticated.', error: 'unauthenticated' });
     });
@@ -75,7 +79,12 @@ describe('POST /api/chat', () => {
 
     it('answers with the reply, the time left and no crisis flag, and gives the engine the session so far', async () => {
       const { token, user } = await registerUser(t.app, { name: 'Asha' });
-      const first = await chat(t.app, token, { user_message: 'pehla message', session_id: SESSION_A, personality: 'funny', language: 'english' });
+      const first = await chat(t.app, token, {
+        user_message: 'pehla message',
+        session_id: SESSION_A,
+        personality: 'funny',
+        language: 'english',
+      });
       expect(first.statusCode).toBe(200);
       expect(first.json()).toEqual({
         response: 'reply 1 (funny/english) to: pehla message',
@@ -191,7 +200,7 @@ describe('POST /api/chat', () => {
   });
 
   describe('the daily budget', () => {
-    it('counts the gaps between messages, at most a minute each, across all of the day\'s sessions', async () => {
+    it("counts the gaps between messages, at most a minute each, across all of the day's sessions", async () => {
       await start();
       const { token } = await registerUser(t.app);
       const steps: [number, string, number][] = [
@@ -245,12 +254,22 @@ describe('POST /api/chat', () => {
       const { token, user } = await registerUser(t.app, { name: 'Ravi' });
       await chat(t.app, token, { user_message: 'm0', session_id: SESSION_A });
       clock.advance(60_000);
-      expect((await chat(t.app, token, { user_message: 'm1', session_id: SESSION_A })).json().remaining_seconds).toBe(0);
+      expect((await chat(t.app, token, { user_message: 'm1', session_id: SESSION_A })).json().remaining_seconds).toBe(
+        0,
+      );
 
       clock.advance(10_000);
-      const crisis = await chat(t.app, token, { user_message: 'sab khatam [crisis]', session_id: SESSION_A, language: 'english' });
+      const crisis = await chat(t.app, token, {
+        user_message: 'sab khatam [crisis]',
+        session_id: SESSION_A,
+        language: 'english',
+      });
       expect(crisis.statusCode).toBe(200);
-      expect(crisis.json()).toEqual({ response: 'helpline reply in english for Ravi', remaining_seconds: 0, crisis_alert: true });
+      expect(crisis.json()).toEqual({
+        response: 'helpline reply in english for Ravi',
+        remaining_seconds: 0,
+        crisis_alert: true,
+      });
       const detections = await t.deps.db.selectFrom('crisis_detections').select('user_id').execute();
       expect(detections).toEqual([{ user_id: user.id }]);
 
@@ -317,11 +336,17 @@ describe('POST /api/chat', () => {
       await chat(t.app, token, { user_message: 'start', session_id: SESSION_A });
       clock.advance(40_000);
       const answers = await Promise.all(
-        Array.from({ length: 4 }, (_, i) => chat(t.app, token, { user_message: `same time ${i}`, session_id: SESSION_A })),
+        Array.from({ length: 4 }, (_, i) =>
+          chat(t.app, token, { user_message: `same time ${i}`, session_id: SESSION_A }),
+        ),
       );
       const statuses = answers.map((answer) => answer.statusCode).sort();
       expect(statuses).toEqual([200, 429, 429, 429]);
-      expect(answers.filter((a) => a.statusCode === 429).map((a) => a.json().error)).toEqual(['too_fast', 'too_fast', 'too_fast']);
+      expect(answers.filter((a) => a.statusCode === 429).map((a) => a.json().error)).toEqual([
+        'too_fast',
+        'too_fast',
+        'too_fast',
+      ]);
       expect(await getJson(t.app, token, '/api/session')).toMatchObject({ remaining_seconds: 860 });
     });
   });
@@ -361,7 +386,10 @@ describe('POST /api/chat', () => {
       const alice = await registerUser(t.app, { name: 'Alice' });
       const bob = await registerUser(t.app, { name: 'Bob' });
 
-      await chat(t.app, alice.token, { user_message: 'secret of alice #person:Kabir=her brother', session_id: SESSION_A });
+      await chat(t.app, alice.token, {
+        user_message: 'secret of alice #person:Kabir=her brother',
+        session_id: SESSION_A,
+      });
       clock.advance(30_000);
       await chat(t.app, alice.token, { user_message: 'more from alice', session_id: SESSION_A });
 

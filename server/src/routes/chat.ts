@@ -38,7 +38,8 @@ export default async function chatRoutes(app: FastifyInstance, { deps }: RouteOp
     const crisis = companion.crisis.isCrisis(message);
     // A spent budget must not stand between someone in crisis and the helplines: the
     // app's own countdown can run behind ours, so such a message may still come in.
-    if (admission.outcome === 'daily_limit' && !crisis) throw new HttpError(429, DAILY_LIMIT_MESSAGE, DAILY_LIMIT_ERROR);
+    if (admission.outcome === 'daily_limit' && !crisis)
+      throw new HttpError(429, DAILY_LIMIT_MESSAGE, DAILY_LIMIT_ERROR);
     const remaining = admission.outcome === 'admitted' ? admission.remainingSeconds : 0;
 
     // Crisis first: such a message gets the caring reply and the helplines, not a

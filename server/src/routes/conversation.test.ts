@@ -23,7 +23,10 @@ describe('a conversation with the built-in companion', () => {
   it('replies, remembers, spots a crisis and marks milestones at the 1st, 3rd, 5th, 10th and 20th conversation', async () => {
     const { token } = await registerUser(t.app, { name: 'Meera' });
 
-    const first = await chat(t.app, token, { user_message: 'Meri behen Priya ki shaadi agle mahine hai', session_id: sessionId(1) });
+    const first = await chat(t.app, token, {
+      user_message: 'Meri behen Priya ki shaadi agle mahine hai',
+      session_id: sessionId(1),
+    });
     expect(first.statusCode).toBe(200);
     const reply = first.json();
     expect(reply).toEqual({ response: expect.any(String), remaining_seconds: 900, crisis_alert: false });
@@ -33,7 +36,11 @@ describe('a conversation with the built-in companion', () => {
     );
 
     clock.advance(10_000);
-    const crisis = await chat(t.app, token, { user_message: 'I want to kill myself', session_id: sessionId(1), language: 'english' });
+    const crisis = await chat(t.app, token, {
+      user_message: 'I want to kill myself',
+      session_id: sessionId(1),
+      language: 'english',
+    });
     expect(crisis.json()).toMatchObject({ crisis_alert: true, remaining_seconds: 890 });
     expect(crisis.json().response).toContain('Meera');
 
@@ -41,7 +48,9 @@ describe('a conversation with the built-in companion', () => {
     for (let n = 1; n <= 20; n += 1) {
       clock.advance(5_000);
       if (n > 1) await chat(t.app, token, { user_message: 'aaj ka din theek tha', session_id: sessionId(n) });
-      const { milestone } = (await saveSession(t.app, token, { session_id: sessionId(n), summary: 'bye', active_seconds: 5 })).json();
+      const { milestone } = (
+        await saveSession(t.app, token, { session_id: sessionId(n), summary: 'bye', active_seconds: 5 })
+      ).json();
       if (milestone.milestone_reached) {
         reached.push(milestone.session_count);
         expect(milestone.memory_summary.trim()).not.toBe('');

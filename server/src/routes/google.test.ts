@@ -48,7 +48,12 @@ describe('Google sign-in on a server without Google credentials (development sig
   }
 
   function submit(state: string, fields: Record<string, string>) {
-    return t.app.inject({ method: 'POST', url: '/auth/google/dev', headers: FORM, payload: form({ state, ...fields }) });
+    return t.app.inject({
+      method: 'POST',
+      url: '/auth/google/dev',
+      headers: FORM,
+      payload: form({ state, ...fields }),
+    });
   }
 
   it('ends at the app with a one-time code that signs in exactly once', async () => {
@@ -175,7 +180,9 @@ describe('Google sign-in on a server without Google credentials (development sig
     const existing = await registerUser(t.app, { email: 'meera@example.com' });
     const { state } = await devPage();
     const done = await submit(state, { name: 'Someone', email: 'MEERA@example.com', action: 'continue' });
-    const body = (await exchange(t, paramsOf(done.headers.location).get('code'))).json<{ user: { id: number; name: string } }>();
+    const body = (await exchange(t, paramsOf(done.headers.location).get('code'))).json<{
+      user: { id: number; name: string };
+    }>();
     expect(body.user.id).toBe(existing.user.id);
     expect(body.user.name).toBe(existing.user.name);
     expect(await countRows(t, 'users')).toBe(1);
@@ -207,7 +214,10 @@ describe('Google sign-in in production without credentials', () => {
   ] as const)('%s %s answers 503', async (method, url) => {
     const response = await t.app.inject({ method, url, payload: method === 'POST' ? { code: 'x' } : undefined });
     expect(response.statusCode).toBe(503);
-    expect(response.json()).toEqual({ message: 'Google sign-in is not available on this server.', error: 'google_unavailable' });
+    expect(response.json()).toEqual({
+      message: 'Google sign-in is not available on this server.',
+      error: 'google_unavailable',
+    });
   });
 
   it('does not offer the development sign-in', async () => {

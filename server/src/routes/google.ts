@@ -33,7 +33,12 @@ type Mode = { kind: 'google'; oauth: GoogleOAuth } | { kind: 'development' } | {
 
 const devFormSchema = z.object({
   // A NUL cannot be stored (PostgreSQL text); no real name holds one.
-  name: z.string().trim().min(1).max(NAME_MAX_LENGTH).refine((name) => !name.includes('\u0000')),
+  name: z
+    .string()
+    .trim()
+    .min(1)
+    .max(NAME_MAX_LENGTH)
+    .refine((name) => !name.includes('\u0000')),
   email: z.string().trim().max(EMAIL_MAX_LENGTH).email(),
 });
 
@@ -117,7 +122,8 @@ export default async function googleRoutes(app: FastifyInstance, { deps }: Route
   });
 
   app.get(GOOGLE_RETURN_PATH, async (request, reply) => {
-    if (mode.kind !== 'google') return sendPage(reply, 404, failurePage('Google sign-in is not set up on this server.'));
+    if (mode.kind !== 'google')
+      return sendPage(reply, 404, failurePage('Google sign-in is not set up on this server.'));
     const query = request.query as Record<string, unknown>;
     const state = firstString(query.state);
     const now = nowMs(deps);
@@ -146,7 +152,8 @@ export default async function googleRoutes(app: FastifyInstance, { deps }: Route
   });
 
   app.get(DEV_SIGN_IN_PATH, async (request, reply) => {
-    if (mode.kind !== 'development') return sendPage(reply, 404, failurePage('The development sign-in is off on this server.'));
+    if (mode.kind !== 'development')
+      return sendPage(reply, 404, failurePage('The development sign-in is off on this server.'));
     const state = firstString((request.query as Record<string, unknown>).state);
     const saved = state ? await store.peekState(state, nowMs(deps)) : null;
     if (!state || !saved) return sendPage(reply, 400, failurePage(STALE_STATE_MESSAGE));
@@ -154,7 +161,8 @@ export default async function googleRoutes(app: FastifyInstance, { deps }: Route
   });
 
   app.post(DEV_SIGN_IN_PATH, async (request, reply) => {
-    if (mode.kind !== 'development') return sendPage(reply, 404, failurePage('The development sign-in is off on this server.'));
+    if (mode.kind !== 'development')
+      return sendPage(reply, 404, failurePage('The development sign-in is off on this server.'));
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
       string,
       unknown

@@ -81,7 +81,7 @@ describe('mood, insight and memories', () => {
       expect(await getJson(t.app, token, '/api/session')).toMatchObject({ current_streak: 0, longest_streak: 2 });
     });
 
-    it('shows one user nothing of another user\'s moods', async () => {
+    it("shows one user nothing of another user's moods", async () => {
       const alice = await registerUser(t.app);
       const bob = await registerUser(t.app);
       await postMood(alice.token, 1);
@@ -148,7 +148,7 @@ describe('mood, insight and memories', () => {
   describe('memories', () => {
     beforeEach(() => start());
 
-    it('lists the caller\'s memories by kind, newest first within each kind', async () => {
+    it("lists the caller's memories by kind, newest first within each kind", async () => {
       const alice = await registerUser(t.app);
       const bob = await registerUser(t.app);
       const said = [

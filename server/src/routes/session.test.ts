@@ -42,7 +42,12 @@ describe('session status and save', () => {
     ['a session id that is no UUID', { session_id: 'session-1' }],
   ])('refuses %s with 422', async (_name, patch) => {
     const { token } = await registerUser(t.app);
-    const response = await saveSession(t.app, token, { session_id: SESSION_A, summary: 'bye', active_seconds: 30, ...patch });
+    const response = await saveSession(t.app, token, {
+      session_id: SESSION_A,
+      summary: 'bye',
+      active_seconds: 30,
+      ...patch,
+    });
     expect(response.statusCode).toBe(422);
     expect(response.json()).toEqual({ message: expect.any(String), error: expect.any(String) });
   });
@@ -104,7 +109,9 @@ describe('session status and save', () => {
     for (let n = 1; n <= 21; n += 1) {
       clock.advance(10_000);
       await chat(t.app, token, { user_message: `baat ${n}`, session_id: sessionId(n) });
-      const { milestone } = (await saveSession(t.app, token, { session_id: sessionId(n), summary: 's', active_seconds: 5 })).json();
+      const { milestone } = (
+        await saveSession(t.app, token, { session_id: sessionId(n), summary: 's', active_seconds: 5 })
+      ).json();
       expect(milestone.session_count).toBe(n);
       if (milestone.milestone_reached) reached.push(n);
     }
@@ -139,7 +146,11 @@ describe('session status and save', () => {
     const bobSave = await saveSession(t.app, bob.token, { session_id: SESSION_A, summary: 'bob', active_seconds: 60 });
     expect(bobSave.json().milestone).toMatchObject({ milestone_reached: false, session_count: 0 });
 
-    const aliceSave = await saveSession(t.app, alice.token, { session_id: SESSION_A, summary: 'alice', active_seconds: 60 });
+    const aliceSave = await saveSession(t.app, alice.token, {
+      session_id: SESSION_A,
+      summary: 'alice',
+      active_seconds: 60,
+    });
     expect(aliceSave.json().milestone).toMatchObject({ milestone_reached: true, session_count: 1 });
     expect(await getJson(t.app, alice.token, '/api/session')).toMatchObject({ remaining_seconds: 840 });
     expect(await getJson(t.app, bob.token, '/api/session')).toMatchObject({ remaining_seconds: 840 });

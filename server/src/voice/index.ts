@@ -41,7 +41,10 @@ export interface Voice {
   /** The job's state for its owner; null for an unknown id or someone else's job. */
   status(userId: number, id: string, origin?: string): Promise<AudioStatusResponse | null>;
   /** The file on disk to serve for a signed audio URL, or why it is refused. */
-  signedFile(fileName: string, query: { exp?: unknown; sig?: unknown }): { file: string } | { refused: 'forbidden' | 'not_found' };
+  signedFile(
+    fileName: string,
+    query: { exp?: unknown; sig?: unknown },
+  ): { file: string } | { refused: 'forbidden' | 'not_found' };
   /** Redoes or fails jobs whose process died while making them. */
   recover(): Promise<{ redone: number; failed: number }>;
   /** Deletes audio files and jobs older than the configured age. */
@@ -110,7 +113,11 @@ export function createVoice(options: CreateVoiceOptions): Voice {
   const log = options.log ?? silentLog;
   const clock = options.clock ?? Date.now;
   const engines = options.engines ?? defaultEngines(config);
-  const key = loadSigningKey({ configured: config.audio.signingKey, production: config.production, dataDir: config.dataDir });
+  const key = loadSigningKey({
+    configured: config.audio.signingKey,
+    production: config.production,
+    dataDir: config.dataDir,
+  });
   const audioDir = path.join(config.dataDir, 'audio');
   fs.mkdirSync(audioDir, { recursive: true });
   const jobs = createAudioJobs(db);
@@ -185,7 +192,14 @@ export function createVoice(options: CreateVoiceOptions): Voice {
       if (closed || engines.length === 0 || text.trim() === '') return noAudio;
       const id = randomUUID();
       try {
-        await jobs.create({ id, userId, text, language: toSpeechLanguage(language), voice: toVoicePreference(voice), now: clock() });
+        await jobs.create({
+          id,
+          userId,
+          text,
+          language: toSpeechLanguage(language),
+          voice: toVoicePreference(voice),
+          now: clock(),
+        });
       } catch (error) {
         log.warn(`[Audio] could not create an audio job: ${message(error)}`);
         return noAudio;
@@ -268,7 +282,8 @@ export function createVoice(options: CreateVoiceOptions): Voice {
     async status(userId, id, origin) {
       const job = await jobs.findForUser(id, userId);
       if (!job) return null;
-      if (job.status === 'ready' && job.file_name) return { audio_ready: true, audio_url: audioUrl(job.file_name, origin) };
+      if (job.status === 'ready' && job.file_name)
+        return { audio_ready: true, audio_url: audioUrl(job.file_name, origin) };
       if (job.status === 'pending') {
         // The poll itself notices a job left behind by a dead process, so the app need
         // not wait for the next sweep.
@@ -279,7 +294,8 @@ export function createVoice(options: CreateVoiceOptions): Voice {
     },
 
     signedFile(fileName, query) {
-      if (!verifySignedPath(key, `/audio/${fileName}`, query, Math.floor(clock() / 1000))) return { refused: 'forbidden' };
+      if (!verifySignedPath(key, `/audio/${fileName}`, query, Math.floor(clock() / 1000)))
+        return { refused: 'forbidden' };
       // Only names this server made are ever joined to the folder: no separators, no "..".
       return isAudioFileName(fileName) ? { file: path.join(audioDir, fileName) } : { refused: 'not_found' };
     },
@@ -290,7 +306,9 @@ export function createVoice(options: CreateVoiceOptions): Voice {
 
     start() {
       if (timer || closed) return;
-      log.info(`[Audio] reply audio by ${engines.length ? engines.map((e) => e.name).join(', then ') : 'none (the app speaks on the device)'}`);
+      log.info(
+        `[Audio] reply audio by ${engines.length ? engines.map((e) => e.name).join(', then ') : 'none (the app speaks on the device)'}`,
+      );
       void sweep();
       timer = setInterval(() => void sweep(), sweepIntervalMs);
       timer.unref();

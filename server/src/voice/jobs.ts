@@ -28,7 +28,12 @@ export function createAudioJobs(db: Kysely<Database>) {
     },
 
     async findForUser(id: string, userId: number): Promise<AudioJob | undefined> {
-      return db.selectFrom('audio_jobs').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
+      return db
+        .selectFrom('audio_jobs')
+        .selectAll()
+        .where('id', '=', id)
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
     },
 
     /** True when this call moved the job out of pending. */

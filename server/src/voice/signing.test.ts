@@ -42,7 +42,9 @@ describe('loadSigningKey', () => {
 
   it('uses the configured key in any mode and writes no file', () => {
     for (const production of [true, false]) {
-      expect(loadSigningKey({ configured: 'configured-secret', production, dataDir }).toString()).toBe('configured-secret');
+      expect(loadSigningKey({ configured: 'configured-secret', production, dataDir }).toString()).toBe(
+        'configured-secret',
+      );
     }
     expect(fs.existsSync(path.join(dataDir, signingKeyFileName))).toBe(false);
   });

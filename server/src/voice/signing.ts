@@ -10,7 +10,11 @@ export const signingKeyFileName = 'audio-signing.key';
  * refuses to start without a configured key: a key that each machine makes for
  * itself would break URLs as soon as two servers share the load.
  */
-export function loadSigningKey(options: { configured: string | undefined; production: boolean; dataDir: string }): Buffer {
+export function loadSigningKey(options: {
+  configured: string | undefined;
+  production: boolean;
+  dataDir: string;
+}): Buffer {
   if (options.configured) return Buffer.from(options.configured, 'utf8');
   if (options.production) {
     throw new Error(

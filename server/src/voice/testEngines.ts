@@ -34,7 +34,11 @@ export function failingEngine(name = 'failing'): TtsEngine & { calls: number } {
 
 /** Holds every request until the test lets it go, the way a slow provider would. */
 export function gatedEngine(name = 'gated') {
-  const waiting: { request: SynthesisRequest; resolve: (audio: SynthesizedAudio) => void; reject: (error: Error) => void }[] = [];
+  const waiting: {
+    request: SynthesisRequest;
+    resolve: (audio: SynthesizedAudio) => void;
+    reject: (error: Error) => void;
+  }[] = [];
   const engine: TtsEngine = {
     name,
     synthesize: (request) =>

@@ -18,7 +18,10 @@ describe('jobs left behind by a process that died', () => {
   beforeEach(async () => {
     clock.set(Date.UTC(2025, 0, 15, 9, 0, 0));
     t = await createTestApp({ ttsEngines: [], clock: clock.now });
-    ({ token, user: { id: userId } } = await registerUser(t.app));
+    ({
+      token,
+      user: { id: userId },
+    } = await registerUser(t.app));
   });
   afterEach(async () => t.close());
 
@@ -44,7 +47,8 @@ describe('jobs left behind by a process that died', () => {
     return id;
   }
 
-  const jobById = (id: string) => t.deps.db.selectFrom('audio_jobs').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
+  const jobById = (id: string) =>
+    t.deps.db.selectFrom('audio_jobs').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
 
   it('redoes an orphaned job, fails one that died twice, and leaves live and finished jobs alone', async () => {
     const orphan = await insertJob();
@@ -56,10 +60,14 @@ describe('jobs left behind by a process that died', () => {
 
     expect(await voice.recover()).toEqual({ redone: 1, failed: 1 });
 
-    expect(engine.requests).toEqual([expect.objectContaining({ text: 'Thoda paani pi lo. Main yahin hoon.', language: 'hindi', voice: 'male' })]);
+    expect(engine.requests).toEqual([
+      expect.objectContaining({ text: 'Thoda paani pi lo. Main yahin hoon.', language: 'hindi', voice: 'male' }),
+    ]);
     const redone = await jobById(orphan);
     expect(redone).toMatchObject({ status: 'ready', attempts: 2, text: null, finished_at: clock.now() });
-    expect(fs.readFileSync(path.join(voice.audioDir, redone.file_name as string))).toEqual(fakeWav(engine.requests[0]!.text).data);
+    expect(fs.readFileSync(path.join(voice.audioDir, redone.file_name as string))).toEqual(
+      fakeWav(engine.requests[0]!.text).data,
+    );
     expect(await jobById(diedTwice)).toMatchObject({ status: 'failed', file_name: null, text: null });
     expect(await jobById(live)).toMatchObject({ status: 'pending', attempts: 1 });
     expect(await jobById(done)).toMatchObject({ status: 'failed', finished_at: clock.now() - 1000 });
@@ -69,7 +77,9 @@ describe('jobs left behind by a process that died', () => {
   it('lets only one of two processes redo the same job', async () => {
     const orphan = await insertJob();
     const engines = [gatedEngine('a'), gatedEngine('b')];
-    const voices = engines.map((gate) => createVoice({ config: t.deps.config, db: t.deps.db, engines: [gate.engine], clock: clock.now }));
+    const voices = engines.map((gate) =>
+      createVoice({ config: t.deps.config, db: t.deps.db, engines: [gate.engine], clock: clock.now }),
+    );
 
     const recovering = voices.map((voice) => voice.recover());
     // Hold the winner's synthesis until it has started, so both claims overlap it.
@@ -121,11 +131,20 @@ describe('cleanup of old audio', () => {
 
   it('deletes jobs and files older than the configured age, at start and on demand', async () => {
     clock.set(Date.UTC(2025, 0, 15, 9, 0, 0));
-    t = await createTestApp({ ttsEngines: [instantEngine()], clock: clock.now, config: { audio: { maxAgeHours: 24 } } });
+    t = await createTestApp({
+      ttsEngines: [instantEngine()],
+      clock: clock.now,
+      config: { audio: { maxAgeHours: 24 } },
+    });
     const { user } = await registerUser(t.app);
     const voice = t.deps.voice;
     const make = async (text: string) => {
-      const prepared = (await voice.replyAudio.prepare({ userId: user.id, text, language: 'english', voice: 'female' })) as { audio_url: string };
+      const prepared = (await voice.replyAudio.prepare({
+        userId: user.id,
+        text,
+        language: 'english',
+        voice: 'female',
+      })) as { audio_url: string };
       return path.basename(new URL(prepared.audio_url).pathname);
     };
 
@@ -142,7 +161,10 @@ describe('cleanup of old audio', () => {
       fs.utimesSync(path.join(voice.audioDir, name), when, when);
     }
     // The files were written at real time; age them to match the test clock.
-    for (const [name, at] of [[oldFile, clock.now() - 2 * hour], [newFile, clock.now()]] as const) {
+    for (const [name, at] of [
+      [oldFile, clock.now() - 2 * hour],
+      [newFile, clock.now()],
+    ] as const) {
       fs.utimesSync(path.join(voice.audioDir, name), new Date(at), new Date(at));
     }
 
