@@ -9,3 +9,4 @@ export * from './mood';
 export * from './insights';
 export * from './memories';
 export * from './audio';
+export * from './helplines';
