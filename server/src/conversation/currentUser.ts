@@ -9,13 +9,19 @@ export interface CurrentUser {
   voice_preference: string;
 }
 
-/** The signed-in user's record; a token whose account has gone is treated as no token. */
-export async function currentUser(db: Kysely<Database>, request: FastifyRequest): Promise<CurrentUser> {
+/** The user's record, or undefined when the account has gone. */
+export async function findUser(db: Kysely<Database>, userId: number): Promise<CurrentUser | undefined> {
   const user = await db
     .selectFrom('users')
     .select(['id', 'name', 'voice_preference'])
-    .where('id', '=', request.userId)
+    .where('id', '=', userId)
     .executeTakeFirst();
+  return user && { id: Number(user.id), name: user.name, voice_preference: user.voice_preference };
+}
+
+/** The signed-in user's record; a token whose account has gone is treated as no token. */
+export async function currentUser(db: Kysely<Database>, request: FastifyRequest): Promise<CurrentUser> {
+  const user = await findUser(db, request.userId);
   if (!user) throw new HttpError(401, UNAUTHENTICATED.message, UNAUTHENTICATED.error);
-  return { id: Number(user.id), name: user.name, voice_preference: user.voice_preference };
+  return user;
 }

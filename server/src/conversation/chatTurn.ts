@@ -1,0 +1,140 @@
+import type { Kysely } from 'kysely';
+import type { ChatLanguage, ChatResponse, Personality } from '@tenvari/contract';
+import type { Config } from '../config';
+import type { Database } from '../db/schema';
+import type { Companion, MemoryItem } from '../companion/types';
+import { createMemoryStore, toMemoryEntry } from '../home/memoryStore';
+import type { Voice } from '../voice';
+import { createTalkStore, talkSettings } from './talkStore';
+import { findUser } from './currentUser';
+
+/**
+ * Turns of the session the reply engine sees, besides the new message. The whole
+ * session, so that the companion can avoid repeating itself across all of it: a day's
+ * talk budget holds at most a few hundred turns, and providers trim to their own window.
+ */
+const HISTORY_TURNS = 1200;
+/** Memories the reply engine is given, the most recently mentioned first. */
+const REPLY_MEMORIES = 30;
+
+export interface ChatTurnInput {
+  userId: number;
+  /** The app's id for its visit, as it sent it; compared without regard to case. */
+  sessionId: string;
+  message: string;
+  personality: Personality;
+  language: ChatLanguage;
+  /** Origin the client reached us at; audio links are built on it unless PUBLIC_URL is set. */
+  origin?: string;
+  now: number;
+}
+
+/** Why a message was not answered; the caller turns these into its own refusals. */
+export type ChatTurnOutcome =
+  | { outcome: 'answered'; answer: ChatResponse }
+  | { outcome: 'too_fast' }
+  | { outcome: 'daily_limit' }
+  | { outcome: 'unknown_user' };
+
+export interface ChatTurnDeps {
+  config: Config;
+  db: Kysely<Database>;
+  companion: Companion;
+  voice: Voice;
+}
+
+/** Where the failures a turn carries on after are written (the request's own log in the route). */
+export interface TurnLog {
+  warn(details: { err: unknown }, message: string): void;
+}
+
+/**
+ * One message of a conversation: admission against the spacing rule and the day's
+ * budget, crisis first, then the reply with what the companion remembers, the turn
+ * stored, what the message mentioned remembered, and the reply's audio prepared.
+ */
+export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
+  const talk = createTalkStore(db, talkSettings(config));
+  const memories = createMemoryStore(db);
+
+  return async function chatTurn(input: ChatTurnInput, log: TurnLog): Promise<ChatTurnOutcome> {
+    const user = await findUser(db, input.userId);
+    if (!user) return { outcome: 'unknown_user' };
+    const sessionId = input.sessionId.toLowerCase();
+    const { message, now } = input;
+
+    const admission = await talk.admitMessage(user.id, sessionId, now);
+    if (admission.outcome === 'too_fast') return { outcome: 'too_fast' };
+    const crisis = companion.crisis.isCrisis(message);
+    // A spent budget must not stand between someone in crisis and the helplines: the
+    // app's own countdown can run behind ours, so such a message may still come in.
+    if (admission.outcome === 'daily_limit' && !crisis) return { outcome: 'daily_limit' };
+    const remaining = admission.outcome === 'admitted' ? admission.remainingSeconds : 0;
+
+    // Crisis first: such a message gets the caring reply and the helplines, not a
+    // chatty answer. Its words are not kept (no history, no memories), only the count.
+    if (crisis) {
+      await talk.recordCrisis(user.id, input.language, now);
+      return {
+        outcome: 'answered',
+        answer: {
+          response: companion.crisis.reply(input.language, user.name),
+          remaining_seconds: remaining,
+          crisis_alert: true,
+        },
+      };
+    }
+
+    // Mined once: the reply engine reads what the message is about from these, and the
+    // same items are remembered below. Remembering is a bonus to the reply the user is
+    // waiting for, so a failure here or there must not turn a good answer into an error.
+    let mentioned: MemoryItem[] = [];
+    try {
+      mentioned = companion.memories.extract(message);
+    } catch (error) {
+      log.warn({ err: error }, 'memory extraction failed');
+    }
+
+    const [history, known] = await Promise.all([
+      talk.recentTurns(user.id, sessionId, HISTORY_TURNS),
+      memories.list(user.id, { limit: REPLY_MEMORIES }),
+    ]);
+    const response = await companion.replies.reply({
+      userName: user.name,
+      personality: input.personality,
+      language: input.language,
+      message,
+      history,
+      memories: known.map(toMemoryEntry),
+      mentioned,
+    });
+
+    await talk.appendTurns(
+      user.id,
+      sessionId,
+      [
+        { role: 'user', text: message },
+        { role: 'ai', text: response },
+      ],
+      now,
+    );
+
+    try {
+      await memories.remember(user.id, mentioned, now);
+    } catch (error) {
+      log.warn({ err: error }, 'remembering the message failed');
+    }
+
+    const audio = await voice.replyAudio.prepare({
+      userId: user.id,
+      text: response,
+      language: input.language,
+      voice: user.voice_preference,
+      origin: input.origin,
+    });
+
+    return { outcome: 'answered', answer: { response, remaining_seconds: remaining, crisis_alert: false, ...audio } };
+  };
+}
+
+export type ChatTurn = ReturnType<typeof createChatTurn>;
