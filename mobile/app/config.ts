@@ -29,3 +29,15 @@ export const reportingDsn: string | undefined = process.env.EXPO_PUBLIC_REPORTIN
 
 /** The push project whose device tokens the backend receives. */
 export const pushProjectId: string = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID?.trim() ?? '';
+
+/** The time limit a request gets before it counts as unanswered, when none is configured. */
+export const defaultRequestTimeoutMs = 20_000;
+
+/** A configured limit in milliseconds when it is a positive whole number, else the default. */
+export function resolveRequestTimeoutMs(configured: string | undefined): number {
+  const value = Number(configured?.trim());
+  return Number.isInteger(value) && value > 0 ? value : defaultRequestTimeoutMs;
+}
+
+/** How long a backend request may take, answer included, before the app reports a network error. */
+export const requestTimeoutMs: number = resolveRequestTimeoutMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS);

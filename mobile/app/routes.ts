@@ -1,30 +1,12 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import type { AppNavigation, Route } from '../screens/navigation';
+
+export type { AppNavigation, Route } from '../screens/navigation';
+
 /** Every route of the app's stack; none takes parameters. */
-export type RootStackParamList = {
-  Splash: undefined;
-  Onboarding: undefined;
-  Login: undefined;
-  Register: undefined;
-  Home: undefined;
-  Chat: undefined;
-  Yaadein: undefined;
-};
-
-export type Route = keyof RootStackParamList;
-
-/** The navigator as screen models see it: four moves, nothing else. */
-export interface AppNavigation {
-  /** Shows the route on top; the entries below stay open. */
-  navigate(route: Route): void;
-  /** Swaps the asking screen's entry for a new entry of the route. */
-  replace(route: Route): void;
-  /** Closes every entry; the stack then holds the route alone. */
-  resetTo(route: Route): void;
-  /** Removes the top entry. */
-  goBack(): void;
-}
+export type RootStackParamList = { [R in Route]: undefined };
 
 /** The part of React Navigation's navigation object the adapter needs. */
 export type StackNavigationLike = Pick<

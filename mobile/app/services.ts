@@ -19,7 +19,7 @@ import { createSocialAuth } from '../services/socialAuth';
 import { createSessionService } from '../services/sessionService';
 import { createPushService } from '../services/pushService';
 import { createVoiceService } from '../services/voiceService';
-import { BASE_URL, pushProjectId } from './config';
+import { BASE_URL, pushProjectId, requestTimeoutMs } from './config';
 
 /**
  * Builds every app-wide service once, from the platform's adapters. Building touches no
@@ -38,7 +38,7 @@ export function createAppServices() {
   const reporting = errorReporting;
 
   // Backend access and the account
-  const api = createApiClient({ baseUrl: BASE_URL, secureStore });
+  const api = createApiClient({ baseUrl: BASE_URL, secureStore, timeoutMs: requestTimeoutMs });
   const authService = createAuthService({ api, secureStore, keyValueStore });
   const socialAuth = createSocialAuth({ api, secureStore, keyValueStore, authSession });
   const sessionService = createSessionService({ api });

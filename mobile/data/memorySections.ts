@@ -1,7 +1,9 @@
+import type { MemoryKind } from '@tenvari/contract';
+
 // The kinds of memory the memories screen shows, in display order. An entry
 // belongs to a section only when its entity_type matches `type` exactly.
 export interface MemorySection {
-  type: string;
+  type: MemoryKind;
   label: string;
 }
 

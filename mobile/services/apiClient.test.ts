@@ -2,10 +2,14 @@ import { FakeSecureStore } from '../test/fakes/stores';
 import { ApiError, createApiClient, isApiError } from './apiClient';
 
 type Sent = { url: string; method?: string; headers: Record<string, string>; body?: unknown };
+type Answer = { status: number; text?: string } | 'no-network' | 'never';
 
-function clientAnswering(answer: { status: number; text?: string } | 'no-network', token: string | null) {
+const timeoutMs = 20_000;
+
+function clientAnswering(answer: Answer, token: string | null) {
   const secureStore = new FakeSecureStore(token === null ? {} : { auth_token: token });
   const sent: Sent[] = [];
+  const signals: AbortSignal[] = [];
   const fetchImpl = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     sent.push({
       url: String(url),
@@ -13,18 +17,33 @@ function clientAnswering(answer: { status: number; text?: string } | 'no-network
       headers: { ...(init?.headers as Record<string, string>) },
       body: init?.body,
     });
+    if (init?.signal) signals.push(init.signal);
     if (answer === 'no-network') throw new TypeError('Failed to fetch');
+    // A backend that accepts the connection and never answers, and ignores the abort too.
+    if (answer === 'never') return new Promise<Response>(() => undefined);
     return { status: answer.status, text: async () => answer.text ?? '' } as Response;
   });
   const api = createApiClient({
     baseUrl: 'https://api.example.test',
     secureStore,
+    timeoutMs,
     fetchImpl: fetchImpl as typeof fetch,
   });
-  return { api, sent, secureStore };
+  return { api, sent, secureStore, signals };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
+  const failure: unknown = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(isApiError(failure)).toBe(true);
+  return failure as ApiError;
 }
 
 const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
+const user = { id: 1, name: 'Asha', email: 'a@b.in', voice_preference: 'female', created_at: '2025-01-01T00:00:00Z' };
+const status = { remaining_seconds: 600, current_streak: 2, longest_streak: 5 };
 
 describe('apiClient', () => {
   it.each([
@@ -32,52 +51,139 @@ describe('apiClient', () => {
       name: 'a stored token goes out as a bearer header',
       token: 'tok-123',
       call: ['GET', '/api/session'] as const,
-      answer: { status: 200, text: '{"remaining_seconds":600}' },
+      answer: { status: 200, text: JSON.stringify(status) },
       headers: { ...json, Authorization: 'Bearer tok-123' },
       sentBody: undefined,
-      result: { remaining_seconds: 600 },
+      result: status,
     },
     {
       name: 'an empty stored token sends no Authorization header',
       token: '',
-      call: ['GET', '/api/session'] as const,
-      answer: { status: 200, text: '{}' },
+      call: ['GET', '/api/mood/today'] as const,
+      answer: { status: 200, text: '{"mood":null}' },
       headers: json,
       sentBody: undefined,
-      result: {},
+      result: { mood: null },
     },
     {
-      name: 'no stored token sends no Authorization header',
+      name: 'no stored token sends no Authorization header; fields the contract does not name are kept',
       token: null,
       call: ['POST', '/api/auth/login', { email: 'a@b.in', password: ' pw ' }] as const,
-      answer: { status: 201, text: '{"token":"t","user":{"id":1}}' },
+      answer: { status: 201, text: JSON.stringify({ token: 't', user: { ...user, avatar: 'x.png' } }) },
       headers: json,
       sentBody: '{"email":"a@b.in","password":" pw "}',
-      result: { token: 't', user: { id: 1 } },
+      result: { token: 't', user: { ...user, avatar: 'x.png' } },
     },
     {
       name: 'a post without a body sends none',
       token: 'tok',
       call: ['POST', '/api/auth/logout'] as const,
-      answer: { status: 204, text: '' },
+      answer: { status: 200, text: '{"message":"Logged out."}' },
       headers: { ...json, Authorization: 'Bearer tok' },
       sentBody: undefined,
-      result: '',
+      result: { message: 'Logged out.' },
     },
     {
-      name: 'a 2xx body carrying an error field is still a success',
+      name: 'a chat answer in its success form carrying "too_fast" is a success',
       token: 'tok',
-      call: ['POST', '/api/chat', { message: 'hi' }] as const,
+      call: ['POST', '/api/chat', { user_message: 'hi', session_id: 'b1c8d7e2-0000-4000-8000-000000000000' }] as const,
       answer: { status: 200, text: '{"error":"too_fast","message":"Slow down"}' },
       headers: { ...json, Authorization: 'Bearer tok' },
-      sentBody: '{"message":"hi"}',
+      sentBody: '{"user_message":"hi","session_id":"b1c8d7e2-0000-4000-8000-000000000000"}',
       result: { error: 'too_fast', message: 'Slow down' },
+    },
+    {
+      name: 'a path with an id and a query finds its endpoint',
+      token: 'tok',
+      call: ['GET', '/api/chat/audio/job-7?attempt=2'] as const,
+      answer: { status: 200, text: '{"audio_ready":false,"audio_url":null}' },
+      headers: { ...json, Authorization: 'Bearer tok' },
+      sentBody: undefined,
+      result: { audio_ready: false, audio_url: null },
     },
   ])('$name', async ({ token, call, answer, headers, sentBody, result }) => {
     const { api, sent } = clientAnswering(answer, token);
     const body = call[0] === 'GET' ? await api.get(call[1]) : await api.post(call[1], call[2]);
     expect(body).toEqual(result);
     expect(sent).toEqual([{ url: `https://api.example.test${call[1]}`, method: call[0], headers, body: sentBody }]);
+  });
+
+  it.each([
+    {
+      name: 'a status without its numbers',
+      call: ['GET', '/api/session'] as const,
+      answer: { status: 200, text: '{"remaining_seconds":600}' },
+      where: 'current_streak',
+    },
+    {
+      name: 'a chat reply whose remaining time is text',
+      call: ['POST', '/api/chat', { user_message: 'hi', session_id: 'b1c8d7e2-0000-4000-8000-000000000000' }] as const,
+      answer: { status: 200, text: '{"response":"hey","remaining_seconds":"600","crisis_alert":false}' },
+      where: 'remaining_seconds',
+    },
+    {
+      name: 'a sign-in answer without a token',
+      call: ['POST', '/api/auth/login', { email: 'a@b.in', password: 'pw' }] as const,
+      answer: { status: 201, text: JSON.stringify({ user }) },
+      where: 'token',
+    },
+    {
+      name: 'a memory of a kind the app does not know',
+      call: ['GET', '/api/memories'] as const,
+      answer: { status: 200, text: '{"memories":[{"entity_type":"pet","entity_name":"Bruno","detail":"dog"}]}' },
+      where: 'memories.0.entity_type',
+    },
+    {
+      name: 'a body that is not JSON',
+      call: ['GET', '/api/insights/latest'] as const,
+      answer: { status: 200, text: '<html>proxy login</html>' },
+      where: 'not JSON',
+    },
+    {
+      name: 'an empty body',
+      call: ['POST', '/api/auth/logout'] as const,
+      answer: { status: 204, text: '' },
+      where: 'not JSON',
+    },
+  ])('a success answer breaking the contract is a server error: $name', async ({ call, answer, where }) => {
+    const { api } = clientAnswering(answer, 'tok');
+    const failure = await failureOf(call[0] === 'GET' ? api.get(call[1]) : api.post(call[1], call[2]));
+    expect({
+      status: failure.status,
+      serverMessage: failure.serverMessage,
+      serverError: failure.serverError,
+      transportMessage: failure.transportMessage,
+    }).toEqual({
+      status: answer.status,
+      serverMessage: undefined,
+      serverError: undefined,
+      transportMessage: `The server sent an answer the app cannot read (${where})`,
+    });
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('a backend that never answers gives the network failure once the limit has passed, and the request is aborted', async () => {
+      const { api, signals } = clientAnswering('never', 'tok');
+      let settled: ApiError | 'pending' = 'pending';
+      void failureOf(api.get('/api/session')).then((failure) => (settled = failure));
+
+      await jest.advanceTimersByTimeAsync(timeoutMs - 1);
+      expect(settled).toBe('pending');
+      expect(signals[0]?.aborted).toBe(false);
+
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toMatchObject({ status: undefined, transportMessage: 'Network request failed' });
+      expect(signals[0]?.aborted).toBe(true);
+    });
+
+    it('an answer in time leaves no timer behind', async () => {
+      const { api } = clientAnswering({ status: 200, text: JSON.stringify(status) }, 'tok');
+      await expect(api.get('/api/session')).resolves.toEqual(status);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it.each([
@@ -133,12 +239,9 @@ describe('apiClient', () => {
     },
   ])('$name', async ({ answer, error }) => {
     const { api } = clientAnswering(answer, 'tok');
-    const failure: unknown = await api.post('/api/auth/register', { name: 'A' }).then(
-      () => undefined,
-      (e: unknown) => e,
+    const apiFailure = await failureOf(
+      api.post('/api/auth/register', { name: 'A', email: 'a@b.in', password: 'pw', password_confirmation: 'pw' }),
     );
-    expect(isApiError(failure)).toBe(true);
-    const apiFailure = failure as ApiError;
     expect(apiFailure).toBeInstanceOf(Error);
     expect({
       status: apiFailure.status,

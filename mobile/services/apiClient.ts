@@ -1,10 +1,23 @@
 import type { SecureStore } from '../platform/ports';
+import {
+  responseCheckFor,
+  type GetPath,
+  type GetResponse,
+  type PostPath,
+  type PostRequest,
+  type PostResponse,
+} from './apiEndpoints';
 import { StorageKeys } from './storageKeys';
 
-/** The one way the app talks to its backend. Every path begins with "/api/". */
+export type { GetPath, PostPath } from './apiEndpoints';
+
+/**
+ * The one way the app talks to its backend. Every path begins with "/api/"; the path
+ * decides the request and answer types, both taken from the contract.
+ */
 export interface ApiClient {
-  get<T = unknown>(path: string): Promise<T>;
-  post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  get<P extends GetPath>(path: P): Promise<GetResponse<P>>;
+  post<P extends PostPath>(path: P, body?: PostRequest<P>): Promise<PostResponse<P>>;
 }
 
 export interface ApiErrorFields {
@@ -48,10 +61,13 @@ export function isApiError(error: unknown): error is ApiError {
 export type FailedOutcome =
   /** A response arrived with a status outside 200 to 299; `bodyText` is its body, if any. */
   | { kind: 'response'; status: number; bodyText?: string }
-  /** No response arrived: no network, the connection dropped, the host is unknown. */
+  /** A success status whose body is not what the contract promises for the endpoint. */
+  | { kind: 'unexpected-body'; status: number; detail: string }
+  /** No response arrived in time: no network, the connection dropped, the host is unknown, the time limit passed. */
   | { kind: 'no-response'; cause?: unknown };
 
 export const networkFailureMessage = 'Network request failed';
+export const unexpectedBodyMessage = 'The server sent an answer the app cannot read';
 
 function parseJson(text: string | undefined): unknown {
   if (text === undefined || text.trim() === '') return undefined;
@@ -73,6 +89,10 @@ export function apiErrorFrom(outcome: FailedOutcome): ApiError {
   if (outcome.kind === 'no-response') {
     return new ApiError({ transportMessage: networkFailureMessage });
   }
+  if (outcome.kind === 'unexpected-body') {
+    // The server answered, but not as agreed: a fault of the server, reported with its status.
+    return new ApiError({ status: outcome.status, transportMessage: `${unexpectedBodyMessage} (${outcome.detail})` });
+  }
   const body = parseJson(outcome.bodyText);
   return new ApiError({
     status: outcome.status,
@@ -86,13 +106,59 @@ export interface ApiClientDeps {
   /** The backend's origin, without a trailing slash. */
   baseUrl: string;
   secureStore: SecureStore;
+  /** How long a request may take, answer body included, before it counts as unanswered. */
+  timeoutMs: number;
   fetchImpl?: typeof fetch;
 }
 
-export function createApiClient({ baseUrl, secureStore, fetchImpl }: ApiClientDeps): ApiClient {
+function parseBody(text: string): { ok: true; body: unknown } | { ok: false } {
+  try {
+    return { ok: true, body: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Where in the body the contract's check first failed, e.g. "remaining_seconds". */
+function firstIssue(error: { issues: ReadonlyArray<{ path: PropertyKey[] }> } | undefined): string {
+  const path = error?.issues[0]?.path ?? [];
+  return path.length === 0 ? 'body' : path.map(String).join('.');
+}
+
+export function createApiClient({ baseUrl, secureStore, timeoutMs, fetchImpl }: ApiClientDeps): ApiClient {
   const doFetch: typeof fetch = fetchImpl ?? ((input, init) => fetch(input, init));
 
-  async function request<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  /** Sends the request and reads the whole answer, or fails as unanswered once the time limit passes. */
+  async function exchange(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error('timeout'));
+      }, timeoutMs);
+    });
+    try {
+      // Raced as well as aborted: a fetch that ignores the signal must not keep the caller waiting.
+      return await Promise.race([
+        (async () => {
+          const response = await doFetch(url, { ...init, signal: controller.signal });
+          return { status: response.status, text: await response.text() };
+        })(),
+        expired,
+      ]);
+    } catch (cause) {
+      throw apiErrorFrom({ kind: 'no-response', cause });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function request(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    const expected = responseCheckFor(method, path);
+    // Only reachable past the type checker; failing before sending keeps the mistake visible.
+    if (!expected) throw new Error(`No contract for ${method} ${path}`);
+
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -104,29 +170,24 @@ export function createApiClient({ baseUrl, secureStore, fetchImpl }: ApiClientDe
     const init: RequestInit = { method, headers };
     if (body !== undefined) init.body = JSON.stringify(body);
 
-    let response: Response;
-    let text: string;
-    try {
-      response = await doFetch(`${baseUrl}${path}`, init);
-      text = await response.text();
-    } catch (cause) {
-      throw apiErrorFrom({ kind: 'no-response', cause });
+    const { status, text } = await exchange(`${baseUrl}${path}`, init);
+    if (status < 200 || status > 299) {
+      throw apiErrorFrom({ kind: 'response', status, bodyText: text });
     }
-
-    if (response.status < 200 || response.status > 299) {
-      throw apiErrorFrom({ kind: 'response', status: response.status, bodyText: text });
+    const parsed = parseBody(text);
+    if (!parsed.ok) throw apiErrorFrom({ kind: 'unexpected-body', status, detail: 'not JSON' });
+    const checked = expected.check.safeParse(parsed.body);
+    if (!checked.success) {
+      throw apiErrorFrom({ kind: 'unexpected-body', status, detail: firstIssue(checked.error) });
     }
-    // Success whatever the body says; a body that is not JSON is handed over as text.
-    if (text.trim() === '') return text as T;
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      return text as T;
-    }
+    // The body as it came, not the schema's copy: fields the app does not know (a user
+    // record's, say) are kept as the server sent them.
+    return parsed.body;
   }
 
   return {
-    get: <T = unknown>(path: string) => request<T>('GET', path),
-    post: <T = unknown>(path: string, body?: unknown) => request<T>('POST', path, body),
+    get: <P extends GetPath>(path: P) => request('GET', path) as Promise<GetResponse<P>>,
+    post: <P extends PostPath>(path: P, body?: PostRequest<P>) =>
+      request('POST', path, body) as Promise<PostResponse<P>>,
   };
 }

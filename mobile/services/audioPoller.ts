@@ -73,7 +73,7 @@ export function pollForAudio(
   let lastKnownUrl: string | null = null;
   // The id comes from the backend; encoding keeps a stray "/" or "?" in it from turning
   // this authenticated request into one for another endpoint.
-  const path = '/api/chat/audio/' + encodeURIComponent(audioId);
+  const path = `/api/chat/audio/${encodeURIComponent(audioId)}` as const;
 
   const schedule = () => {
     pendingTimer = setTimeout(() => {
@@ -85,7 +85,7 @@ export function pollForAudio(
   async function check(): Promise<void> {
     if (stopped) return;
     try {
-      const body = await api.get<unknown>(path);
+      const body = await api.get(path);
       // Stopped while the request was under way: the answer is dropped unseen.
       if (stopped) return;
       log.info(`[Audio Poll] Attempt ${attempts + 1} response: ${describeBody(body)}`);

@@ -76,12 +76,12 @@ export function createAuthService({ api, secureStore, keyValueStore }: AuthServi
 
   return {
     async login(email, password) {
-      const body = await api.post<AuthResponse>('/api/auth/login', { email, password });
+      const body = await api.post('/api/auth/login', { email, password });
       return storeSignIn(body);
     },
 
     async register(name, email, password, personality, voice_preference = defaultVoice) {
-      const body = await api.post<AuthResponse>('/api/auth/register', {
+      const body = await api.post('/api/auth/register', {
         name,
         email,
         password,

@@ -1,8 +1,6 @@
-import type { GoogleRedirectResponse } from '@tenvari/contract';
-
 import type { AuthSession, KeyValueStore, SecureStore } from '../platform/ports';
 import type { ApiClient } from './apiClient';
-import { type AuthResponse, defaultPersonality, type StoredUser } from './authService';
+import { defaultPersonality, type StoredUser } from './authService';
 import { StorageKeys } from './storageKeys';
 
 export interface SocialAuth {
@@ -30,9 +28,7 @@ export function createSocialAuth({ api, secureStore, keyValueStore, authSession 
 
   async function googleLogin(): Promise<StoredUser | null> {
     const redirectUrl = authSession.redirectUrl;
-    const { url } = await api.get<GoogleRedirectResponse>(
-      `/api/auth/google/redirect?redirect_uri=${encodeURIComponent(redirectUrl)}`,
-    );
+    const { url } = await api.get(`/api/auth/google/redirect?redirect_uri=${encodeURIComponent(redirectUrl)}`);
     if (typeof url !== 'string' || url === '') throw new Error('Google sign-in failed');
 
     const result = await authSession.openAuthSessionAsync(url, redirectUrl);
@@ -44,7 +40,7 @@ export function createSocialAuth({ api, secureStore, keyValueStore, authSession 
 
     if (!params.token) {
       if (!params.code) throw new Error('No token or code returned from Google');
-      const body = await api.post<AuthResponse>('/api/auth/google/callback', { code: params.code });
+      const body = await api.post('/api/auth/google/callback', { code: params.code });
       // Storing "undefined" as a token would leave the app believing it is signed in.
       if (!body || typeof body.token !== 'string' || body.token === '' || body.user == null) {
         throw new Error('Google sign-in failed');

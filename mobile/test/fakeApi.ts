@@ -1,4 +1,11 @@
-import { ApiError, apiErrorFrom, type ApiClient, type ApiErrorFields } from '../services/apiClient';
+import {
+  ApiError,
+  apiErrorFrom,
+  type ApiClient,
+  type ApiErrorFields,
+  type GetPath,
+  type PostPath,
+} from '../services/apiClient';
 import { deferred, type Deferred } from './timers';
 
 /** "GET /api/session", "POST /api/chat": a method, one space and the path. */
@@ -66,13 +73,11 @@ export class FakeApi implements ApiClient {
     return this.calls.filter((call) => call.route === route);
   }
 
-  get<T = unknown>(path: string): Promise<T> {
-    return this.answer<T>('GET', path, undefined);
-  }
+  // Scripted bodies are handed over as they are, so a test can also feed a model what
+  // the contract would not let through.
+  get: ApiClient['get'] = (path: GetPath) => this.answer('GET', path, undefined) as never;
 
-  post<T = unknown>(path: string, body?: unknown): Promise<T> {
-    return this.answer<T>('POST', path, body);
-  }
+  post: ApiClient['post'] = (path: PostPath, body?: unknown) => this.answer('POST', path, body) as never;
 
   private add(route: ApiRoute, answer: Answer, always = false): this {
     const script = this.scripts.get(route) ?? { queue: [] };
@@ -82,7 +87,7 @@ export class FakeApi implements ApiClient {
     return this;
   }
 
-  private async answer<T>(method: 'GET' | 'POST', path: string, body: unknown): Promise<T> {
+  private async answer(method: 'GET' | 'POST', path: string, body: unknown): Promise<unknown> {
     const route = `${method} ${path}` as ApiRoute;
     // Bodies are copied so a later change by the caller cannot rewrite what was sent.
     this.calls.push({ method, path, route, body: body === undefined ? undefined : structuredClone(body) });
@@ -92,8 +97,8 @@ export class FakeApi implements ApiClient {
       throw new Error(`FakeApi: no answer scripted for ${route}`);
     }
     if (answer.kind === 'error') throw answer.error;
-    if (answer.kind === 'held') return (await answer.held.promise) as T;
-    return structuredClone(answer.body) as T;
+    if (answer.kind === 'held') return await answer.held.promise;
+    return structuredClone(answer.body);
   }
 }
 

@@ -113,7 +113,7 @@ function device(server: LiveServer) {
   const keyValueStore = new FakeKeyValueStore();
   // The client hands over only what nodeFetch reads: method, headers and a text body.
   const fetchImpl = nodeFetch as unknown as typeof fetch;
-  const api = createApiClient({ baseUrl: server.url, secureStore, fetchImpl });
+  const api = createApiClient({ baseUrl: server.url, secureStore, timeoutMs: 20_000, fetchImpl });
   const authService = createAuthService({ api, secureStore, keyValueStore });
   const sessionService = createSessionService({ api });
   const speech = new FakeSpeech();

@@ -5,7 +5,7 @@ import { FakeKeyValueStore } from '../test/fakes/stores';
 import { advance, flush } from '../test/timers';
 import { InsightCard } from './InsightCard';
 import { MoodCheckIn } from './MoodCheckIn';
-import type { StreakUpdate } from './moodCheckInModel';
+import { createMoodCheckInModel, type StreakUpdate } from './moodCheckInModel';
 
 const faces = ['😢', '😟', '😐', '😊', '😄'];
 
@@ -20,7 +20,13 @@ describe('MoodCheckIn', () => {
   it('restores the face, greys the faces during a save and confirms afterwards', async () => {
     const api = createFakeApi().reply('GET /api/mood/today', { data: { mood: 2 } });
     const updates: StreakUpdate[] = [];
-    render(<MoodCheckIn api={api} keyValueStore={new FakeKeyValueStore()} onStreakUpdate={(u) => updates.push(u)} />);
+    const model = createMoodCheckInModel({
+      api,
+      keyValueStore: new FakeKeyValueStore(),
+      onStreakUpdate: (u) => updates.push(u),
+    });
+    render(<MoodCheckIn model={model} />);
+    model.start();
     await act(flush);
 
     expect(screen.getByText('Aaj kaisa feel ho raha hai?')).toBeOnTheScreen();

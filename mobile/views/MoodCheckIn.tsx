@@ -1,29 +1,15 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useEffect, useRef } from 'react';
 
 import { moodBorderWidth, moodNeutralBackground, moodOptions } from '../data/moods';
-import type { KeyValueStore } from '../platform/ports';
-import type { ApiClient } from '../services/apiClient';
-import { createMoodCheckInModel, type StreakUpdate } from './moodCheckInModel';
-import { useModel, useModelState } from './useModel';
+import type { MoodCheckInModel } from './moodCheckInModel';
+import { useModelState } from './useModel';
 
 export interface MoodCheckInProps {
-  api: ApiClient;
-  keyValueStore: KeyValueStore;
-  onStreakUpdate?: (update: StreakUpdate) => void;
+  /** Started and disposed by whoever made it; the panel only draws it and forwards presses. */
+  model: MoodCheckInModel;
 }
 
-export function MoodCheckIn({ api, keyValueStore, onStreakUpdate }: MoodCheckInProps) {
-  // The panel keeps reporting to whatever handler the screen gives now, also for a save
-  // that was started under an earlier render.
-  const reportRef = useRef(onStreakUpdate);
-  useEffect(() => {
-    reportRef.current = onStreakUpdate;
-  }, [onStreakUpdate]);
-
-  const model = useModel(() =>
-    createMoodCheckInModel({ api, keyValueStore, onStreakUpdate: (update) => reportRef.current?.(update) }),
-  );
+export function MoodCheckIn({ model }: MoodCheckInProps) {
   const { selectedMood, saving, confirmationVisible } = useModelState(model);
 
   return (

@@ -16,6 +16,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { USER_MESSAGE_MAX_LENGTH } from '@tenvari/contract';
 
 import { useAppNavigation } from '../../app/routes';
 import { useServices } from '../../app/services';
@@ -30,7 +31,8 @@ import { useModel, useModelState } from '../../views/useModel';
 import { createChatController, type ChatController, type ChatState } from './chatController';
 import { hasServerAudio } from './chatState';
 
-export const inputMaxLength = 1000;
+// The field stops where the backend's limit for one message is.
+export const inputMaxLength = USER_MESSAGE_MAX_LENGTH;
 export const inputBottomSpacing = 14;
 export const lockLineBottomSpacing = 16;
 export const micDisabledOpacity = 0.4;

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/routes';
+import type { AppNavigation } from '../navigation';
 import type { Dialogs, ErrorReporting, ExternalLinks, KeyValueStore, Toast } from '../../platform/ports';
 import type { ApiClient } from '../../services/apiClient';
 import type { AuthService } from '../../services/authService';
@@ -292,7 +292,7 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     const { sessionId, personality, language } = store.getState();
     let body: unknown;
     try {
-      body = await api.post<unknown>('/api/chat', chatRequestBody(trimmed, sessionId, personality, language));
+      body = await api.post('/api/chat', chatRequestBody(trimmed, sessionId, personality, language));
     } catch (error) {
       if (!disposed) handleFailure(error);
       return;

@@ -1,6 +1,7 @@
+import { TOO_FAST_ERROR } from '@tenvari/contract';
+
 import { isApiError } from '../../services/apiClient';
 
-export const tooFastError = 'too_fast';
 export const tooFastToast = 'Ek second! ⏳';
 export const dailyLimitText = 'Aaj ki baat ho gayi! Daily limit reach ho gayi hai. Kal wapas aana 😊';
 export const sessionExpiredText = 'Session expire ho gayi. Logout karke dobara login karein.';
@@ -18,7 +19,7 @@ export function classifyChatFailure(error: unknown): ChatFailure {
     const described = error instanceof Error ? error.message : '';
     return { kind: 'message', text: networkErrorText(described) };
   }
-  if (error.serverError === tooFastError) return { kind: 'cooldown' };
+  if (error.serverError === TOO_FAST_ERROR) return { kind: 'cooldown' };
   const { status, serverMessage } = error;
   if (status === undefined) return { kind: 'message', text: networkErrorText(error.transportMessage) };
   if (status === 429) return { kind: 'dailyLimit', text: dailyLimitText };

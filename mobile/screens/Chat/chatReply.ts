@@ -1,7 +1,6 @@
-import type { ChatRequest } from '@tenvari/contract';
+import { TOO_FAST_ERROR, type ChatRequest } from '@tenvari/contract';
 
 import { loggableUrl } from '../../services/voiceLog';
-import { tooFastError } from './chatFailures';
 import type { ChatLanguage, Personality } from './chatState';
 
 /** A successful answer of the chat endpoint, as the conversation uses it. */
@@ -30,7 +29,7 @@ const shown = (value: unknown): string => (value === undefined || value === null
 export function readChatReply(body: unknown): ChatReply {
   const fields: Record<string, unknown> =
     typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  if (fields.error === tooFastError) return { kind: 'tooFast' };
+  if (fields.error === TOO_FAST_ERROR) return { kind: 'tooFast' };
 
   const remaining = fields.remaining_seconds;
   const response = fields.response;

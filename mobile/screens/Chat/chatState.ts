@@ -2,11 +2,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { chatLanguageOptions, chatPersonalityOptions, chatStatusTexts } from '../../data/chatOptions';
 import type { ChatLanguage, Personality } from '../../services/authService';
+import type { ConversationState } from './conversationState';
 import { formatTime, warningPointSeconds } from './talkBudget';
 
 export type { ChatLanguage, Personality } from '../../services/authService';
 
-export type ConversationState = 'ready' | 'listening' | 'thinking' | 'speaking';
+export type { ConversationState } from './conversationState';
 
 export type MessageRole = 'user' | 'ai';
 

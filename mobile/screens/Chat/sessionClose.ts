@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../../app/routes';
+import type { AppNavigation } from '../navigation';
 import type { Dialogs, KeyValueStore } from '../../platform/ports';
 import type { SessionService } from '../../services/sessionService';
 import { milestoneShownKey } from '../../services/storageKeys';

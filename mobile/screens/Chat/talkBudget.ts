@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { ConversationState } from './chatState';
+import type { ConversationState } from './conversationState';
 
 /** Start value when the backend gives no figure, or the start-up loads fail. */
 export const defaultBudgetSeconds = 900;

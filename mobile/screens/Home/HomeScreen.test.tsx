@@ -9,6 +9,7 @@ import { FakeKeyValueStore, FakeSecureStore } from '../../test/fakes/stores';
 import { createTestServices, renderScreen } from '../../test/render';
 import { flush } from '../../test/timers';
 import { createInsightSource } from '../../views/insightModel';
+import { createMoodCheckInModel } from '../../views/moodCheckInModel';
 import { createHomeModel } from './homeModel';
 import { HomeScreen } from './HomeScreen';
 import { HomeView } from './HomeView';
@@ -31,7 +32,12 @@ function setup(status: object, options: { prefs?: Record<string, string> } = {})
     clearReportingUser: () => undefined,
     navigation,
   });
-  render(<HomeView model={model} api={api} keyValueStore={keyValueStore} />);
+  render(
+    <HomeView
+      model={model}
+      createMoodCheckIn={(onStreakUpdate) => createMoodCheckInModel({ api, keyValueStore, onStreakUpdate })}
+    />,
+  );
   return { api, keyValueStore, navigation, model };
 }
 

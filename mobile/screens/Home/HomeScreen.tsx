@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useServices } from '../../app/services';
 import { useAppNavigation } from '../../app/routes';
 import { createInsightSource } from '../../views/insightModel';
+import { createMoodCheckInModel } from '../../views/moodCheckInModel';
 import { useModel } from '../../views/useModel';
 import { createHomeModel } from './homeModel';
 import { HomeView } from './HomeView';
@@ -42,7 +43,14 @@ export function HomeScreen() {
     }, [model]),
   );
 
-  return <HomeView model={model} api={services.api} keyValueStore={services.keyValueStore} />;
+  return (
+    <HomeView
+      model={model}
+      createMoodCheckIn={(onStreakUpdate) =>
+        createMoodCheckInModel({ api: services.api, keyValueStore: services.keyValueStore, onStreakUpdate })
+      }
+    />
+  );
 }
 
 const styles = StyleSheet.create({

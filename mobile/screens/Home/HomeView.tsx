@@ -2,13 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { homeLooks, personalityOptions, voiceOptions } from '../../data/homeOptions';
-import type { KeyValueStore } from '../../platform/ports';
-import type { ApiClient } from '../../services/apiClient';
 import { BottomSheet } from '../../views/BottomSheet';
 import { InsightCard } from '../../views/InsightCard';
 import { MoodCheckIn } from '../../views/MoodCheckIn';
-import { todayStr } from '../../views/moodCheckInModel';
-import { useModelState } from '../../views/useModel';
+import { todayStr, type MoodCheckInModel, type StreakUpdate } from '../../views/moodCheckInModel';
+import { useModel, useModelState } from '../../views/useModel';
 import {
   chatAllowed,
   formatRemaining,
@@ -21,13 +19,30 @@ import {
 
 export interface HomeViewProps {
   model: HomeModel;
-  /** Handed to the mood check-in, which restores and saves on its own. */
-  api: ApiClient;
-  keyValueStore: KeyValueStore;
+  /** Makes the mood check-in's model; called once for each day's panel. */
+  createMoodCheckIn: (onStreakUpdate: (update: StreakUpdate) => void) => MoodCheckInModel;
+}
+
+/** One day's mood panel: its model lives as long as the panel does. */
+function TodayMoodCheckIn({
+  createMoodCheckIn,
+  onStreakUpdate,
+}: {
+  createMoodCheckIn: HomeViewProps['createMoodCheckIn'];
+  onStreakUpdate: (update: StreakUpdate) => void;
+}) {
+  // The panel keeps reporting to whatever handler the screen gives now, also for a save
+  // that was started under an earlier render.
+  const reportRef = useRef(onStreakUpdate);
+  useEffect(() => {
+    reportRef.current = onStreakUpdate;
+  }, [onStreakUpdate]);
+  const model = useModel(() => createMoodCheckIn((update) => reportRef.current(update)));
+  return <MoodCheckIn model={model} />;
 }
 
 /** The home screen's body, drawn from its model; the route glue lives in HomeScreen. */
-export function HomeView({ model, api, keyValueStore }: HomeViewProps) {
+export function HomeView({ model, createMoodCheckIn }: HomeViewProps) {
   const state = useModelState(model);
   const streakScale = useRef(new Animated.Value(0)).current;
 
@@ -79,10 +94,9 @@ export function HomeView({ model, api, keyValueStore }: HomeViewProps) {
         ) : null}
 
         {/* A new UTC day gets a fresh check-in: the key changes and the old panel is discarded. */}
-        <MoodCheckIn
+        <TodayMoodCheckIn
           key={todayStr()}
-          api={api}
-          keyValueStore={keyValueStore}
+          createMoodCheckIn={createMoodCheckIn}
           onStreakUpdate={model.handleMoodStreakUpdate}
         />
 

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppNavigation } from '../../app/routes';
+import type { AppNavigation } from '../navigation';
 import { isApiError } from '../../services/apiClient';
 import type { AuthResponse, StoredUser } from '../../services/authService';
 import type { SocialAuth } from '../../services/socialAuth';

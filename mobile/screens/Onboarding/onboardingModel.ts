@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppNavigation } from '../../app/routes';
+import type { AppNavigation } from '../navigation';
 import { slides } from '../../data/slides';
 import type { KeyValueStore } from '../../platform/ports';
 import { StorageKeys } from '../../services/storageKeys';

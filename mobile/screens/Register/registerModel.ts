@@ -1,6 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import type { AppNavigation } from '../../app/routes';
+import type { AppNavigation } from '../navigation';
 import type { AuthService, Personality, VoicePreference } from '../../services/authService';
 import {
   createSignInForm,

@@ -1,4 +1,4 @@
-import type { Route } from '../../app/routes';
+import type { Route } from '../navigation';
 import { createAuthService } from '../../services/authService';
 import { createFakeApi } from '../../test/fakeApi';
 import { FakeErrorReporting } from '../../test/fakes/errorReporting';

@@ -1,4 +1,4 @@
-import type { AppNavigation, Route } from '../../app/routes';
+import type { AppNavigation, Route } from '../navigation';
 import type { ErrorReporting, KeyValueStore } from '../../platform/ports';
 import type { AuthService } from '../../services/authService';
 import { StorageKeys } from '../../services/storageKeys';

@@ -1,4 +1,4 @@
-import type { AppNavigation, Route } from '../../app/routes';
+import type { AppNavigation, Route } from '../../screens/navigation';
 
 export type NavigationMove = { action: 'navigate' | 'replace' | 'resetTo'; route: Route } | { action: 'goBack' };
 
