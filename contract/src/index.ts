@@ -10,3 +10,4 @@ export * from './insights';
 export * from './memories';
 export * from './audio';
 export * from './helplines';
+export * from './privacy';

@@ -32,3 +32,10 @@ export type Milestone = z.infer<typeof milestoneSchema>;
 
 export const sessionSaveResponseSchema = z.object({ milestone: milestoneSchema });
 export type SessionSaveResponse = z.infer<typeof sessionSaveResponseSchema>;
+
+/** GET /api/session/ai-notice: whether the conversation about to start opens with the AI notice. */
+export const aiNoticeStatusResponseSchema = z.object({ ai_notice_due: z.boolean() });
+export type AiNoticeStatusResponse = z.infer<typeof aiNoticeStatusResponseSchema>;
+
+/** Hours of counted talk within a day after which the AI notice is shown again. */
+export const AI_NOTICE_REPEAT_HOURS = 3;

@@ -18,6 +18,8 @@ import moodRoutes from './routes/mood';
 import insightRoutes from './routes/insights';
 import memoryRoutes from './routes/memories';
 import { createCompanion } from './companion';
+import meRoutes from './routes/me';
+import { createRetention } from './privacy/retention';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -76,6 +78,14 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
         log: { info: (line) => app.log.info(line), warn: (line) => app.log.warn(line) },
       }),
     companion: given.companion ?? createCompanion(config, { logger: { warn: (line) => app.log.warn(line) } }),
+    retention:
+      given.retention ??
+      createRetention({
+        db,
+        retentionDays: config.privacy.chatRetentionDays,
+        clock: () => (given.clock ?? Date.now)(),
+        log: { info: (line) => app.log.info(line), warn: (line) => app.log.warn(line) },
+      }),
   };
 
   app.decorate('deps', deps);
@@ -84,6 +94,8 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   // under way finish before the database closes.
   app.addHook('onReady', async () => deps.voice.start());
   app.addHook('preClose', async () => deps.voice.close());
+  app.addHook('onReady', async () => deps.retention.start());
+  app.addHook('preClose', async () => deps.retention.close());
 
   installErrorHandling(app);
   installJsonBodies(app);
@@ -99,6 +111,7 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   await app.register(moodRoutes, { deps });
   await app.register(insightRoutes, { deps });
   await app.register(memoryRoutes, { deps });
+  await app.register(meRoutes, { deps });
 
   await registerWeb(app, config.webDistDir);
   return app;

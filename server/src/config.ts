@@ -68,6 +68,13 @@ export interface Config {
     espeakPath: string;
   };
 
+  privacy: {
+    /** Where users take a complaint about their data (an e-mail address or phone number); shown in the privacy notice. */
+    grievanceContact: string;
+    /** Chat messages older than this many days are deleted; memories, moods and summaries stay. */
+    chatRetentionDays: number;
+  };
+
   audio: {
     /** How long a chat answer waits for its audio before handing out a job id instead. */
     readyWaitMs: number;
@@ -167,6 +174,12 @@ export function loadConfig(env: Env = process.env): Config {
       voiceFemale: text(env, 'TTS_VOICE_FEMALE') ?? 'nova',
       timeoutMs: int(env, 'TTS_TIMEOUT_MS', 5000, 1),
       espeakPath: text(env, 'ESPEAK_PATH') ?? 'espeak-ng',
+    },
+
+    privacy: {
+      // The reserved .example domain: plainly a placeholder until the operator sets theirs.
+      grievanceContact: text(env, 'GRIEVANCE_CONTACT') ?? 'grievance@tenvari.example',
+      chatRetentionDays: int(env, 'CHAT_RETENTION_DAYS', 90, 1),
     },
 
     audio: {

@@ -3,6 +3,7 @@ import type { Config } from './config';
 import type { Database } from './db/schema';
 import type { Voice } from './voice';
 import type { Companion } from './companion/types';
+import type { Retention } from './privacy/retention';
 
 /**
  * What route groups are handed when they are registered. Built once per app in
@@ -17,6 +18,8 @@ export interface AppDeps {
   voice: Voice;
   /** Replies, crisis detection, memories, insights and milestones. */
   companion: Companion;
+  /** The periodic deletion of chat messages past the retention period. */
+  retention: Retention;
 }
 
 export function nowMs(deps: Pick<AppDeps, 'clock'>): number {

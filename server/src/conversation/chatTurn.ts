@@ -3,7 +3,7 @@ import type { ChatLanguage, ChatResponse, Personality } from '@tenvari/contract'
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { Companion, MemoryItem } from '../companion/types';
-import { createMemoryStore, toMemoryEntry } from '../home/memoryStore';
+import { createMemoryStore, toMemoryItem } from '../home/memoryStore';
 import type { Voice } from '../voice';
 import { createTalkStore, talkSettings } from './talkStore';
 import { findUser } from './currentUser';
@@ -105,7 +105,7 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
       language: input.language,
       message,
       history,
-      memories: known.map(toMemoryEntry),
+      memories: known.map(toMemoryItem),
       mentioned,
     });
 

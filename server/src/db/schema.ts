@@ -22,6 +22,13 @@ export interface UsersTable {
   voice_preference: string;
   push_token: string | null;
   created_at: number;
+  /** When the user agreed to the privacy notice; null for accounts made before it was asked. */
+  consented_at: ColumnType<number | null, number | null | undefined, number | null>;
+  /** When the user confirmed being 18 or older. */
+  age_confirmed_at: ColumnType<number | null, number | null | undefined, number | null>;
+  /** The calendar day and that day's counted talk when the AI notice was last shown. */
+  ai_notice_day: ColumnType<string | null, string | null | undefined, string | null>;
+  ai_notice_used_ms: ColumnType<number | null, number | null | undefined, number | null>;
 }
 
 export interface AuthTokensTable {
@@ -188,6 +195,8 @@ export interface MemoriesTable {
   name_key: string;
   detail: string;
   mentions: ColumnType<number, number | undefined, number>;
+  /** 1 once the user changed the name or note: mining never overwrites what they wrote. */
+  user_edited: ColumnType<number, number | undefined, number>;
   created_at: number;
   updated_at: number;
 }

@@ -1,15 +1,37 @@
 import { sql, type Kysely } from 'kysely';
-import { MEMORY_KINDS, type MemoryEntry } from '@tenvari/contract';
+import {
+  MEMORY_DETAIL_MAX_LENGTH,
+  MEMORY_KINDS,
+  MEMORY_NAME_MAX_LENGTH,
+  type MemoryEntry,
+  type MemoryKind,
+} from '@tenvari/contract';
 import type { Database } from '../db/schema';
+import { isUniqueViolation } from '../db/errors';
 import type { MemoryItem } from '../companion/types';
 
 export interface StoredMemory extends MemoryEntry {
   mentions: number;
+  created_at: number;
   updated_at: number;
 }
 
-const NAME_MAX_LENGTH = 120;
-const DETAIL_MAX_LENGTH = 500;
+const NAME_MAX_LENGTH = MEMORY_NAME_MAX_LENGTH;
+const DETAIL_MAX_LENGTH = MEMORY_DETAIL_MAX_LENGTH;
+
+/** What the user may change of a memory; absent fields stay as they are. */
+export interface MemoryChange {
+  entity_name?: string;
+  detail?: string;
+}
+
+/** A rename onto a name that the same kind already has for this user. */
+export class MemoryNameTakenError extends Error {
+  constructor() {
+    super('A memory with that name already exists.');
+    this.name = 'MemoryNameTakenError';
+  }
+}
 
 function clean(text: string, max: number): string {
   return text.replace(/\s+/g, ' ').trim().slice(0, max);
@@ -20,18 +42,60 @@ export function memoryNameKey(name: string): string {
   return clean(name, NAME_MAX_LENGTH).toLocaleLowerCase('en-US');
 }
 
-/** A stored memory as the API lists it and the companion reads it, without the bookkeeping. */
-export function toMemoryEntry({ entity_type, entity_name, detail }: MemoryEntry): MemoryEntry {
+/** A stored memory as the API lists it, without the bookkeeping. */
+export function toMemoryEntry({ id, entity_type, entity_name, detail, edited }: MemoryEntry): MemoryEntry {
+  return { id, entity_type, entity_name, detail, edited };
+}
+
+/** A stored memory as the companion reads it: what it is about, nothing of how it is kept. */
+export function toMemoryItem({ entity_type, entity_name, detail }: MemoryEntry): MemoryItem {
   return { entity_type, entity_name, detail };
 }
 
 const KIND_ORDER = new Map<string, number>(MEMORY_KINDS.map((kind, index) => [kind, index]));
 const isKnownKind = (kind: string): kind is MemoryEntry['entity_type'] => KIND_ORDER.has(kind);
 
+type MemoryRow = {
+  id: number | string;
+  entity_type: string;
+  entity_name: string;
+  detail: string;
+  mentions: number | string;
+  user_edited: number | string;
+  created_at: number | string;
+  updated_at: number | string;
+};
+
+const COLUMNS = [
+  'id',
+  'entity_type',
+  'entity_name',
+  'detail',
+  'mentions',
+  'user_edited',
+  'created_at',
+  'updated_at',
+] as const;
+
+function toStored(row: MemoryRow & { entity_type: MemoryKind }): StoredMemory {
+  return {
+    id: Number(row.id),
+    entity_type: row.entity_type,
+    entity_name: row.entity_name,
+    detail: row.detail,
+    edited: Number(row.user_edited) === 1,
+    mentions: Number(row.mentions),
+    created_at: Number(row.created_at),
+    updated_at: Number(row.updated_at),
+  };
+}
+
 /**
  * What the companion remembers about each user. One row per user, kind and name:
  * hearing about an entity again refreshes its detail and counts the mention instead
- * of adding a duplicate.
+ * of adding a duplicate. The user has the last word: a memory they edited keeps their
+ * name and note whatever a later message seems to say, and one they deleted is gone
+ * from everything that reads memories, since all of it reads through this store.
  */
 export function createMemoryStore(db: Kysely<Database>) {
   return {
@@ -67,9 +131,10 @@ export function createMemoryStore(db: Kysely<Database>) {
           })
           .onConflict((oc) =>
             oc.columns(['user_id', 'entity_type', 'name_key']).doUpdateSet({
-              entity_name: (eb) => eb.ref('excluded.entity_name'),
+              // What the user wrote stands; a mention still counts and freshens the memory.
+              entity_name: sql<string>`case when memories.user_edited = 1 then memories.entity_name else excluded.entity_name end`,
               // A mention without anything new to say keeps what was known.
-              detail: sql<string>`case when excluded.detail <> '' then excluded.detail else memories.detail end`,
+              detail: sql<string>`case when memories.user_edited = 1 or excluded.detail = '' then memories.detail else excluded.detail end`,
               mentions: sql<number>`memories.mentions + 1`,
               updated_at: (eb) => eb.ref('excluded.updated_at'),
             }),
@@ -83,10 +148,7 @@ export function createMemoryStore(db: Kysely<Database>) {
      * keeps those heard of from that instant on; `limit` keeps the most recent ones.
      */
     async list(userId: number, options: { since?: number; limit?: number } = {}): Promise<StoredMemory[]> {
-      let query = db
-        .selectFrom('memories')
-        .select(['entity_type', 'entity_name', 'detail', 'mentions', 'updated_at'])
-        .where('user_id', '=', userId);
+      let query = db.selectFrom('memories').select(COLUMNS).where('user_id', '=', userId);
       if (options.since !== undefined) query = query.where('updated_at', '>=', options.since);
       query = query.orderBy('updated_at', 'desc').orderBy('id', 'desc');
       if (options.limit !== undefined) query = query.limit(options.limit);
@@ -94,17 +156,55 @@ export function createMemoryStore(db: Kysely<Database>) {
 
       const memories: StoredMemory[] = [];
       for (const row of rows) {
-        if (!isKnownKind(row.entity_type)) continue;
-        memories.push({
-          entity_type: row.entity_type,
-          entity_name: row.entity_name,
-          detail: row.detail,
-          mentions: Number(row.mentions),
-          updated_at: Number(row.updated_at),
-        });
+        if (isKnownKind(row.entity_type)) memories.push(toStored({ ...row, entity_type: row.entity_type }));
       }
       // Array sort is stable, so the newest-first order survives inside each kind.
       return memories.sort((a, b) => KIND_ORDER.get(a.entity_type)! - KIND_ORDER.get(b.entity_type)!);
+    },
+
+    /**
+     * Changes the user's own memory and marks it edited. Undefined when it is not
+     * theirs (or gone); throws MemoryNameTakenError for a rename onto another memory's name.
+     */
+    async update(userId: number, id: number, change: MemoryChange, now: number): Promise<StoredMemory | undefined> {
+      const set: { entity_name?: string; name_key?: string; detail?: string } = {};
+      if (change.entity_name !== undefined) {
+        const name = clean(change.entity_name, NAME_MAX_LENGTH);
+        if (!name) throw new RangeError('a memory needs a name');
+        set.entity_name = name;
+        set.name_key = memoryNameKey(name);
+      }
+      if (change.detail !== undefined) set.detail = clean(change.detail, DETAIL_MAX_LENGTH);
+      try {
+        const row = await db
+          .updateTable('memories')
+          .set({ ...set, user_edited: 1, updated_at: now })
+          .where('id', '=', id)
+          .where('user_id', '=', userId)
+          .returning(COLUMNS)
+          .executeTakeFirst();
+        if (!row || !isKnownKind(row.entity_type)) return undefined;
+        return toStored({ ...row, entity_type: row.entity_type });
+      } catch (error) {
+        if (isUniqueViolation(error)) throw new MemoryNameTakenError();
+        throw error;
+      }
+    },
+
+    /** Forgets one of the user's memories; false when there was none of theirs with that id. */
+    async remove(userId: number, id: number): Promise<boolean> {
+      const result = await db
+        .deleteFrom('memories')
+        .where('id', '=', id)
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
+      return Number(result.numDeletedRows) > 0;
+    },
+
+    /** Forgets everything remembered about the user; answers how many memories went. */
+    async removeAll(userId: number): Promise<number> {
+      const result = await db.deleteFrom('memories').where('user_id', '=', userId).executeTakeFirst();
+      return Number(result.numDeletedRows);
     },
   };
 }

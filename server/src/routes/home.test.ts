@@ -172,7 +172,7 @@ describe('mood, insight and memories', () => {
           { entity_type: 'goal', entity_name: 'Marathon', detail: '' },
           { entity_type: 'preference', entity_name: 'Chai', detail: 'adrak wali' },
           { entity_type: 'emotion', entity_name: 'Stress', detail: 'exams' },
-        ],
+        ].map((memory) => ({ ...memory, id: expect.any(Number), edited: false })),
       });
     });
 

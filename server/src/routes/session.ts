@@ -5,7 +5,7 @@ import { parseInput } from '../http/validate';
 import { createTalkStore, talkSettings } from '../conversation/talkStore';
 import { currentUser } from '../conversation/currentUser';
 import { dayOf } from '../home/calendar';
-import { createMemoryStore, toMemoryEntry } from '../home/memoryStore';
+import { createMemoryStore, toMemoryItem } from '../home/memoryStore';
 import { createMoodStore } from '../home/moodStore';
 
 /** Memories a milestone summary draws on, the most recently mentioned first. */
@@ -42,7 +42,7 @@ export default async function sessionRoutes(app: FastifyInstance, { deps }: Rout
       ? companion.milestones.summary({
           userName: user.name,
           sessionCount: number,
-          memories: (await memories.list(user.id, { limit: SUMMARY_MEMORIES })).map(toMemoryEntry),
+          memories: (await memories.list(user.id, { limit: SUMMARY_MEMORIES })).map(toMemoryItem),
         })
       : '';
     return {

@@ -4,6 +4,7 @@ import * as m0001 from './0001_accounts';
 import * as m0002 from './0002_google';
 import * as m0003 from './0003_conversation';
 import * as m0004 from './0004_audio';
+import * as m0009 from './0009_data';
 
 // Listed by hand (not read from the folder) so bundling and tsx/jest transforms do not
 // matter. Names sort in the order they run; append new ones at the end.
@@ -12,6 +13,7 @@ export const migrations: Record<string, Migration> = {
   '0002_google': m0002,
   '0003_conversation': m0003,
   '0004_audio': m0004,
+  '0009_data': m0009,
 };
 
 export const migrationProvider: MigrationProvider = {
