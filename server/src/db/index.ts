@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema';
 import type { SqlDialect } from './dialect';
+import { cachingPgPool, cachingSqlite } from './preparedStatements';
 
 export { sqlDialectOf, idColumn, type SqlDialect } from './dialect';
 export { migrateToLatest } from './migrations';
@@ -18,6 +19,8 @@ export interface DatabaseOptions {
   databaseUrl?: string;
   /** PostgreSQL only: the schema that unqualified names resolve to (tests use one per run). */
   pgSchema?: string;
+  /** Prepare each statement once and reuse it (the default); off only to measure what it saves. */
+  statementCache?: boolean;
 }
 
 export function isPostgresUrl(url: string | undefined): url is string {
@@ -51,7 +54,8 @@ export function createDatabase(options: DatabaseOptions): Kysely<Database> {
             : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
       },
     });
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    const cached = options.statementCache !== false;
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool: cached ? cachingPgPool(pool) : pool }) });
   }
 
   fs.mkdirSync(options.dataDir, { recursive: true });
@@ -62,7 +66,8 @@ export function createDatabase(options: DatabaseOptions): Kysely<Database> {
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  const database = options.statementCache === false ? file : cachingSqlite(file);
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
 }
 
 export function quotePgIdentifier(name: string): string {
