@@ -37,6 +37,21 @@ export function createUsersRepository(db: Kysely<Database>) {
     return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
+  async function create(user: NewUser): Promise<UserRow> {
+    return db
+      .insertInto('users')
+      .values({
+        name: user.name,
+        email: normalizeEmail(user.email),
+        password_hash: user.passwordHash,
+        voice_preference: user.voicePreference,
+        push_token: null,
+        created_at: user.createdAt,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  }
+
   return {
     findById,
 
@@ -45,19 +60,17 @@ export function createUsersRepository(db: Kysely<Database>) {
     },
 
     /** Throws a unique violation (see isUniqueViolation) when the e-mail is taken. */
-    async create(user: NewUser): Promise<UserRow> {
-      return db
-        .insertInto('users')
-        .values({
-          name: user.name,
-          email: normalizeEmail(user.email),
-          password_hash: user.passwordHash,
-          voice_preference: user.voicePreference,
-          push_token: null,
-          created_at: user.createdAt,
-        })
-        .returningAll()
-        .executeTakeFirstOrThrow();
+    create,
+
+    /** The new account, or null when the e-mail is taken (also by a registration at the same moment). */
+    async createUnlessTaken(user: NewUser): Promise<UserRow | null> {
+      try {
+        return await create(user);
+      } catch (error) {
+        // Two registrations for one address at the same moment: the index decides.
+        if (isUniqueViolation(error)) return null;
+        throw error;
+      }
     },
 
     async setVoicePreference(id: number, voice: VoicePreference): Promise<UserRow | undefined> {

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { loginRequestSchema, registerRequestSchema, type AuthResponse, type MessageBody } from '@tenvari/contract';
 import type { RouteOptions } from '../deps';
 import { nowMs } from '../deps';
-import { isUniqueViolation } from '../db/errors';
 import { HttpError } from '../http/errors';
 import { parseInput } from '../http/validate';
 import { bearerToken } from '../accounts/authHook';
@@ -31,20 +30,14 @@ export default async function authRoutes(app: FastifyInstance, { deps }: RouteOp
     const body = parseInput(registerRequestSchema, request.body);
     if (await users.findByEmail(body.email)) throw emailTaken();
     const passwordHash = await hashPassword(body.password);
-    let user;
-    try {
-      user = await users.create({
-        name: body.name,
-        email: body.email,
-        passwordHash,
-        voicePreference: body.voice_preference,
-        createdAt: clock(),
-      });
-    } catch (error) {
-      // Two registrations for one address at the same moment: the index decides.
-      if (isUniqueViolation(error)) throw emailTaken();
-      throw error;
-    }
+    const user = await users.createUnlessTaken({
+      name: body.name,
+      email: body.email,
+      passwordHash,
+      voicePreference: body.voice_preference,
+      createdAt: clock(),
+    });
+    if (!user) throw emailTaken();
     const token = await issueToken(deps.db, Number(user.id), clock());
     reply.code(201);
     return { token, user: toUserRecord(user) };

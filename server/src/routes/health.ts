@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
 import type { RouteOptions } from '../deps';
 import { sendError } from '../http/errors';
+import { checkDatabase } from '../ops/health';
 
 export default async function healthRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
   // For load balancers and start-up scripts: healthy means the database answers.
   app.get('/healthz', async (request, reply) => {
     try {
-      await sql`select 1`.execute(deps.db);
+      await checkDatabase(deps.db);
       return { status: 'ok' };
     } catch (error) {
       request.log.warn({ err: error }, 'health check: database did not answer');
