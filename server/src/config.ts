@@ -1,4 +1,6 @@
 import path from 'node:path';
+import { DEFAULT_MP3_KBPS } from './voice/espeak';
+import { defaultPoolSize } from './voice/pool';
 
 /**
  * Every setting of the server, read once from the environment. Defaults are chosen
@@ -66,6 +68,11 @@ export interface Config {
     voiceFemale: string;
     timeoutMs: number;
     espeakPath: string;
+    /** The MP3 encoder for espeak-ng's WAV; without it replies are WAV. */
+    lamePath: string;
+    mp3Kbps: number;
+    /** How many local syntheses (espeak-ng and its encoder) run at once; the rest queue. */
+    concurrency: number;
   };
 
   privacy: {
@@ -82,7 +89,26 @@ export interface Config {
     /** HMAC key for audio URLs; generated once into dataDir outside production when unset. */
     signingKey: string | undefined;
     maxAgeHours: number;
+    /**
+     * Where the bytes are kept: in the database (the default; every process sharing it
+     * can serve them) or, when a bucket is named, in S3-compatible object storage.
+     */
+    bucket: AudioBucketConfig | undefined;
   };
+}
+
+export interface AudioBucketConfig {
+  name: string;
+  /** For S3-compatible services other than AWS (MinIO, R2, …); AWS itself needs none. */
+  endpoint: string | undefined;
+  region: string;
+  /** Key prefix inside the bucket, e.g. "audio/". */
+  prefix: string;
+  /** Addresses the bucket as a path (endpoint/bucket/key), which most non-AWS services want. */
+  forcePathStyle: boolean;
+  /** Unset: the AWS SDK's own chain (AWS_ACCESS_KEY_ID…, profiles, instance roles). */
+  accessKeyId: string | undefined;
+  secretAccessKey: string | undefined;
 }
 
 type Env = Record<string, string | undefined>;
@@ -115,6 +141,28 @@ function trustProxy(env: Env): boolean | number | string {
   if (raw.toLowerCase() === 'true') return true;
   if (/^\d+$/.test(raw)) return Number(raw);
   return raw;
+}
+
+function audioBucket(env: Env): AudioBucketConfig | undefined {
+  const name = text(env, 'AUDIO_S3_BUCKET');
+  if (!name) return undefined;
+  const endpoint = text(env, 'AUDIO_S3_ENDPOINT')?.replace(/\/+$/, '');
+  const accessKeyId = text(env, 'AUDIO_S3_ACCESS_KEY_ID');
+  const secretAccessKey = text(env, 'AUDIO_S3_SECRET_ACCESS_KEY');
+  if (Boolean(accessKeyId) !== Boolean(secretAccessKey)) {
+    throw new Error('AUDIO_S3_ACCESS_KEY_ID and AUDIO_S3_SECRET_ACCESS_KEY must be set together');
+  }
+  const pathStyle = text(env, 'AUDIO_S3_FORCE_PATH_STYLE')?.toLowerCase();
+  const prefix = text(env, 'AUDIO_S3_PREFIX') ?? 'audio/';
+  return {
+    name,
+    endpoint,
+    region: text(env, 'AUDIO_S3_REGION') ?? text(env, 'AWS_REGION') ?? 'us-east-1',
+    prefix: prefix.endsWith('/') ? prefix : `${prefix}/`,
+    forcePathStyle: pathStyle === undefined ? endpoint !== undefined : pathStyle === 'true',
+    accessKeyId,
+    secretAccessKey,
+  };
 }
 
 export function loadConfig(env: Env = process.env): Config {
@@ -174,6 +222,9 @@ export function loadConfig(env: Env = process.env): Config {
       voiceFemale: text(env, 'TTS_VOICE_FEMALE') ?? 'nova',
       timeoutMs: int(env, 'TTS_TIMEOUT_MS', 5000, 1),
       espeakPath: text(env, 'ESPEAK_PATH') ?? 'espeak-ng',
+      lamePath: text(env, 'LAME_PATH') ?? 'lame',
+      mp3Kbps: int(env, 'TTS_MP3_KBPS', DEFAULT_MP3_KBPS, 8),
+      concurrency: int(env, 'TTS_CONCURRENCY', defaultPoolSize(), 1),
     },
 
     privacy: {
@@ -187,6 +238,7 @@ export function loadConfig(env: Env = process.env): Config {
       urlTtlSeconds: int(env, 'AUDIO_URL_TTL_SECONDS', 900, 1),
       signingKey: text(env, 'AUDIO_SIGNING_KEY'),
       maxAgeHours: int(env, 'AUDIO_MAX_AGE_HOURS', 24, 1),
+      bucket: audioBucket(env),
     },
   };
 }

@@ -110,7 +110,7 @@ export interface AudioJobsTable {
   user_id: number;
   /** "pending", "ready" or "failed". */
   status: string;
-  /** Name of the file under DATA_DIR/audio once ready. */
+  /** The name the audio is served under (`/audio/<name>`) once ready; its bytes are kept by that name. */
   file_name: string | null;
   /** The reply to speak, kept only while the job may still have to be redone. */
   text: string | null;
@@ -124,8 +124,18 @@ export interface AudioJobsTable {
   finished_at: number | null;
 }
 
+/** The bytes of ready audio when they are kept in the database (the default store). */
+export interface AudioBlobsTable {
+  file_name: string;
+  /** Deleting the job (or its user) deletes its audio. */
+  job_id: string;
+  data: Buffer;
+  created_at: number;
+}
+
 export interface VoiceTables {
   audio_jobs: AudioJobsTable;
+  audio_blobs: AudioBlobsTable;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list

@@ -1,12 +1,17 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
+import { createDatabase } from '../db';
+import type { TtsEngine } from '../voice';
+import { startFakeS3, type FakeS3 } from '../../test/fakeS3';
 import { bearer, createTestApp, createTestClock, registerUser, type TestApp } from '../../test/helpers';
 import { signPath } from '../voice/signing';
 import { failingEngine, fakeWav, gatedEngine, instantEngine } from '../voice/testEngines';
-import { findExecutable } from '../voice/espeak';
+import { EspeakEngine, findExecutable } from '../voice/espeak';
+import { readMp3 } from '../voice/mp3';
 import { wavDurationSeconds } from '../voice/wav';
 
 /** Path and query of an absolute audio URL, for app.inject. */
@@ -18,6 +23,8 @@ function localPath(audioUrl: string): string {
 async function poll(app: FastifyInstance, token: string, id: string) {
   return app.inject({ method: 'GET', url: `/api/chat/audio/${id}`, headers: bearer(token) });
 }
+
+const hour = 3_600_000;
 
 const reply = { text: 'Main yahin hoon. Batao kya hua?', language: 'hinglish', voice: 'female' };
 
@@ -159,7 +166,7 @@ describe('reply audio jobs', () => {
       .where('id', '=', prepared.session_audio_id)
       .executeTakeFirstOrThrow();
     expect(job.status).toBe('ready');
-    expect(fs.existsSync(path.join(t.deps.voice.audioDir, job.file_name as string))).toBe(true);
+    expect((await t.deps.voice.store.read(job.file_name as string))?.data).toEqual(fakeWav(reply.text).data);
   });
 });
 
@@ -291,16 +298,204 @@ describe('GET /audio/:file', () => {
     if (bytes) expect(response.rawPayload.equals(bytes)).toBe(true);
   });
 
-  it('answers 404 once the file is gone', async () => {
-    const { pathname } = parts();
-    const file = path.join(t.deps.voice.audioDir, path.basename(pathname));
-    const kept = fs.readFileSync(file);
-    fs.rmSync(file);
+  it('answers HEAD with the headers of GET and no body', async () => {
+    const get = await t.app.inject({ method: 'GET', url: localPath(audioUrl) });
+    const head = await t.app.inject({ method: 'HEAD', url: localPath(audioUrl) });
+    expect(head.statusCode).toBe(200);
+    expect(head.rawPayload.length).toBe(0);
+    for (const name of ['content-type', 'content-length', 'etag', 'accept-ranges', 'cache-control']) {
+      expect([name, head.headers[name]]).toEqual([name, get.headers[name]]);
+    }
+    expect(get.headers.etag).toMatch(/^"[^"]+"$/);
+  });
+
+  it.each<[string, (tag: string) => Record<string, string>, number, Buffer | null]>([
+    ['If-None-Match with its ETag', (tag) => ({ 'if-none-match': tag }), 304, null],
+    ['If-None-Match among others', (tag) => ({ 'if-none-match': `"other", ${tag}` }), 304, null],
+    ['If-None-Match with another ETag', () => ({ 'if-none-match': '"other"' }), 200, audio],
+    ['a Range under its own ETag', (tag) => ({ range: 'bytes=10-19', 'if-range': tag }), 206, audio.subarray(10, 20)],
+    ['a Range under another ETag', () => ({ range: 'bytes=10-19', 'if-range': '"stale"' }), 200, audio],
+    ['a Range under a date', () => ({ range: 'bytes=10-19', 'if-range': new Date().toUTCString() }), 200, audio],
+    ['several ranges', () => ({ range: 'bytes=0-1,50-51' }), 200, audio],
+    ['a malformed Range as unsatisfiable', () => ({ range: 'bytes=x-y' }), 416, null],
+  ])('answers %s', async (_label, headers, status, body) => {
+    const tag = (await t.app.inject({ method: 'GET', url: localPath(audioUrl) })).headers.etag as string;
+    const response = await t.app.inject({ method: 'GET', url: localPath(audioUrl), headers: headers(tag) });
+    expect(response.statusCode).toBe(status);
+    if (body) expect(response.rawPayload.equals(body)).toBe(true);
+    else if (status === 304) expect(response.rawPayload.length).toBe(0);
+    else expect(response.rawPayload.includes(audio.subarray(0, 20))).toBe(false);
+  });
+
+  it('answers 404 once the audio is gone', async () => {
+    const name = path.basename(parts().pathname);
+    const kept = await t.deps.db.selectFrom('audio_blobs').selectAll().where('file_name', '=', name).execute();
+    await t.deps.voice.store.remove([name]);
     try {
       expect((await t.app.inject({ method: 'GET', url: localPath(audioUrl) })).statusCode).toBe(404);
     } finally {
-      fs.writeFileSync(file, kept);
+      await t.deps.db.insertInto('audio_blobs').values(kept).execute();
     }
+  });
+});
+
+/** A second server on the same database, with a data folder of its own. */
+async function secondServer(first: TestApp, clock: () => number) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-second-'));
+  const db = createDatabase({ dataDir: first.deps.config.dataDir, databaseUrl: first.deps.config.databaseUrl });
+  const app = await buildApp({ ...first.deps.config, dataDir }, { db, ttsEngines: [], clock });
+  await app.ready();
+  return {
+    app,
+    dataDir,
+    close: async () => {
+      await app.close();
+      await db.destroy();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function expectServedBy(server: FastifyInstance, audioUrl: string, audio: Buffer) {
+  const whole = await server.inject({ method: 'GET', url: localPath(audioUrl) });
+  expect(whole.statusCode).toBe(200);
+  expect(whole.rawPayload.equals(audio)).toBe(true);
+  const part = await server.inject({ method: 'GET', url: localPath(audioUrl), headers: { range: 'bytes=4-11' } });
+  expect(part.statusCode).toBe(206);
+  expect(part.headers['content-range']).toBe(`bytes 4-11/${audio.length}`);
+  expect(part.rawPayload.equals(audio.subarray(4, 12))).toBe(true);
+  const head = await server.inject({ method: 'HEAD', url: localPath(audioUrl) });
+  expect([head.statusCode, head.headers['content-length'], head.rawPayload.length]).toEqual([
+    200,
+    String(audio.length),
+    0,
+  ]);
+  expect(head.headers.etag).toBe(whole.headers.etag);
+}
+
+const spoken = (label: string) => Buffer.from(`ID3-fake-mp3-${label}-`.repeat(20));
+const mp3Engine = (): TtsEngine => ({
+  name: 'mp3',
+  synthesize: async ({ text }) => ({ data: spoken(text), contentType: 'audio/mpeg', ext: 'mp3' }),
+});
+
+describe.each([
+  ['the database', () => ({})],
+  ['an S3-compatible bucket', () => ({ bucket: true })],
+])('audio kept in %s', (where, options) => {
+  const useBucket = Boolean((options() as { bucket?: boolean }).bucket);
+  let t: TestApp;
+  let bucket: FakeS3 | undefined;
+  const clock = createTestClock();
+
+  beforeEach(async () => {
+    clock.set(Date.UTC(2025, 0, 15, 9, 0, 0));
+    bucket = useBucket ? await startFakeS3('tenvari-audio', clock.now) : undefined;
+    t = await createTestApp({
+      ttsEngines: [mp3Engine()],
+      clock: clock.now,
+      env: bucket
+        ? {
+            AUDIO_S3_BUCKET: bucket.bucket,
+            AUDIO_S3_ENDPOINT: bucket.endpoint,
+            AUDIO_S3_ACCESS_KEY_ID: 'test-key',
+            AUDIO_S3_SECRET_ACCESS_KEY: 'test-secret',
+          }
+        : {},
+    });
+  });
+  afterEach(async () => {
+    await t.close();
+    await bucket?.close();
+  });
+
+  it('is served by another server process on the same database, with Range and HEAD', async () => {
+    const { user, token } = await registerUser(t.app);
+    const second = await secondServer(t, clock.now);
+    try {
+      const made = (await t.deps.voice.replyAudio.prepare({ userId: user.id, ...reply })) as { audio_url: string };
+      await expectServedBy(second.app, made.audio_url, spoken(reply.text));
+
+      // A job still being made when the app polls the other server: its answer serves too.
+      const slow = gatedEngine();
+      const third = await buildApp(t.deps.config, { db: t.deps.db, ttsEngines: [slow.engine], clock: clock.now });
+      const pending = (await third.deps.voice.replyAudio.prepare({ userId: user.id, ...reply, text: 'Ruko' })) as {
+        session_audio_id: string;
+      };
+      const early = await second.app.inject({
+        method: 'GET',
+        url: `/api/chat/audio/${pending.session_audio_id}`,
+        headers: bearer(token),
+      });
+      expect(early.json()).toEqual({ audio_ready: false, audio_url: null });
+      slow.release(0, { data: spoken('Ruko'), contentType: 'audio/mpeg', ext: 'mp3' });
+      await third.deps.voice.drain();
+      const late = await second.app.inject({
+        method: 'GET',
+        url: `/api/chat/audio/${pending.session_audio_id}`,
+        headers: bearer(token),
+      });
+      expect(late.json()).toMatchObject({ audio_ready: true, audio_url: expect.stringMatching(/\.mp3\?exp=/) });
+      await expectServedBy(second.app, (late.json() as { audio_url: string }).audio_url, spoken('Ruko'));
+      await third.close();
+
+      // Nothing of it lives in either server's folder.
+      for (const dir of [t.deps.config.dataDir, second.dataDir]) {
+        expect(fs.readdirSync(dir).filter((name) => !name.startsWith('tenvari.db'))).toEqual([]);
+      }
+      const blobs = await t.deps.db.selectFrom('audio_blobs').select('file_name').execute();
+      if (bucket) {
+        expect(blobs).toEqual([]);
+        expect([...bucket.objects.keys()].sort()).toEqual(
+          [made.audio_url, (late.json() as { audio_url: string }).audio_url]
+            .map((url) => `audio/${path.basename(new URL(url).pathname)}`)
+            .sort(),
+        );
+        expect([...bucket.objects.values()].map((object) => object.contentType)).toEqual(['audio/mpeg', 'audio/mpeg']);
+      } else {
+        expect(blobs).toHaveLength(2);
+      }
+    } finally {
+      await second.close();
+    }
+  });
+
+  it('deletes old audio with its job, and audio that no job names once it is old', async () => {
+    const { user } = await registerUser(t.app);
+    const voice = t.deps.voice;
+    const make = async (text: string) =>
+      path.basename(
+        new URL(
+          ((await voice.replyAudio.prepare({ userId: user.id, ...reply, text })) as { audio_url: string }).audio_url,
+        ).pathname,
+      );
+    const kept = async () =>
+      bucket
+        ? [...bucket.objects.keys()].map((key) => key.replace(/^audio\//, '')).sort()
+        : (await t.deps.db.selectFrom('audio_blobs').select('file_name').execute()).map((row) => row.file_name).sort();
+
+    const old = await make('made first');
+    clock.advance(2 * hour);
+    const recent = await make('made two hours later');
+    if (bucket) {
+      // Left by a process killed between the upload and recording the job.
+      bucket.objects.set(`audio/${randomUUID()}.mp3`, {
+        data: Buffer.from('x'),
+        contentType: 'audio/mpeg',
+        lastModified: new Date(clock.now() - 3 * hour),
+      });
+      bucket.objects.set('audio/not-ours.txt', {
+        data: Buffer.from('x'),
+        contentType: 'text/plain',
+        lastModified: new Date(clock.now() - 3 * hour),
+      });
+    }
+
+    clock.advance(23 * hour);
+    expect(await voice.cleanup()).toEqual({ deleted: 1 });
+    expect(await kept()).toEqual(bucket ? ['not-ours.txt', recent].sort() : [recent]);
+    expect(await voice.store.read(old)).toBeNull();
+    expect((await voice.store.read(recent))?.data).toEqual(spoken('made two hours later'));
   });
 });
 
@@ -352,29 +547,45 @@ describe('signing key at start', () => {
 });
 
 const espeak = findExecutable('espeak-ng');
+const lame = findExecutable('lame');
 (espeak ? describe : describe.skip)('spoken replies with the real espeak-ng', () => {
   it.each([
     ['hinglish', 'female'],
     ['english', 'male'],
-  ])('serves a playable WAV for %s in the %s voice', async (language, voice) => {
+  ])(`serves playable ${lame ? 'MP3' : 'WAV'} for %s in the %s voice`, async (language, voice) => {
     const t = await createTestApp({
       config: { tts: { espeakPath: espeak as string }, audio: { readyWaitMs: 10_000 } },
     });
     try {
       expect(t.deps.voice.engineNames).toEqual(['espeak-ng']);
       const { user } = await registerUser(t.app);
-      const prepared = (await t.deps.voice.replyAudio.prepare({
-        userId: user.id,
-        text: 'Namaste dost. Aaj kaisa din tha?',
-        language,
-        voice,
-      })) as {
+      const text = 'Namaste dost. Aaj kaisa din tha?';
+      const prepared = (await t.deps.voice.replyAudio.prepare({ userId: user.id, text, language, voice })) as {
         audio_url: string;
       };
       const file = await t.app.inject({ method: 'GET', url: localPath(prepared.audio_url) });
       expect(file.statusCode).toBe(200);
-      expect(file.headers['content-type']).toBe('audio/wav');
-      expect(wavDurationSeconds(file.rawPayload)).toBeGreaterThan(1);
+      const wav = await new EspeakEngine(espeak as string).synthesize({
+        text,
+        language: language as 'hinglish',
+        voice: voice as 'female',
+      });
+      const wavSeconds = wavDurationSeconds(wav.data) ?? 0;
+      expect(wavSeconds).toBeGreaterThan(1);
+      if (!lame) {
+        expect(file.headers['content-type']).toBe('audio/wav');
+        expect(wavDurationSeconds(file.rawPayload)).toBeCloseTo(wavSeconds, 1);
+        return;
+      }
+      expect(prepared.audio_url).toMatch(/\.mp3\?/);
+      expect(file.headers['content-type']).toBe('audio/mpeg');
+      const mp3 = readMp3(file.rawPayload);
+      expect(mp3).toMatchObject({ channels: 1, kbps: [t.deps.config.tts.mp3Kbps] });
+      // The whole speech is there (the encoder adds a few milliseconds of padding)...
+      expect(Math.abs((mp3?.seconds ?? 0) - wavSeconds)).toBeLessThan(0.15);
+      // ...in a small fraction of the bytes.
+      expect(file.rawPayload.length / wavSeconds).toBeLessThan(6000);
+      expect(file.rawPayload.length).toBeLessThan(wav.data.length / 5);
     } finally {
       await t.close();
     }
@@ -382,3 +593,4 @@ const espeak = findExecutable('espeak-ng');
 });
 if (!espeak)
   console.warn('espeak-ng is not installed: the end-to-end speech test is skipped (apt-get install espeak-ng)');
+else if (!lame) console.warn('lame is not installed: spoken replies are checked as WAV (apt-get install lame)');

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { loadConfig } from '../config';
 import { defaultEngines, synthesizeWithFallback } from './engines';
 import { EspeakEngine, espeakVoiceName, findExecutable } from './espeak';
+import { readMp3 } from './mp3';
 import { RemoteSpeechEngine } from './remoteSpeech';
 import type { SynthesizedAudio, TtsEngine, VoiceLog } from './types';
 import { wavDurationSeconds } from './wav';
@@ -15,6 +16,9 @@ if (!espeakPath) {
   console.warn('espeak-ng is not installed: its tests are skipped (apt-get install espeak-ng to run them)');
 }
 const withEspeak = espeakPath ? describe : describe.skip;
+const lamePath = findExecutable('lame');
+if (espeakPath && !lamePath)
+  console.warn('lame is not installed: the MP3 encoding tests are skipped (apt-get install lame)');
 
 function recordingLog(): VoiceLog & { warnings: string[] } {
   const warnings: string[] = [];
@@ -86,6 +90,19 @@ describe('defaultEngines', () => {
   ])('%s', (_label, env, searchPath, names) => {
     expect(defaultEngines(loadConfig(env), searchPath).map((e) => e.name)).toEqual(names);
   });
+
+  it.each([
+    ['MP3 when lame is found beside it', true, 'mp3'],
+    ['WAV without lame', false, 'wav'],
+  ])('has espeak-ng make %s', (_label, withLame, ext) => {
+    const lameBin = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-bin-'));
+    if (withLame) fs.writeFileSync(path.join(lameBin, 'lame'), '#!/bin/sh\n', { mode: 0o755 });
+    const [engine] = defaultEngines(loadConfig({ ESPEAK_PATH: fakeEspeak }), lameBin);
+    expect(engine).toBeInstanceOf(EspeakEngine);
+    expect((engine as EspeakEngine).ext).toBe(ext);
+    expect(engine?.runsLocally).toBe(true);
+    fs.rmSync(lameBin, { recursive: true, force: true });
+  });
 });
 
 describe('espeakVoiceName', () => {
@@ -110,18 +127,49 @@ describe('EspeakEngine failures', () => {
   afterAll(() => fs.rmSync(bin, { recursive: true, force: true }));
 
   it.each([
-    ['a missing program', path.join(bin, 'absent'), /espeak-ng/],
-    ['a non-zero exit', script('fails', 'echo "unknown voice" >&2; exit 1'), /exited with 1: unknown voice/],
-    ['output that is not WAV', script('garbage', 'cat >/dev/null; echo not audio'), /no audio/],
-  ])('rejects %s', async (_label, program, message) => {
-    await expect(new EspeakEngine(program).synthesize(request)).rejects.toThrow(message);
+    ['a missing program', path.join(bin, 'absent'), null, /espeak-ng/],
+    ['a non-zero exit', script('fails', 'echo "unknown voice" >&2; exit 1'), null, /exited with 1: unknown voice/],
+    ['output that is not WAV', script('garbage', 'cat >/dev/null; echo not audio'), null, /no audio/],
+    [
+      'a failing encoder',
+      script('speaks', 'cat >/dev/null; printf RIFF'),
+      script('lame-fails', 'cat >/dev/null; echo "bad input" >&2; exit 3'),
+      /lame exited with 3: bad input/,
+    ],
+    ['a missing encoder', script('speaks2', 'cat >/dev/null; printf RIFF'), path.join(bin, 'no-lame'), /lame/],
+    ['an encoder that writes nothing', script('speaks3', 'cat'), script('lame-silent', 'cat >/dev/null'), /no audio/],
+    [
+      'a synthesiser that fails while the encoder waits',
+      script('fails2', 'echo "no voice" >&2; exit 2'),
+      script('lame-waits', 'cat >/dev/null; printf mp3'),
+      /espeak-ng exited with 2: no voice/,
+    ],
+  ])('rejects %s', async (_label, program, encoder, message) => {
+    await expect(new EspeakEngine(program, { encoder }).synthesize(request)).rejects.toThrow(message);
   });
 
-  it('kills the program when its time is up', async () => {
-    const pidFile = path.join(bin, 'pid');
-    const hang = script('hang', `echo $$ > ${pidFile}; exec sleep 30`);
+  it('hands the text to the synthesiser and its WAV to the encoder, and keeps what the encoder writes', async () => {
+    const seen = path.join(bin, 'seen');
+    const speaker = script('speaker', `cat > ${seen}.text; printf 'RIFF-wav-bytes'`);
+    const encoder = script('encoder', `echo "$@" > ${seen}.args; cat > ${seen}.wav; printf 'mp3-bytes'`);
+    const result = await new EspeakEngine(speaker, { encoder, mp3Kbps: 24 }).synthesize(request);
+    expect(result).toEqual({ data: Buffer.from('mp3-bytes'), contentType: 'audio/mpeg', ext: 'mp3' });
+    expect(fs.readFileSync(`${seen}.text`, 'utf8')).toBe(request.text);
+    expect(fs.readFileSync(`${seen}.wav`, 'utf8')).toBe('RIFF-wav-bytes');
+    expect(fs.readFileSync(`${seen}.args`, 'utf8').trim()).toBe('--quiet -m m --cbr -b 24 - -');
+  });
+
+  it.each([
+    ['the synthesiser', 'speaker'],
+    ['the encoder', 'encoder'],
+  ])('kills %s when its time is up', async (_label, which) => {
+    const pidFile = path.join(bin, `pid-${which}`);
+    const hang = script(`hang-${which}`, `echo $$ > ${pidFile}; exec sleep 30`);
+    const quick = script(`quick-${which}`, 'cat >/dev/null; printf RIFF');
+    const engine =
+      which === 'speaker' ? new EspeakEngine(hang, { encoder: quick }) : new EspeakEngine(quick, { encoder: hang });
     const controller = new AbortController();
-    const pending = new EspeakEngine(hang).synthesize({ ...request, signal: controller.signal });
+    const pending = engine.synthesize({ ...request, signal: controller.signal });
     while (!fs.existsSync(pidFile) || !fs.readFileSync(pidFile, 'utf8').trim()) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
@@ -174,6 +222,27 @@ withEspeak('EspeakEngine with the real espeak-ng', () => {
     const female = await engine.synthesize({ ...request, voice: 'female' });
     expect(male.data.equals(female.data)).toBe(false);
   });
+
+  (lamePath ? it : it.skip).each([
+    ['english', 'female', 'That sounds like a long day. What would help you rest a little tonight?'],
+    ['hindi', 'male', 'नमस्ते दोस्त। आज आप कैसे हैं? थोड़ा आराम कर लो।'],
+  ] as const)(
+    'encodes %s %s speech to mono MP3 of the same length at the set bitrate',
+    async (language, voice, text) => {
+      const wav = await engine.synthesize({ text, language, voice });
+      const mp3 = await new EspeakEngine(espeakPath as string, { encoder: lamePath, mp3Kbps: 32 }).synthesize({
+        text,
+        language,
+        voice,
+      });
+      expect([mp3.contentType, mp3.ext]).toEqual(['audio/mpeg', 'mp3']);
+      const seconds = wavDurationSeconds(wav.data) ?? 0;
+      const info = readMp3(mp3.data);
+      expect(info).toMatchObject({ channels: 1, sampleRate: 22050, kbps: [32] });
+      expect(Math.abs((info?.seconds ?? 0) - seconds)).toBeLessThan(0.15);
+      expect(mp3.data.length).toBeLessThan(4200 * seconds);
+    },
+  );
 });
 
 describe('RemoteSpeechEngine', () => {

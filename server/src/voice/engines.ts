@@ -2,6 +2,7 @@ import type { Config } from '../config';
 import { EspeakEngine, findExecutable } from './espeak';
 import { audioContentTypes } from './files';
 import { RemoteSpeechEngine } from './remoteSpeech';
+import type { WorkPool } from './pool';
 import type { SynthesisRequest, SynthesizedAudio, TtsEngine, VoiceLog } from './types';
 
 /**
@@ -23,7 +24,10 @@ export function defaultEngines(config: Config, searchPath = process.env.PATH ?? 
     );
   }
   const espeak = findExecutable(config.tts.espeakPath, searchPath);
-  if (espeak) engines.push(new EspeakEngine(espeak));
+  if (espeak) {
+    const encoder = findExecutable(config.tts.lamePath, searchPath);
+    engines.push(new EspeakEngine(espeak, { encoder, mp3Kbps: config.tts.mp3Kbps }));
+  }
   return engines;
 }
 
@@ -38,6 +42,7 @@ async function withTimeout(
   engine: TtsEngine,
   request: Omit<SynthesisRequest, 'signal'>,
   timeoutMs: number,
+  pool: WorkPool | undefined,
 ): Promise<SynthesizedAudio> {
   const controller = new AbortController();
   let timer: NodeJS.Timeout | undefined;
@@ -49,26 +54,32 @@ async function withTimeout(
       reject(new EngineTimeout(`took longer than ${timeoutMs} ms`));
     }, timeoutMs);
   });
+  const synthesize = () => engine.synthesize({ ...request, signal: controller.signal });
+  // The time limit counts the wait for a place in the pool too: a reply that cannot be
+  // spoken soon is better spoken by the device than late.
+  const work = engine.runsLocally && pool ? pool.run(synthesize, controller.signal) : synthesize();
   try {
-    return await Promise.race([engine.synthesize({ ...request, signal: controller.signal }), expired]);
+    return await Promise.race([work, expired]);
   } finally {
     clearTimeout(timer);
   }
 }
 
 /**
- * Tries each engine in turn; a failure or a timeout moves on to the next one.
- * Resolves to null when no engine produced audio; never rejects.
+ * Tries each engine in turn; a failure or a timeout moves on to the next one. Engines
+ * that run on this machine wait for a place in `pool`. Resolves to null when no engine
+ * produced audio; never rejects.
  */
 export async function synthesizeWithFallback(
   engines: readonly TtsEngine[],
   request: Omit<SynthesisRequest, 'signal'>,
   timeoutMs: number,
   log: VoiceLog,
+  pool?: WorkPool,
 ): Promise<Synthesized | null> {
   for (const engine of engines) {
     try {
-      const audio = await withTimeout(engine, request, timeoutMs);
+      const audio = await withTimeout(engine, request, timeoutMs, pool);
       if (audio.data.length === 0) throw new Error('no audio');
       if (!Object.hasOwn(audioContentTypes, audio.ext)) throw new Error(`unsupported audio type "${audio.ext}"`);
       return { audio, engine: engine.name };

@@ -1,4 +1,4 @@
-import { contentTypeOf, isAudioFileName, newAudioFileName, parseByteRange } from './files';
+import { contentTypeOf, isAudioFileName, newAudioFileName } from './files';
 
 describe('audio file names', () => {
   it('makes names it later recognises, with the content type of their kind', () => {
@@ -26,24 +26,5 @@ describe('audio file names', () => {
     '',
   ])('does not take %j for one of its own files', (name) => {
     expect(isAudioFileName(name)).toBe(false);
-  });
-});
-
-describe('parseByteRange', () => {
-  it.each<[string | undefined, number, ReturnType<typeof parseByteRange>]>([
-    [undefined, 100, null],
-    ['bytes=0-', 100, { start: 0, end: 99 }],
-    ['bytes=0-1', 100, { start: 0, end: 1 }],
-    ['bytes=10-500', 100, { start: 10, end: 99 }],
-    ['bytes=-10', 100, { start: 90, end: 99 }],
-    ['bytes=-500', 100, { start: 0, end: 99 }],
-    ['bytes=100-', 100, 'unsatisfiable'],
-    ['bytes=5-4', 100, 'unsatisfiable'],
-    ['bytes=-0', 100, 'unsatisfiable'],
-    ['bytes=0-1,5-6', 100, null],
-    ['items=0-1', 100, null],
-    ['bytes=-', 100, null],
-  ])('%j of %d bytes', (header, size, expected) => {
-    expect(parseByteRange(header, size)).toEqual(expected);
   });
 });

@@ -9,10 +9,13 @@ import type { Database } from '../db/schema';
 import { defaultEngines, synthesizeWithFallback } from './engines';
 import { isAudioFileName, newAudioFileName } from './files';
 import { createAudioJobs, type AudioJob } from './jobs';
+import { createWorkPool, type WorkPool } from './pool';
 import { loadSigningKey, signPath, verifySignedPath } from './signing';
+import { createBucketStore, createDatabaseStore, type AudioStore, type StoredAudio } from './store';
 import { silentLog, toSpeechLanguage, toVoicePreference, type TtsEngine, type VoiceLog } from './types';
 
 export type { TtsEngine, VoiceLog } from './types';
+export type { StoredAudio } from './store';
 
 /** What a chat answer carries about its reply's audio; `{}` means the app speaks it itself. */
 export type PreparedAudio = { audio_url: string } | { session_audio_id: string } | Record<string, never>;
@@ -40,14 +43,14 @@ export interface Voice {
   replyAudio: ReplyAudio;
   /** The job's state for its owner; null for an unknown id or someone else's job. */
   status(userId: number, id: string, origin?: string): Promise<AudioStatusResponse | null>;
-  /** The file on disk to serve for a signed audio URL, or why it is refused. */
-  signedFile(
+  /** The audio to serve for a signed audio URL, or why it is refused. */
+  signedAudio(
     fileName: string,
     query: { exp?: unknown; sig?: unknown },
-  ): { file: string } | { refused: 'forbidden' | 'not_found' };
+  ): Promise<{ audio: StoredAudio } | { refused: 'forbidden' | 'not_found' }>;
   /** Redoes or fails jobs whose process died while making them. */
   recover(): Promise<{ redone: number; failed: number }>;
-  /** Deletes audio files and jobs older than the configured age. */
+  /** Deletes jobs and their audio older than the configured age. */
   cleanup(): Promise<{ deleted: number }>;
   /** Recovery and cleanup now, then periodically until `close`. */
   start(): void;
@@ -56,7 +59,9 @@ export interface Voice {
   /** Resolves once no job and no recovery or cleanup is under way in this process. */
   drain(): Promise<void>;
   readonly engineNames: readonly string[];
-  readonly audioDir: string;
+  /** Local synthesis runs here, a bounded number at a time. */
+  readonly pool: WorkPool;
+  readonly store: AudioStore;
 }
 
 export interface CreateVoiceOptions {
@@ -66,6 +71,12 @@ export interface CreateVoiceOptions {
   engines?: TtsEngine[];
   log?: VoiceLog;
   clock?: () => number;
+  /** Where audio bytes are kept; by default the database, or the configured bucket. */
+  store?: AudioStore;
+  /** Shared between voices built in one process; by default one of the configured size. */
+  pool?: WorkPool;
+  /** How often recovery and cleanup run after the start; by default the orphan deadline. */
+  sweepIntervalMs?: number;
 }
 
 // An attempt may take each engine's full time; past that (plus room for the file and
@@ -73,7 +84,7 @@ export interface CreateVoiceOptions {
 const orphanGraceMs = 5000;
 // A job whose process died this many times will not be tried again.
 const maxAttempts = 2;
-const sweepIntervalMs = 60_000;
+const maxSweepIntervalMs = 60_000;
 const recoverBatch = 100;
 const recoverConcurrency = 4;
 const cleanupBatch = 500;
@@ -118,10 +129,14 @@ export function createVoice(options: CreateVoiceOptions): Voice {
     production: config.production,
     dataDir: config.dataDir,
   });
-  const audioDir = path.join(config.dataDir, 'audio');
-  fs.mkdirSync(audioDir, { recursive: true });
   const jobs = createAudioJobs(db);
+  const store =
+    options.store ?? (config.audio.bucket ? createBucketStore(db, config.audio.bucket) : createDatabaseStore(db));
+  const pool = options.pool ?? createWorkPool(config.tts.concurrency);
+  // Every engine's time limit includes its wait for the pool, so this bounds an attempt.
   const orphanAfterMs = Math.max(1, engines.length) * config.tts.timeoutMs + orphanGraceMs;
+  // A job left behind is taken over within twice its deadline, without a restart or a poll.
+  const sweepIntervalMs = options.sweepIntervalMs ?? Math.min(orphanAfterMs, maxSweepIntervalMs);
   const fallbackOrigin = `http://localhost:${config.port}`;
 
   const inFlight = new Set<Promise<unknown>>();
@@ -141,36 +156,24 @@ export function createVoice(options: CreateVoiceOptions): Voice {
     return `${config.publicUrl ?? origin ?? fallbackOrigin}${urlPath}?exp=${exp}&sig=${sig}`;
   }
 
-  async function writeAudio(fileName: string, data: Buffer): Promise<void> {
-    const file = path.join(audioDir, fileName);
-    // Written aside and renamed, so a reader never sees half a file.
-    const partial = `${file}.part`;
-    await fs.promises.writeFile(partial, data, { mode: 0o600 });
-    await fs.promises.rename(partial, file);
-  }
-
   /** Makes the audio of one attempt and records the outcome; resolves to the file name or null. */
   async function runJob(job: Pick<AudioJob, 'id' | 'text' | 'language' | 'voice'>): Promise<string | null> {
-    let fileName: string | null = null;
     try {
       const made = await synthesizeWithFallback(
         engines,
         { text: job.text ?? '', language: toSpeechLanguage(job.language), voice: toVoicePreference(job.voice) },
         config.tts.timeoutMs,
         log,
+        pool,
       );
       if (made) {
-        fileName = newAudioFileName(made.audio.ext);
-        await writeAudio(fileName, made.audio.data);
-        if (await jobs.finish(job.id, { status: 'ready', fileName }, clock())) return fileName;
-        // Someone else finished (or cleaned up) the job first; this file is nobody's.
-        await fs.promises.rm(path.join(audioDir, fileName), { force: true });
-        return null;
+        const fileName = newAudioFileName(made.audio.ext);
+        // False: someone else finished (or cleaned up) the job first, and nothing was kept.
+        return (await store.keep({ id: job.id, fileName, data: made.audio.data, now: clock() })) ? fileName : null;
       }
       log.warn(`[Audio] no engine could speak job ${job.id}; the app will use the device voice`);
     } catch (error) {
       log.warn(`[Audio] job ${job.id} failed: ${message(error)}`);
-      if (fileName) await fs.promises.rm(path.join(audioDir, fileName), { force: true }).catch(() => undefined);
     }
     await jobs.finish(job.id, { status: 'failed' }, clock()).catch((error: unknown) => {
       log.warn(`[Audio] could not record the failure of job ${job.id}: ${message(error)}`);
@@ -232,30 +235,45 @@ export function createVoice(options: CreateVoiceOptions): Voice {
     let deleted = 0;
     for (;;) {
       const old = await jobs.findCreatedBefore(cutoff, cleanupBatch);
-      for (const job of old) {
-        if (job.file_name && isAudioFileName(job.file_name)) {
-          await fs.promises.rm(path.join(audioDir, job.file_name), { force: true });
-        }
-      }
+      await store.remove(
+        old.flatMap((job) => (job.file_name && isAudioFileName(job.file_name) ? [job.file_name] : [])),
+      );
       await jobs.deleteIds(old.map((job) => job.id));
       deleted += old.length;
       if (old.length < cleanupBatch) break;
     }
-    // Files whose job is gone (an account deleted, a process killed between writing
-    // the file and recording it) are found by their age alone.
-    for (const name of await fs.promises.readdir(audioDir)) {
-      if (!isAudioFileName(name.replace(/\.part$/, ''))) continue;
-      const file = path.join(audioDir, name);
-      const stat = await fs.promises.stat(file).catch(() => null);
-      if (stat && stat.mtimeMs < cutoff) await fs.promises.rm(file, { force: true });
-    }
+    // Audio whose job is gone (an account deleted, a process killed between upload and
+    // record) is found by its age alone.
+    await store.sweep(cutoff);
     return { deleted };
   }
 
-  function sweep(): Promise<void> {
+  /**
+   * Audio used to be kept as files under DATA_DIR/audio. Nothing reads them any more, and
+   * a `.part` file is what a killed write left behind: both go at start.
+   */
+  async function removeFileLeftovers(): Promise<void> {
+    const dir = path.join(config.dataDir, 'audio');
+    let names: string[];
+    try {
+      names = await fs.promises.readdir(dir);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      if (isAudioFileName(name.replace(/\.part$/, ''))) await fs.promises.rm(path.join(dir, name), { force: true });
+    }
+    // Only when nothing else was kept there.
+    await fs.promises.rmdir(dir).catch(() => undefined);
+  }
+
+  function sweep(first?: () => Promise<void>): Promise<void> {
     if (sweeping || closed) return sweeping ?? Promise.resolve();
     sweeping = (async () => {
       try {
+        await first?.().catch((error: unknown) =>
+          log.warn(`[Audio] could not remove old audio files: ${message(error)}`),
+        );
         await recover();
         await cleanup();
       } catch (error) {
@@ -277,7 +295,8 @@ export function createVoice(options: CreateVoiceOptions): Voice {
   return {
     replyAudio,
     engineNames: engines.map((engine) => engine.name),
-    audioDir,
+    pool,
+    store,
 
     async status(userId, id, origin) {
       const job = await jobs.findForUser(id, userId);
@@ -293,11 +312,13 @@ export function createVoice(options: CreateVoiceOptions): Voice {
       return { audio_ready: true, audio_url: null };
     },
 
-    signedFile(fileName, query) {
+    async signedAudio(fileName, query) {
       if (!verifySignedPath(key, `/audio/${fileName}`, query, Math.floor(clock() / 1000)))
         return { refused: 'forbidden' };
-      // Only names this server made are ever joined to the folder: no separators, no "..".
-      return isAudioFileName(fileName) ? { file: path.join(audioDir, fileName) } : { refused: 'not_found' };
+      // Only names this server makes are ever looked up (no separators, no "..").
+      if (!isAudioFileName(fileName)) return { refused: 'not_found' };
+      const audio = await store.read(fileName);
+      return audio ? { audio } : { refused: 'not_found' };
     },
 
     recover,
@@ -309,7 +330,7 @@ export function createVoice(options: CreateVoiceOptions): Voice {
       log.info(
         `[Audio] reply audio by ${engines.length ? engines.map((e) => e.name).join(', then ') : 'none (the app speaks on the device)'}`,
       );
-      void sweep();
+      void sweep(removeFileLeftovers);
       timer = setInterval(() => void sweep(), sweepIntervalMs);
       timer.unref();
     },
@@ -320,6 +341,7 @@ export function createVoice(options: CreateVoiceOptions): Voice {
       timer = undefined;
       await sweeping;
       await drain();
+      store.close();
     },
   };
 }

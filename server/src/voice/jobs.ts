@@ -3,6 +3,26 @@ import type { AudioJobsTable, Database } from '../db/schema';
 
 export type AudioJob = Selectable<AudioJobsTable>;
 export type AudioJobStatus = 'pending' | 'ready' | 'failed';
+export type JobOutcome = { status: 'ready'; fileName: string } | { status: 'failed' };
+
+/**
+ * Moves a job out of pending; true when this call did it. Takes a transaction too, so a
+ * store can record the job as ready together with its bytes.
+ */
+export async function finishJob(db: Kysely<Database>, id: string, outcome: JobOutcome, now: number): Promise<boolean> {
+  const result = await db
+    .updateTable('audio_jobs')
+    .set({
+      status: outcome.status,
+      file_name: outcome.status === 'ready' ? outcome.fileName : null,
+      text: null,
+      finished_at: now,
+    })
+    .where('id', '=', id)
+    .where('status', '=', 'pending')
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
 
 /** The audio_jobs table. Every state change is conditional on the job still being pending,
  * so two processes that both finish (or both redo) a job cannot overwrite each other. */
@@ -37,19 +57,8 @@ export function createAudioJobs(db: Kysely<Database>) {
     },
 
     /** True when this call moved the job out of pending. */
-    async finish(id: string, outcome: { status: 'ready'; fileName: string } | { status: 'failed' }, now: number) {
-      const result = await db
-        .updateTable('audio_jobs')
-        .set({
-          status: outcome.status,
-          file_name: outcome.status === 'ready' ? outcome.fileName : null,
-          text: null,
-          finished_at: now,
-        })
-        .where('id', '=', id)
-        .where('status', '=', 'pending')
-        .executeTakeFirst();
-      return Number(result.numUpdatedRows) === 1;
+    finish(id: string, outcome: JobOutcome, now: number): Promise<boolean> {
+      return finishJob(db, id, outcome, now);
     },
 
     /** Pending jobs whose current attempt began before `startedBefore`. */

@@ -29,6 +29,8 @@ export interface SynthesizedAudio {
 /** One way of turning a reply into speech. */
 export interface TtsEngine {
   readonly name: string;
+  /** True for engines that spend this machine's CPU; they run in the bounded synthesis pool. */
+  readonly runsLocally?: boolean;
   synthesize(request: SynthesisRequest): Promise<SynthesizedAudio>;
 }
 

@@ -65,9 +65,7 @@ describe('jobs left behind by a process that died', () => {
     ]);
     const redone = await jobById(orphan);
     expect(redone).toMatchObject({ status: 'ready', attempts: 2, text: null, finished_at: clock.now() });
-    expect(fs.readFileSync(path.join(voice.audioDir, redone.file_name as string))).toEqual(
-      fakeWav(engine.requests[0]!.text).data,
-    );
+    expect((await voice.store.read(redone.file_name as string))?.data).toEqual(fakeWav(engine.requests[0]!.text).data);
     expect(await jobById(diedTwice)).toMatchObject({ status: 'failed', file_name: null, text: null });
     expect(await jobById(live)).toMatchObject({ status: 'pending', attempts: 1 });
     expect(await jobById(done)).toMatchObject({ status: 'failed', finished_at: clock.now() - 1000 });
@@ -124,12 +122,66 @@ describe('jobs left behind by a process that died', () => {
   });
 });
 
+describe('the periodic sweep', () => {
+  let t: TestApp;
+  let userId: number;
+  afterEach(async () => t.close());
+
+  it('takes over jobs that fall behind while the server runs, and fails those that died twice', async () => {
+    t = await createTestApp({ ttsEngines: [] });
+    ({
+      user: { id: userId },
+    } = await registerUser(t.app));
+    const engine = instantEngine();
+    const voice = createVoice({ config: t.deps.config, db: t.deps.db, engines: [engine], sweepIntervalMs: 50 });
+    voice.start();
+    await voice.drain();
+
+    // Pending jobs whose process died after this one started: nobody restarts or polls.
+    const long = Date.now() - 10 * 60_000;
+    const base = { user_id: userId, status: 'pending', file_name: null, language: 'english', voice: 'female' };
+    const orphan = randomUUID();
+    const diedTwice = randomUUID();
+    await t.deps.db
+      .insertInto('audio_jobs')
+      .values([
+        {
+          ...base,
+          id: orphan,
+          text: 'Still here?',
+          attempts: 1,
+          started_at: long,
+          created_at: long,
+          finished_at: null,
+        },
+        { ...base, id: diedTwice, text: 'Again?', attempts: 2, started_at: long, created_at: long, finished_at: null },
+      ])
+      .execute();
+
+    const statusOf = async (id: string) =>
+      (await t.deps.db.selectFrom('audio_jobs').select('status').where('id', '=', id).executeTakeFirstOrThrow()).status;
+    for (
+      let i = 0;
+      i < 200 && ((await statusOf(orphan)) === 'pending' || (await statusOf(diedTwice)) === 'pending');
+      i++
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    await voice.close();
+
+    expect([await statusOf(orphan), await statusOf(diedTwice)]).toEqual(['ready', 'failed']);
+    expect(engine.requests.map((request) => request.text)).toEqual(['Still here?']);
+    const failed = await t.deps.db.selectFrom('audio_jobs').selectAll().where('id', '=', diedTwice).executeTakeFirst();
+    expect(failed).toMatchObject({ text: null, file_name: null });
+  });
+});
+
 describe('cleanup of old audio', () => {
   let t: TestApp;
   const clock = createTestClock();
   afterEach(async () => t.close());
 
-  it('deletes jobs and files older than the configured age, at start and on demand', async () => {
+  it('deletes jobs and their audio older than the configured age, at start and on demand', async () => {
     clock.set(Date.UTC(2025, 0, 15, 9, 0, 0));
     t = await createTestApp({
       ttsEngines: [instantEngine()],
@@ -147,42 +199,50 @@ describe('cleanup of old audio', () => {
       })) as { audio_url: string };
       return path.basename(new URL(prepared.audio_url).pathname);
     };
+    const names = async (table: 'audio_blobs' | 'audio_jobs') =>
+      (await t.deps.db.selectFrom(table).select('file_name').execute()).map((row) => row.file_name);
 
     const oldFile = await make('made first');
     clock.advance(2 * hour);
     const newFile = await make('made two hours later');
-    // Files whose job row is gone, e.g. after the account was deleted.
-    const strayOld = `${randomUUID()}.mp3`;
-    const strayPartial = `${randomUUID()}.wav.part`;
-    const notOurs = 'README.txt';
-    for (const name of [strayOld, strayPartial, notOurs]) {
-      fs.writeFileSync(path.join(voice.audioDir, name), 'x');
-      const when = new Date(clock.now() - 3 * hour);
-      fs.utimesSync(path.join(voice.audioDir, name), when, when);
-    }
-    // The files were written at real time; age them to match the test clock.
-    for (const [name, at] of [
-      [oldFile, clock.now() - 2 * hour],
-      [newFile, clock.now()],
-    ] as const) {
-      fs.utimesSync(path.join(voice.audioDir, name), new Date(at), new Date(at));
-    }
+    expect((await names('audio_blobs')).sort()).toEqual([oldFile, newFile].sort());
 
     clock.advance(23 * hour);
     expect(await voice.cleanup()).toEqual({ deleted: 1 });
-
-    const left = fs.readdirSync(voice.audioDir).sort();
-    expect(left).toEqual([newFile, notOurs].sort());
-    const rows = await t.deps.db.selectFrom('audio_jobs').select('file_name').execute();
-    expect(rows).toEqual([{ file_name: newFile }]);
+    expect(await names('audio_jobs')).toEqual([newFile]);
+    expect(await names('audio_blobs')).toEqual([newFile]);
 
     // A restart runs the same cleanup before serving.
     clock.advance(2 * hour);
     const restarted = await buildApp(t.deps.config, { db: t.deps.db, ttsEngines: [], clock: clock.now });
     await restarted.ready();
     await restarted.deps.voice.drain();
-    expect(fs.readdirSync(voice.audioDir)).toEqual([notOurs]);
-    expect(await t.deps.db.selectFrom('audio_jobs').select('id').execute()).toEqual([]);
+    expect(await names('audio_jobs')).toEqual([]);
+    expect(await names('audio_blobs')).toEqual([]);
     await restarted.close();
+  });
+
+  it('removes audio files and unfinished .part files of earlier versions at start, and nothing else', async () => {
+    t = await createTestApp({ ttsEngines: [] });
+    const folder = path.join(t.deps.config.dataDir, 'audio');
+    fs.mkdirSync(folder, { recursive: true });
+    const ours = [`${randomUUID()}.wav`, `${randomUUID()}.mp3`, `${randomUUID()}.wav.part`, `${randomUUID()}.mp3.part`];
+    const notOurs = ['README.txt', 'notes.part'];
+    for (const name of [...ours, ...notOurs]) fs.writeFileSync(path.join(folder, name), 'x');
+
+    const restarted = await buildApp(t.deps.config, { db: t.deps.db, ttsEngines: [] });
+    await restarted.ready();
+    await restarted.deps.voice.drain();
+    expect(fs.readdirSync(folder).sort()).toEqual(notOurs.sort());
+    await restarted.close();
+
+    for (const name of notOurs) fs.rmSync(path.join(folder, name));
+    fs.writeFileSync(path.join(folder, `${randomUUID()}.wav.part`), 'x');
+    const again = await buildApp(t.deps.config, { db: t.deps.db, ttsEngines: [] });
+    await again.ready();
+    await again.deps.voice.drain();
+    // Emptied, the old folder goes too.
+    expect(fs.existsSync(folder)).toBe(false);
+    await again.close();
   });
 });

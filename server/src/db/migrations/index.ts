@@ -4,6 +4,7 @@ import * as m0001 from './0001_accounts';
 import * as m0002 from './0002_google';
 import * as m0003 from './0003_conversation';
 import * as m0004 from './0004_audio';
+import * as m0007 from './0007_audio_bytes';
 import * as m0009 from './0009_data';
 
 // Listed by hand (not read from the folder) so bundling and tsx/jest transforms do not
@@ -13,6 +14,7 @@ export const migrations: Record<string, Migration> = {
   '0002_google': m0002,
   '0003_conversation': m0003,
   '0004_audio': m0004,
+  '0007_audio_bytes': m0007,
   '0009_data': m0009,
 };
 
@@ -25,7 +27,14 @@ export const migrationProvider: MigrationProvider = {
 export async function migrateToLatest(db: Kysely<any>): Promise<string[]> {
   // Kysely looks for its bookkeeping tables in every schema it can see unless told
   // which one is ours; another schema in the same database would fool it.
-  const migrator = new Migrator({ db, provider: migrationProvider, migrationTableSchema: await currentPgSchema(db) });
+  const migrator = new Migrator({
+    db,
+    provider: migrationProvider,
+    migrationTableSchema: await currentPgSchema(db),
+    // Numbers are handed out ahead of time, so a migration can land after one with a
+    // higher number; a database that already ran the later one still takes it.
+    allowUnorderedMigrations: true,
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
