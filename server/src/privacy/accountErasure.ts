@@ -1,9 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../db/schema';
 import { sqlDialectOf } from '../db/dialect';
 import { isAudioFileName } from '../voice/files';
+import type { AudioStore } from '../voice/store';
 
 export interface ErasureResult {
   /** Rows removed, by kind of data (a table not named below appears under its own name). */
@@ -45,14 +44,14 @@ async function tablesWithUserId(trx: Transaction<Database>): Promise<string[]> {
 
 /**
  * Removes the user and everything kept about them, in one transaction: their rows in
- * every table, which also ends every sign-in (the tokens are rows too), then the audio
- * files of their replies on disk. Nobody else's rows are touched. Undefined when the
- * account was already gone.
+ * every table, which also ends every sign-in (the tokens are rows too), with the audio of
+ * their replies when the database keeps it, or from the bucket right after. Nobody
+ * else's rows are touched. Undefined when the account was already gone.
  */
 export async function eraseAccount(
   db: Kysely<Database>,
   userId: number,
-  audioDir: string | undefined,
+  audio: Pick<AudioStore, 'kind' | 'remove'> | undefined,
 ): Promise<ErasureResult | undefined> {
   const outcome = await db.transaction().execute(async (trx) => {
     const user = await trx.selectFrom('users').select(['id', 'email']).where('id', '=', userId).executeTakeFirst();
@@ -69,6 +68,13 @@ export async function eraseAccount(
 
     const removed: Record<string, number> = {};
     const count = (result: { numDeletedRows: bigint }) => Number(result.numDeletedRows);
+    // The audio bytes hang off the jobs, not the user; they go first, like every child.
+    const audioBytes = count(
+      await trx
+        .deleteFrom('audio_blobs')
+        .where('job_id', 'in', trx.selectFrom('audio_jobs').select('id').where('user_id', '=', userId))
+        .executeTakeFirst(),
+    );
 
     for (const table of await tablesWithUserId(trx)) {
       if (KNOWN.has(table)) continue;
@@ -88,20 +94,18 @@ export async function eraseAccount(
         .executeTakeFirst(),
     );
     removed.account = count(await trx.deleteFrom('users').where('id', '=', userId).executeTakeFirst());
-    return { removed, audioFiles };
+    return { removed, audioFiles, audioBytes };
   });
   if (!outcome) return undefined;
 
-  let audioFilesRemoved = 0;
-  if (audioDir) {
-    for (const name of outcome.audioFiles) {
-      try {
-        await fs.promises.rm(path.join(audioDir, name));
-        audioFilesRemoved += 1;
-      } catch {
-        // Already swept away, or not removable right now: the account is gone either way,
-        // and the audio sweep deletes files without a job once they reach their age.
-      }
+  let audioFilesRemoved = outcome.audioBytes;
+  if (audio?.kind === 'bucket' && outcome.audioFiles.length > 0) {
+    try {
+      await audio.remove(outcome.audioFiles);
+      audioFilesRemoved = outcome.audioFiles.length;
+    } catch {
+      // The bucket is out of reach right now: the account is gone either way, and the
+      // audio sweep deletes objects without a job once they reach their age.
     }
   }
   return { removed: outcome.removed, audioFilesRemoved };

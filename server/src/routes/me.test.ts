@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { sql } from 'kysely';
 import { dataExportSchema, type DataExport, type MemoryEntry } from '@tenvari/contract';
 import {
@@ -307,8 +306,8 @@ describe('the user in control of their data', () => {
       await createGoogleStore(t.deps.db).issueLoginCode(account.user.id, clock.now());
     }
 
-    function audioFiles(): string[] {
-      return fs.readdirSync(t.deps.voice.audioDir).filter((name) => !name.endsWith('.part'));
+    async function audioFiles(): Promise<string[]> {
+      return (await t.deps.db.selectFrom('audio_blobs').select('file_name').execute()).map((row) => row.file_name);
     }
 
     it('removes every row and audio file of the user, ends every sign-in, and leaves another user as they were', async () => {
@@ -346,7 +345,7 @@ describe('the user in control of their data', () => {
         await t.deps.db.selectFrom('audio_jobs').select('file_name').where('user_id', '=', doomed.user.id).execute()
       ).map((r) => r.file_name!);
       expect(doomedAudio.length).toBeGreaterThan(0);
-      const filesBefore = audioFiles();
+      const filesBefore = await audioFiles();
 
       const response = await inject('DELETE', '/api/me', doomed.token, { password: doomed.password });
       expect(response.statusCode).toBe(200);
@@ -365,7 +364,7 @@ describe('the user in control of their data', () => {
       });
 
       expect(Object.values(await rowsOf(doomed.user.id)).every((n) => n === 0)).toBe(true);
-      expect(audioFiles().sort()).toEqual(filesBefore.filter((f) => !doomedAudio.includes(f)).sort());
+      expect((await audioFiles()).sort()).toEqual(filesBefore.filter((f) => !doomedAudio.includes(f)).sort());
       for (const token of [doomed.token, second.token]) {
         expect((await inject('GET', '/api/memories', token)).statusCode).toBe(401);
       }

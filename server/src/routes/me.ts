@@ -115,7 +115,7 @@ export default async function meRoutes(app: FastifyInstance, { deps }: RouteOpti
       }
     }
 
-    const erased = await eraseAccount(db, request.userId, deps.voice.audioDir);
+    const erased = await eraseAccount(db, request.userId, deps.voice.store);
     if (!erased) throw accountGone();
     request.log.info({ removed: erased.removed }, 'account deleted');
     return {

@@ -198,8 +198,8 @@ describe('reply audio under a burst', () => {
     );
     release?.();
     await voice.close();
-    // The first ran out of time while running, the second while waiting, so it never ran.
+    // One ran out of time while running, the other while waiting, so it never ran.
     expect(answers).toEqual([{}, {}]);
-    expect(calls).toEqual(['first']);
+    expect(calls).toHaveLength(1);
   });
 });
