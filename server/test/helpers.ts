@@ -144,6 +144,11 @@ async function withPgAdmin<T>(url: string, run: (client: pg.Client) => Promise<T
   }
 }
 
+/** Another connection to the database of `first`, the way a second server process opens it. */
+export function connectAgain(first: TestApp) {
+  return createDatabase({ dataDir: first.deps.config.dataDir, databaseUrl: first.deps.config.databaseUrl });
+}
+
 let userCounter = 0;
 
 /** Registers a fresh account (unique e-mail unless given) and returns its token and record. */

@@ -4,10 +4,9 @@ import path from 'node:path';
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
-import { createDatabase } from '../db';
 import type { TtsEngine } from '../voice';
 import { startFakeS3, type FakeS3 } from '../../test/fakeS3';
-import { bearer, createTestApp, createTestClock, registerUser, type TestApp } from '../../test/helpers';
+import { bearer, connectAgain, createTestApp, createTestClock, registerUser, type TestApp } from '../../test/helpers';
 import { signPath } from '../voice/signing';
 import { failingEngine, fakeWav, gatedEngine, instantEngine } from '../voice/testEngines';
 import { EspeakEngine, findExecutable } from '../voice/espeak';
@@ -342,7 +341,7 @@ describe('GET /audio/:file', () => {
 /** A second server on the same database, with a data folder of its own. */
 async function secondServer(first: TestApp, clock: () => number) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-second-'));
-  const db = createDatabase({ dataDir: first.deps.config.dataDir, databaseUrl: first.deps.config.databaseUrl });
+  const db = connectAgain(first);
   const app = await buildApp({ ...first.deps.config, dataDir }, { db, ttsEngines: [], clock });
   await app.ready();
   return {
