@@ -18,7 +18,7 @@ import { startTestServer, type TestServer } from './testServer';
 
 const shots = path.join(__dirname, 'artifacts');
 
-/** Exact text, blanks and all: the title keeps two blanks after the stopwatch. */
+/** Exact text, blanks and all: toHaveText would fold a doubled blank. */
 async function exactText(locator: Locator): Promise<string> {
   return (await locator.textContent()) ?? '';
 }
@@ -126,7 +126,7 @@ test.describe('the conversation', () => {
     await expect(routeMarker(page, 'Home')).toBeVisible();
     const timePill = page.getByText(/bacha hai aaj$/);
     await expect(timePill).toBeVisible();
-    expect(await exactText(timePill)).toBe('🕐 15 min  bacha hai aaj');
+    expect(await exactText(timePill)).toBe('🕐 15 min bacha hai aaj');
     await settled(page.getByTestId('home-streak-badge'));
     await page.screenshot({ path: path.join(shots, 'chat-journey-home.png') });
 
@@ -134,12 +134,12 @@ test.describe('the conversation', () => {
     await page.clock.pauseAt(Date.now() + 1000);
     await openChatFromHome(page);
     const title = page.getByTestId('chat-header-title');
-    await expect.poll(() => exactText(title)).toBe('⏱  15:00 bacha hai');
-    await expect(page.getByTestId('chat-timer-status')).toHaveText('🟢  Conversation active');
+    await expect.poll(() => exactText(title)).toBe('⏱ 15:00 bacha hai');
+    await expect(page.getByTestId('chat-timer-status')).toHaveText('🟢 Conversation active');
     await expect(page.getByText('DD', { exact: true })).toBeVisible();
-    await expect(page.getByText('Kuch bhi poochho!')).toBeVisible();
+    await expect(page.getByText('Kuch bhi poochhein!')).toBeVisible();
     await page.clock.runFor(3000);
-    await expect.poll(() => exactText(title)).toBe('⏱  14:57 bacha hai');
+    await expect.poll(() => exactText(title)).toBe('⏱ 14:57 bacha hai');
     await page.clock.resume();
 
     const release = await holdNextChat(page);
@@ -149,7 +149,7 @@ test.describe('the conversation', () => {
     const thinking = page.getByTestId('thinking-indicator');
     await expect(thinking).toBeVisible();
     await expect(thinking).toContainText('Dost 🤖');
-    await expect(page.getByTestId('chat-status')).toHaveText('💭  Soch raha hoon...');
+    await expect(page.getByTestId('chat-status')).toHaveText('💭 Soch raha hoon...');
     await expect(page.getByTestId('chat-send-spinner')).toBeVisible();
     await page.screenshot({ path: path.join(shots, 'chat-journey-thinking.png') });
     release();
@@ -175,13 +175,13 @@ test.describe('the conversation', () => {
     await page.screenshot({ path: path.join(shots, 'chat-journey-messages.png') });
 
     await page.getByTestId('chat-end-btn').click();
-    const confirm = page.getByRole('alertdialog', { name: 'Session Khatam Karo?' });
+    const confirm = page.getByRole('alertdialog', { name: 'Session Khatam Karein?' });
     await expect(confirm.getByTestId('dialog-message')).toHaveText('Kya aap abhi chat khatam karna chahte hain?');
-    await confirm.getByRole('button', { name: 'Haan, Khatam Karo' }).click();
+    await confirm.getByRole('button', { name: 'Haan, Khatam Karein' }).click();
 
     const milestone = page.getByTestId('milestone-card');
     await expect(milestone).toBeVisible();
-    await expect(milestone).toContainText('Hamari 1vi baatceet!');
+    await expect(milestone).toContainText('Hamari pehli baatcheet!');
     await expect(milestone).toContainText('bahut kuch seekha!');
     // The picture once the opening fade has finished.
     await expect(page.getByTestId('milestone-modal')).toHaveCSS('opacity', '1');
@@ -287,7 +287,7 @@ test.describe('conversations against a server of their own', () => {
       await expect(timeUp.getByTestId('dialog-message')).toHaveText(
         'Aaj ki 15-minute baat ho gayi! Session save ho raha hai...',
       );
-      expect(await exactText(page.getByTestId('chat-header-title'))).toBe('⏱  0:00 bacha hai');
+      expect(await exactText(page.getByTestId('chat-header-title'))).toBe('⏱ 0:00 bacha hai');
       await expect(page.getByTestId('chat-low-time')).toHaveCount(0);
 
       const saved = page.waitForResponse((r) => r.url().endsWith('/api/session/save'));
@@ -322,7 +322,7 @@ test.describe('conversations against a server of their own', () => {
       await input.press('Enter');
       await expect(replies).toHaveCount(2, { timeout: 30_000 });
       await expect(replies.nth(1)).toContainText('Network error: ');
-      await expect(replies.nth(1)).toContainText('. Check karo internet connection.');
+      await expect(replies.nth(1)).toContainText('. Internet connection check karein.');
 
       await server.start();
       await input.fill('Ab wapas aa gaye?');

@@ -35,20 +35,20 @@ test.describe('home and companionship', () => {
     );
     await expect(page.getByText('Aapka Digital Dost ready hai')).toBeVisible();
 
-    // Exact text: minutes alone keep two blanks before "bacha", which toHaveText would fold.
+    // Exact text, blanks and all.
     const timePill = page.getByText(/bacha hai aaj$/);
     await expect(timePill).toBeVisible();
-    expect(await timePill.textContent()).toBe('🕐 15 min  bacha hai aaj');
+    expect(await timePill.textContent()).toBe('🕐 15 min bacha hai aaj');
 
     const badge = page.getByTestId('home-streak-badge');
     await expect(badge).toHaveText('Start your streak today! 🌟');
     await expect(page.getByTestId('home-chat-btn')).toBeEnabled();
 
     const moodSaved = page.waitForResponse((r) => r.url().endsWith('/api/mood') && r.request().method() === 'POST');
-    await page.getByRole('button', { name: '😊' }).click();
+    await page.getByRole('radio', { name: 'Khush' }).click();
     expect((await moodSaved).ok()).toBe(true);
     await expect(page.getByText('Mood save ho gaya! ✓')).toBeVisible();
-    await expect(badge).toHaveText('🏆 New record! 1 days!');
+    await expect(badge).toHaveText('🏆 New record! 1 din!');
 
     await page.getByText('Mode: 💚 Empathetic').click();
     await expect(page.getByText('Personality chunein')).toBeVisible();
@@ -69,8 +69,8 @@ test.describe('home and companionship', () => {
     await expect(page.getByText('Mode: 😄 Funny')).toBeVisible();
     await expect(page.getByText('Voice: 👨 Male')).toBeVisible();
     // Today's mood comes back from the backend on the new screen.
-    await expect(page.getByRole('button', { name: '😊' })).toHaveAttribute('aria-selected', 'true');
-    await expect(badge).toHaveText('🏆 New record! 1 days!');
+    await expect(page.getByRole('radio', { name: 'Khush' })).toHaveAttribute('aria-checked', 'true');
+    await expect(badge).toHaveText('🏆 New record! 1 din!');
   });
 
   test('a new user has no memories yet, and logging out asks first and then lands on Login', async ({
@@ -83,7 +83,7 @@ test.describe('home and companionship', () => {
     await page.getByText('Yaadein 🧠', { exact: true }).click();
     await expect(routeMarker(page, 'Yaadein')).toBeVisible();
     await expect(page.getByText('Abhi tak koi yaad nahi...')).toBeVisible();
-    await expect(page.getByText('baat karo toh yaadein banegi! 😊')).toBeVisible();
+    await expect(page.getByText('baat karein toh yaadein banengi! 😊')).toBeVisible();
 
     // Back on Home, the screen loads its data again.
     const reloaded = page.waitForRequest((r) => r.url().endsWith('/api/session'));

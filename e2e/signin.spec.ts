@@ -32,7 +32,7 @@ test.describe('welcome and sign-in', () => {
 
     await page.getByText('Aage →').click();
     await page.getByText('Aage →').click();
-    await page.getByText('Shuru Karo 🚀').click();
+    await page.getByText('Shuru Karein 🚀').click();
     await expect(routeMarker(page, 'Login')).toBeVisible();
     await expect(page.getByText('Welcome Back')).toBeVisible();
 

@@ -1,16 +1,30 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { columnMaxWidth, palette } from '../data/theme';
 import { DialogHost } from '../platform/dialogs';
 import { ToastHost } from '../platform/toast';
 import { appColors, AppNavigator } from './AppNavigator';
 import type { RootStackParamList } from './routes';
 import { createAppServices, ServicesProvider, type AppServices } from './services';
 
+// Headers in the browser would otherwise take the navigator's own font stack while every
+// other text takes React Native Web's: "System" gives both the same family.
+const appFont = Platform.OS === 'web' ? 'System' : undefined;
+const fonts: Theme['fonts'] = appFont
+  ? {
+      regular: { ...DefaultTheme.fonts.regular, fontFamily: appFont },
+      medium: { ...DefaultTheme.fonts.medium, fontFamily: appFont },
+      bold: { ...DefaultTheme.fonts.bold, fontFamily: appFont },
+      heavy: { ...DefaultTheme.fonts.heavy, fontFamily: appFont },
+    }
+  : DefaultTheme.fonts;
+
 const theme: Theme = {
   ...DefaultTheme,
+  fonts,
   colors: {
     ...DefaultTheme.colors,
     background: appColors.background,
@@ -57,9 +71,12 @@ export function App({ services: given }: AppProps) {
     <SafeAreaProvider>
       <ServicesProvider services={services}>
         <View style={styles.root}>
-          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle} onReady={onReady}>
-            <AppNavigator />
-          </NavigationContainer>
+          {/* On a wide screen the app keeps a phone's width, centred, instead of stretching. */}
+          <View style={styles.column}>
+            <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle} onReady={onReady}>
+              <AppNavigator />
+            </NavigationContainer>
+          </View>
           <DialogHost dialogs={services.dialogs} />
           <ToastHost toast={services.toast} />
         </View>
@@ -69,5 +86,6 @@ export function App({ services: given }: AppProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: appColors.background },
+  root: { flex: 1, backgroundColor: palette.background, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: columnMaxWidth, backgroundColor: appColors.background },
 });

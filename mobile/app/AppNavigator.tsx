@@ -1,6 +1,8 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
+import { palette, typeScale } from '../data/theme';
+
 import { ChatScreen } from '../screens/Chat/ChatScreen';
 import { HomeScreen } from '../screens/Home/HomeScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
@@ -12,9 +14,9 @@ import type { RootStackParamList } from './routes';
 
 export const appColors = {
   /** Header and screen background alike. */
-  background: '#FFF8F0',
+  background: palette.background,
   /** Header title and back control. */
-  accent: '#E64A19',
+  accent: palette.accent,
 } as const;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,7 +26,7 @@ export const headerLook: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerStyle: { backgroundColor: appColors.background },
   headerTintColor: appColors.accent,
-  headerTitleStyle: { fontWeight: 'bold', color: appColors.accent },
+  headerTitleStyle: { fontWeight: 'bold', fontSize: typeScale.heading, color: appColors.accent },
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: appColors.background },
 };
@@ -54,7 +56,7 @@ export function AppNavigator() {
         component={HomeScreen}
         options={{ title: 'Tenvari', headerBackVisible: false, headerLeft: () => null }}
       />
-      <Stack.Screen name="Chat" component={ChatScreen} options={{ title: 'Baat Karo' }} />
+      <Stack.Screen name="Chat" component={ChatScreen} options={{ title: 'Baat Karein' }} />
       <Stack.Screen name="Yaadein" component={YaadeinScreen} options={{ title: 'Yaadein 🧠' }} />
     </Stack.Navigator>
   );

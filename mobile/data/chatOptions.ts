@@ -3,6 +3,8 @@
 
 import type { ChatLanguage, Personality } from '@tenvari/contract';
 
+import { palette } from './theme';
+
 export interface ChatPersonalityOption {
   key: Personality;
   emoji: string;
@@ -34,29 +36,30 @@ export const starterChips: readonly string[] = [
 ];
 
 export const chatStatusTexts = {
-  listening: '🎙️  Sun raha hoon...',
-  thinking: '💭  Soch raha hoon...',
-  speaking: '🔊  Bol raha hoon...',
+  listening: '🎙️ Sun raha hoon...',
+  thinking: '💭 Soch raha hoon...',
+  speaking: '🔊 Bol raha hoon...',
   /** Speaking with the server's voice. */
-  aiVoice: '🎵  AI voice',
+  aiVoice: '🎵 AI voice',
 } as const;
 
 /** Colours that tell the user something on the chat screen. */
 export const chatLooks = {
-  title: { normal: '#E64A19', low: '#C62828' },
-  lowTimeBanner: { text: '#E65100', background: '#FFF3E0' },
+  title: { normal: palette.accent, low: palette.danger },
+  lowTimeBanner: { text: palette.accent, background: palette.accentSoft },
   timerStatus: {
-    paused: { text: '#F57F17', background: '#FFFDE7' },
-    active: { text: '#388E3C', background: '#F1F8E9' },
+    paused: { text: palette.caution, background: palette.cautionSoft },
+    active: { text: palette.success, background: palette.successSoft },
   },
-  spinner: '#FF7043',
-  avatar: '#E8631A',
-  placeholder: '#BDBDBD',
-  mic: { idle: '#FF7043', listening: '#E53935' },
-  send: { withText: '#E8631A', empty: '#E0E0E0' },
-  crisis: { text: '#C62828', background: '#FFEBEE' },
+  spinner: palette.brand,
+  avatar: palette.brandStrong,
+  placeholder: palette.textMuted,
+  mic: { idle: palette.brand, listening: palette.listening },
+  send: { withText: palette.brandStrong, empty: '#E0E0E0' },
+  crisis: { text: palette.danger, background: palette.dangerSoft },
   option: {
-    current: { border: '#FF7043', background: '#FFF3E0', label: '#E64A19' },
-    other: { border: '#EEEEEE', background: '#FFFFFF', label: '#9E9E9E' },
+    current: { border: palette.brand, background: palette.accentSoft, label: palette.accent },
+    // Unchosen, but as tappable as the chosen one: a full-strength label, only the mark differs.
+    other: { border: palette.line, background: palette.surface, label: palette.text },
   },
 } as const;

@@ -3,6 +3,8 @@
 
 import type { Personality, VoicePreference } from '@tenvari/contract';
 
+import { palette } from './theme';
+
 export interface PersonalityOption {
   key: Personality;
   label: string;
@@ -33,15 +35,16 @@ export const fallbackStreak = { current: 7, longest: 12 } as const;
 /** Colours that tell the user something; everything else on the screen is free. */
 export const homeLooks = {
   streakBadge: {
-    normal: { background: '#FFF3E0', border: '#FFB74D', text: '#E64A19' },
-    record: { background: '#FFF8E1', border: '#FFD54F', text: '#F57F17' },
+    normal: { background: palette.accentSoft, border: palette.streakLine, text: palette.accent },
+    record: { background: palette.recordSoft, border: palette.recordLine, text: palette.record },
   },
   chatButton: {
-    allowed: { background: '#FF7043' },
-    blocked: { background: '#BDBDBD' },
+    allowed: { background: palette.brandStrong, text: palette.onBrand },
+    blocked: { background: palette.inactive, text: palette.onInactive },
   },
   sheetOption: {
-    current: { border: '#FF7043', background: '#FFF3E0', label: '#E64A19' },
-    other: { border: '#FFE0B2', background: '#FFF8F0', label: '#9E9E9E' },
+    current: { border: palette.brand, background: palette.accentSoft, label: palette.accent },
+    // Unchosen, but as tappable as the chosen one: a full-strength label, only the mark differs.
+    other: { border: palette.line, background: palette.surface, label: palette.text },
   },
 } as const;

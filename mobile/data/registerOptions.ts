@@ -2,6 +2,8 @@
 
 import type { Personality, VoicePreference } from '@tenvari/contract';
 
+import { palette } from './theme';
+
 export interface RegisterPersonalityCard {
   key: Personality;
   label: string;
@@ -10,7 +12,7 @@ export interface RegisterPersonalityCard {
 }
 
 export const registerPersonalityCards: readonly RegisterPersonalityCard[] = [
-  { key: 'empathetic', label: 'Empathetic', emoji: '🤗', description: 'Samajhdar aur caring' },
+  { key: 'empathetic', label: 'Empathetic', emoji: '💚', description: 'Samajhdar aur caring' },
   { key: 'funny', label: 'Funny', emoji: '😄', description: 'Masti aur humor' },
   { key: 'professional', label: 'Professional', emoji: '💼', description: 'Focused aur practical' },
 ];
@@ -24,27 +26,27 @@ export interface RegisterVoiceChip {
 }
 
 export const registerVoiceChips: readonly RegisterVoiceChip[] = [
-  { key: 'male', label: 'Male', emoji: '👨', chosenColour: '#1565C0' },
-  { key: 'female', label: 'Female', emoji: '👩', chosenColour: '#AD1457' },
+  { key: 'male', label: 'Male', emoji: '👨', chosenColour: palette.brandStrong },
+  { key: 'female', label: 'Female', emoji: '👩', chosenColour: palette.brandStrong },
 ];
 
 /** Colours that show which card or chip is chosen. */
 export const registerLooks = {
   card: {
-    chosen: { border: '#FF7043', background: '#FFF3E0', label: '#E64A19' },
-    other: { border: '#FFE0B2', background: '#FFFFFF', label: '#757575' },
+    chosen: { border: palette.brand, background: palette.accentSoft, label: palette.accent },
+    other: { border: palette.line, background: palette.surface, label: palette.text },
   },
   chip: {
-    chosenLabel: '#FFFFFF',
-    other: { border: '#E0E0E0', background: '#FFFFFF', label: '#757575' },
+    chosenLabel: palette.onBrand,
+    other: { border: palette.line, background: palette.surface, label: palette.text },
   },
 } as const;
 
 /** Shared by both sign-in screens. */
 export const signInLooks = {
-  accent: '#E64A19',
-  button: '#FF7043',
-  errorText: '#C62828',
-  fieldBorder: '#FFE0B2',
-  muted: '#757575',
+  accent: palette.accent,
+  button: palette.brandStrong,
+  errorText: palette.danger,
+  fieldBorder: palette.line,
+  muted: palette.textMuted,
 } as const;

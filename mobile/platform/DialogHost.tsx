@@ -1,15 +1,16 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
 import { InPageDialogs, type InPageDialogsState } from './inPageDialogs';
 import type { DialogButton, Dialogs } from './ports';
+import { palette, typeScale } from '../data/theme';
 
 const noDialogs = createStore<InPageDialogsState>(() => ({ queue: [] }));
 
 const colors = {
-  accent: '#E64A19',
+  accent: palette.accent,
   destructive: '#D32F2F',
   text: '#3E2723',
   muted: '#6D4C41',
@@ -25,11 +26,23 @@ function buttonTextStyle(style: DialogButton['style']) {
 export function DialogHost({ dialogs }: { dialogs: Dialogs }) {
   const hosted = dialogs instanceof InPageDialogs ? dialogs : undefined;
   const dialog = useStore(hosted?.store ?? noDialogs, (state) => state.queue[0]);
+  const firstButton = useRef<View>(null);
 
+  // A dialog takes the keyboard's focus when it opens, so Tab and Enter act inside it.
   useEffect(() => {
-    if (!hosted || !dialog?.cancelable || typeof document === 'undefined') return;
+    if (dialog) firstButton.current?.focus?.();
+  }, [dialog]);
+
+  // Escape answers as the dialog's cancel button does, or closes a dialog that may be
+  // dismissed; a dialog that must be answered (time-up) stays.
+  useEffect(() => {
+    if (!hosted || !dialog || typeof document === 'undefined') return;
+    const cancelIndex = dialog.buttons.findIndex((button) => button.style === 'cancel');
+    if (cancelIndex === -1 && !dialog.cancelable) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') hosted.dismiss(dialog.id);
+      if (event.key !== 'Escape') return;
+      if (cancelIndex !== -1) hosted.press(dialog.id, cancelIndex);
+      else hosted.dismiss(dialog.id);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -39,9 +52,11 @@ export function DialogHost({ dialogs }: { dialogs: Dialogs }) {
 
   return (
     <View style={styles.layer} pointerEvents="box-none">
+      {/* The pointer's way out; a keyboard has Escape and the dialog's own buttons. */}
       <Pressable
         testID="dialog-backdrop"
-        accessibilityLabel="Close dialog"
+        aria-hidden
+        focusable={false}
         style={styles.backdrop}
         onPress={() => hosted.dismiss(dialog.id)}
       />
@@ -58,6 +73,7 @@ export function DialogHost({ dialogs }: { dialogs: Dialogs }) {
           {dialog.buttons.map((button, index) => (
             <Pressable
               key={index}
+              ref={index === 0 ? firstButton : undefined}
               testID={`dialog-button-${index}`}
               role="button"
               style={styles.button}
@@ -93,11 +109,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: colors.muted, marginBottom: 8 },
+  title: { fontSize: typeScale.heading, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  message: { fontSize: typeScale.body, lineHeight: 21, color: colors.muted, marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.accent },
+  buttonText: { fontSize: typeScale.body, fontWeight: '600', color: colors.accent },
   cancelText: { color: colors.muted },
   destructiveText: { color: colors.destructive },
 });

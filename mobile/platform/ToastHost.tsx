@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { OverlayToast, type OverlayToastState } from './overlayToast';
 import type { Toast } from './ports';
+import { typeScale } from '../data/theme';
 
 const noToast = createStore<OverlayToastState>(() => ({ current: null }));
 
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: '#FFFFFF', fontSize: typeScale.small, textAlign: 'center' },
 });

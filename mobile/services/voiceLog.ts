@@ -15,7 +15,18 @@ export function loggableUrl(url: string): string {
   return cut === -1 ? url : `${url.slice(0, cut)}?…`;
 }
 
-export const consoleVoiceLog: VoiceLog = {
-  info: (line) => console.log(line),
-  warn: (line) => console.warn(line),
-};
+/**
+ * Writes the diagnostic lines to the console. The step-by-step lines are for development
+ * builds only; a production build keeps the warnings about failures it carried on after.
+ */
+export function createConsoleLog(debug: boolean): VoiceLog {
+  return {
+    info: (line) => {
+      if (debug) console.log(line);
+    },
+    warn: (line) => console.warn(line),
+  };
+}
+
+// __DEV__ is false in a production bundle, so the bundler can drop the debug lines.
+export const consoleVoiceLog: VoiceLog = createConsoleLog(typeof __DEV__ === 'undefined' ? false : __DEV__);

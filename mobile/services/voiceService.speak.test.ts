@@ -113,7 +113,7 @@ describe('speak with server audio', () => {
     expect(player.released).toBe(true);
     expect(player.listenerCount).toBe(0);
     expect(speech.utterances).toHaveLength(0);
-    expect(log.lines).toEqual([`[Voice] speak() called, audioUrl: ${loggedUrl}`, '[Voice] Using ElevenLabs audio']);
+    expect(log.lines).toEqual([`[Voice] speak() called, audioUrl: ${loggedUrl}`, '[Voice] Using server audio']);
   });
 
   it('applies the audio mode only once while the app runs', async () => {
@@ -160,14 +160,14 @@ describe('speak with server audio', () => {
   type Failure = 'audio mode' | 'player creation' | 'play request' | 'error status';
 
   it.each<[Failure, string[]]>([
-    ['audio mode', ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using ElevenLabs audio']],
-    ['player creation', ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using ElevenLabs audio']],
-    ['play request', ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using ElevenLabs audio']],
+    ['audio mode', ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using server audio']],
+    ['player creation', ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using server audio']],
+    ['play request', ['[Voice] speak() called, audioUrl: ' + loggedUrl, '[Voice] Using server audio']],
     [
       'error status',
       [
         '[Voice] speak() called, audioUrl: ' + loggedUrl,
-        '[Voice] Using ElevenLabs audio',
+        '[Voice] Using server audio',
         '[Audio] Playback error: decoder error',
       ],
     ],

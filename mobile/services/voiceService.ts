@@ -251,7 +251,7 @@ export function createVoiceService(deps: VoiceServiceDeps): VoiceService {
     _stopAndUnloadAv();
 
     if (audioUrl) {
-      log.info('[Voice] Using ElevenLabs audio');
+      log.info('[Voice] Using server audio');
       void _playAudioUrl(audioUrl, {
         onStart: options.onStart,
         onDone: options.onDone,

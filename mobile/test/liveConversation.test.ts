@@ -244,7 +244,7 @@ describe('a conversation against the real server', () => {
     expect(chat.state().messages.map((m) => m.role)).toEqual(['user', 'ai', 'user', 'user', 'ai']);
 
     chat.controller.handleEndSession();
-    chat.dialogs.press('Haan, Khatam Karo');
+    chat.dialogs.press('Haan, Khatam Karein');
     await waitFor(() => chat.state().milestoneVisible, 'the milestone dialog');
     expect(chat.state().milestoneInfo.sessionCount).toBe(1);
     expect(chat.state().milestoneInfo.memorySummary.length).toBeGreaterThan(0);

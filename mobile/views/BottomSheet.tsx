@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { columnMaxWidth, palette } from '../data/theme';
+
 export interface BottomSheetProps {
   visible: boolean;
+  /** The sheet's name for assistive technology: what it lets the user choose. */
+  label: string;
   onClose(): void;
   testID?: string;
   backdropTestID: string;
@@ -11,10 +15,13 @@ export interface BottomSheetProps {
   children: ReactNode;
 }
 
-/** A sheet that slides up over a 40% backdrop; a tap on the backdrop or the back key closes it. */
-export function BottomSheet({ visible, onClose, testID, backdropTestID, style, children }: BottomSheetProps) {
+/**
+ * A sheet that slides up over a 40% backdrop; a tap on the backdrop, the back key or, in
+ * the browser, Escape closes it.
+ */
+export function BottomSheet({ visible, label, onClose, testID, backdropTestID, style, children }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.host}>
         {/* A sibling of the sheet, so a tap on the sheet itself never closes it. */}
         <Pressable
@@ -23,6 +30,8 @@ export function BottomSheet({ visible, onClose, testID, backdropTestID, style, c
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
+          // The pointer's way out; keyboards have Escape, and the sheet's own controls come first.
+          focusable={false}
         />
         <View testID={testID} style={[styles.sheet, style]}>
           {children}
@@ -34,6 +43,14 @@ export function BottomSheet({ visible, onClose, testID, backdropTestID, style, c
 
 const styles = StyleSheet.create({
   host: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdrop },
+  // On a wide screen the sheet keeps to the app's column.
+  sheet: {
+    width: '100%',
+    maxWidth: columnMaxWidth,
+    alignSelf: 'center',
+    backgroundColor: palette.surface,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
 });

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { typeScale } from '../data/theme';
 
 export interface GoogleButtonProps {
   busy: boolean;
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  markText: { fontSize: 15, fontWeight: 'bold', color: '#4285F4' },
-  label: { fontSize: 16, fontWeight: '600', color: '#424242' },
+  markText: { fontSize: typeScale.body, fontWeight: 'bold', color: '#4285F4' },
+  label: { fontSize: typeScale.body, fontWeight: '600', color: '#424242' },
 });

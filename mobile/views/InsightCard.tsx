@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette, typeScale } from '../data/theme';
 
 export interface InsightCardProps {
   insight: string;
@@ -39,13 +40,13 @@ const styles = StyleSheet.create({
   icon: { fontSize: 18, marginRight: 8 },
   title: {
     flex: 1,
-    fontSize: 12,
+    fontSize: typeScale.caption,
     fontWeight: '700',
     letterSpacing: 1,
-    color: '#E64A19',
+    color: palette.accent,
     textTransform: 'uppercase',
   },
   close: { paddingHorizontal: 4 },
-  closeText: { fontSize: 16, color: '#9E9E9E' },
-  body: { fontSize: 15, lineHeight: 22, color: '#4E342E' },
+  closeText: { fontSize: typeScale.body, color: palette.textMuted },
+  body: { fontSize: typeScale.body, lineHeight: 22, color: palette.text },
 });

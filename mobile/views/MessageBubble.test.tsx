@@ -58,7 +58,7 @@ describe('MessageBubble', () => {
         hasAudio={false}
       />,
     );
-    expect(screen.getByTestId('chat-bubble-user')).toHaveStyle({ backgroundColor: '#FF7043', maxWidth: '82%' });
+    expect(screen.getByTestId('chat-bubble-user')).toHaveStyle({ backgroundColor: '#C25533', maxWidth: '82%' });
     expect(screen.getByText('Hello Dost')).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.queryByText('Dost 🤖')).toBeNull();
     expect(screen.queryByTestId('chat-play-btn')).toBeNull();

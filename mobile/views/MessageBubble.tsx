@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette, typeScale } from '../data/theme';
 
 export type BubbleRole = 'user' | 'ai';
 
 /** Colours that tell who is speaking; the thinking bubble borrows the companion's. */
 export const bubbleLooks = {
-  user: { background: '#FF7043', border: '#FF7043', text: '#FFFFFF' },
-  ai: { background: '#FFFFFF', border: '#FFE0B2', text: '#4E342E' },
-  senderLabel: '#9E9E9E',
+  // The brand orange shaded so the white words read at 4.5:1.
+  user: { background: palette.brandStrong, border: palette.brandStrong, text: palette.onBrand },
+  ai: { background: '#FFFFFF', border: palette.line, text: palette.text },
+  senderLabel: palette.textMuted,
 } as const;
 
 export const companionLabel = 'Dost 🤖';
@@ -71,7 +73,7 @@ export function MessageBubble({ role, text, onPlay, isPlaying, playDisabled, has
 }
 
 export const bubbleStyles = StyleSheet.create({
-  sender: { fontSize: 11, color: bubbleLooks.senderLabel, marginBottom: 3, marginLeft: 6 },
+  sender: { fontSize: typeScale.caption, color: bubbleLooks.senderLabel, marginBottom: 3, marginLeft: 6 },
   bubbleAi: { borderTopLeftRadius: 6 },
 });
 
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
   },
   bubbleUser: { borderTopRightRadius: 6 },
   bubbleAi: bubbleStyles.bubbleAi,
-  text: { fontSize: 15, lineHeight: 21 },
+  text: { fontSize: typeScale.body, lineHeight: 21 },
   play: { alignSelf: 'flex-end', marginTop: 4, paddingHorizontal: 4 },
-  playGlyph: { fontSize: 15, color: '#E64A19' },
+  playGlyph: { fontSize: 15, color: palette.accent },
 });

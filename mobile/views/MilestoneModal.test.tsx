@@ -12,9 +12,12 @@ function look(testID: string) {
 
 describe('milestoneCountLine', () => {
   it.each([
-    [10, 'Hamari 10vi baatceet!'],
-    [1, 'Hamari 1vi baatceet!'],
-    [25, 'Hamari 25vi baatceet!'],
+    [10, 'Hamari 10vi baatcheet!'],
+    [1, 'Hamari pehli baatcheet!'],
+    [2, 'Hamari doosri baatcheet!'],
+    [6, 'Hamari chhathi baatcheet!'],
+    [7, 'Hamari 7vi baatcheet!'],
+    [25, 'Hamari 25vi baatcheet!'],
     [0, null],
     [null, null],
     [undefined, null],
@@ -54,8 +57,8 @@ describe('MilestoneModal', () => {
     render(<MilestoneModal visible sessionCount={10} memorySummary="Tumhe chai pasand hai." onClose={onClose} />);
 
     expect(screen.getByText('🌟')).toBeOnTheScreen();
-    expect(screen.getByText('Maine tumhare baare mein\nbahut kuch seekha!')).toBeOnTheScreen();
-    expect(screen.getByText('Hamari 10vi baatceet!')).toBeOnTheScreen();
+    expect(screen.getByText('Maine aapke baare mein\nbahut kuch seekha!')).toBeOnTheScreen();
+    expect(screen.getByText('Hamari 10vi baatcheet!')).toBeOnTheScreen();
     expect(screen.getByTestId('milestone-label')).toHaveStyle({ textTransform: 'uppercase' });
     expect(screen.getByText('Tumhe chai pasand hai.')).toBeOnTheScreen();
 
@@ -68,7 +71,7 @@ describe('MilestoneModal', () => {
     [null, ''],
   ])('with count %p and summary %j: no count line and the fallback words', (sessionCount, memorySummary) => {
     render(<MilestoneModal visible sessionCount={sessionCount} memorySummary={memorySummary} onClose={jest.fn()} />);
-    expect(screen.queryByText(/baatceet/)).toBeNull();
+    expect(screen.queryByText(/baatcheet/)).toBeNull();
     expect(screen.getByText('Hamari baatein mere dil mein hain. 💛')).toBeOnTheScreen();
   });
 

@@ -1,16 +1,32 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { palette, typeScale } from '../data/theme';
 
 export const milestoneFadeMs = 380;
 export const milestoneSpring = { tension: 90, friction: 8 } as const;
 export const milestoneStartScale = 0.88;
 export const milestoneFallbackSummary = 'Hamari baatein mere dil mein hain. 💛';
 
-/** "Hamari 10vi baatceet!"; none for a count that is missing or 0. */
+/** The first few ordinals have words of their own; from the seventh on a number takes "vi". */
+const ordinalWords: Record<number, string> = {
+  1: 'pehli',
+  2: 'doosri',
+  3: 'teesri',
+  4: 'chauthi',
+  5: 'paanchvi',
+  6: 'chhathi',
+};
+
+/** "pehli", "doosri", …, "10vi": the feminine ordinal that goes with "baatcheet". */
+export function ordinalOf(count: number): string {
+  return ordinalWords[count] ?? `${count}vi`;
+}
+
+/** "Hamari pehli baatcheet!", "Hamari 10vi baatcheet!"; none for a count that is missing or 0. */
 export function milestoneCountLine(sessionCount: number | null | undefined): string | null {
   if (sessionCount === null || sessionCount === undefined || sessionCount === 0 || !Number.isFinite(sessionCount))
     return null;
-  return `Hamari ${sessionCount}vi baatceet!`;
+  return `Hamari ${ordinalOf(sessionCount)} baatcheet!`;
 }
 
 export interface MilestoneModalProps {
@@ -52,17 +68,24 @@ export function MilestoneModal({ visible, sessionCount, memorySummary, onClose }
   const summary = memorySummary !== '' ? memorySummary : milestoneFallbackSummary;
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label="Maine aapke baare mein bahut kuch seekha!"
+    >
       <Animated.View testID="milestone-modal" style={[styles.backdrop, { opacity }]}>
         <Animated.View
           testID="milestone-card"
           style={[styles.card, { maxHeight: height * 0.85, transform: [{ scale }] }]}
         >
           <Text style={styles.star}>🌟</Text>
-          <Text style={styles.heading}>{'Maine tumhare baare mein\nbahut kuch seekha!'}</Text>
+          <Text style={styles.heading}>{'Maine aapke baare mein\nbahut kuch seekha!'}</Text>
           {countLine !== null ? <Text style={styles.count}>{countLine}</Text> : null}
           <Text testID="milestone-label" style={styles.label}>
-            Tumhare baare mein jo maine yaad rakha:
+            Aapke baare mein jo maine yaad rakha:
           </Text>
           <ScrollView style={styles.summaryBox} contentContainerStyle={styles.summaryContent}>
             <Text style={styles.summary}>{summary}</Text>
@@ -87,21 +110,21 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFF8F0',
+    backgroundColor: palette.background,
     borderRadius: 24,
     paddingHorizontal: 22,
     paddingVertical: 26,
     alignItems: 'center',
   },
   star: { fontSize: 52, marginBottom: 8 },
-  heading: { fontSize: 21, fontWeight: '700', color: '#4E342E', textAlign: 'center', lineHeight: 28 },
-  count: { fontSize: 15, fontWeight: '600', color: '#E64A19', marginTop: 8 },
+  heading: { fontSize: typeScale.title, fontWeight: '700', color: palette.text, textAlign: 'center', lineHeight: 28 },
+  count: { fontSize: typeScale.body, fontWeight: '600', color: palette.accent, marginTop: 8 },
   label: {
     alignSelf: 'stretch',
-    fontSize: 12,
+    fontSize: typeScale.caption,
     fontWeight: '700',
     letterSpacing: 0.6,
-    color: '#8D6E63',
+    color: palette.textMuted,
     textTransform: 'uppercase',
     marginTop: 20,
     marginBottom: 8,
@@ -111,19 +134,19 @@ const styles = StyleSheet.create({
     flexGrow: 0,
     flexShrink: 1,
     backgroundColor: '#FFFFFF',
-    borderColor: '#FFE0B2',
+    borderColor: palette.line,
     borderWidth: 1,
     borderRadius: 14,
   },
   summaryContent: { padding: 14 },
-  summary: { fontSize: 15, lineHeight: 22, color: '#4E342E' },
+  summary: { fontSize: typeScale.body, lineHeight: 22, color: palette.text },
   close: {
     alignSelf: 'stretch',
     marginTop: 20,
-    backgroundColor: '#FF7043',
+    backgroundColor: palette.brandStrong,
     borderRadius: 24,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  closeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  closeText: { color: '#FFFFFF', fontSize: typeScale.body, fontWeight: '700' },
 });

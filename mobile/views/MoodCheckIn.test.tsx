@@ -7,10 +7,18 @@ import { InsightCard } from './InsightCard';
 import { MoodCheckIn } from './MoodCheckIn';
 import { createMoodCheckInModel, type StreakUpdate } from './moodCheckInModel';
 
-const faces = ['😢', '😟', '😐', '😊', '😄'];
+// Each face is named by its mood, not by the emoji's own name.
+const moodNames: Record<string, string> = {
+  '😢': 'Bahut udaas',
+  '😟': 'Udaas',
+  '😐': 'Theek-thaak',
+  '😊': 'Khush',
+  '😄': 'Bahut khush',
+};
+const faces = Object.keys(moodNames);
 
 function faceButton(emoji: string) {
-  return screen.getByRole('button', { name: emoji });
+  return screen.getByRole('radio', { name: moodNames[emoji] });
 }
 
 describe('MoodCheckIn', () => {
@@ -30,8 +38,8 @@ describe('MoodCheckIn', () => {
     await act(flush);
 
     expect(screen.getByText('Aaj kaisa feel ho raha hai?')).toBeOnTheScreen();
-    expect(faceButton('😟')).toBeSelected();
-    for (const emoji of faces.filter((e) => e !== '😟')) expect(faceButton(emoji)).not.toBeSelected();
+    expect(faceButton('😟')).toBeChecked();
+    for (const emoji of faces.filter((e) => e !== '😟')) expect(faceButton(emoji)).not.toBeChecked();
     expect(faceButton('😟')).toHaveStyle({ backgroundColor: '#FBE9E7', borderColor: '#FF8A65' });
     expect(faceButton('😄')).toHaveStyle({ backgroundColor: '#FFF8F0', borderColor: 'transparent', borderWidth: 2 });
 

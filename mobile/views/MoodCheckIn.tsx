@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { moodBorderWidth, moodNeutralBackground, moodOptions } from '../data/moods';
 import type { MoodCheckInModel } from './moodCheckInModel';
 import { useModelState } from './useModel';
+import { palette, typeScale } from '../data/theme';
 
 export interface MoodCheckInProps {
   /** Started and disposed by whoever made it; the panel only draws it and forwards presses. */
@@ -15,14 +16,15 @@ export function MoodCheckIn({ model }: MoodCheckInProps) {
   return (
     <View style={styles.panel}>
       <Text style={styles.heading}>Aaj kaisa feel ho raha hai?</Text>
-      <View style={styles.faces}>
+      <View role="radiogroup" aria-label="Aaj kaisa feel ho raha hai?" style={styles.faces}>
         {moodOptions.map((option) => {
           const selected = selectedMood === option.value;
           return (
             <Pressable
               key={option.value}
-              accessibilityRole="button"
-              aria-selected={selected}
+              role="radio"
+              aria-checked={selected}
+              aria-label={option.label}
               disabled={saving}
               onPress={() => void model.handleMoodSelect(option.value)}
               style={[
@@ -37,7 +39,7 @@ export function MoodCheckIn({ model }: MoodCheckInProps) {
           );
         })}
       </View>
-      {saving ? <ActivityIndicator size="small" color="#FF7043" style={styles.status} /> : null}
+      {saving ? <ActivityIndicator size="small" color={palette.brand} style={styles.status} /> : null}
       {!saving && confirmationVisible ? <Text style={styles.confirmation}>Mood save ho gaya! ✓</Text> : null}
     </View>
   );
@@ -50,9 +52,9 @@ const styles = StyleSheet.create({
     padding: 16,
     marginVertical: 12,
     borderWidth: 1,
-    borderColor: '#FFE0B2',
+    borderColor: palette.line,
   },
-  heading: { fontSize: 16, fontWeight: '600', color: '#5D4037', marginBottom: 12, textAlign: 'center' },
+  heading: { fontSize: typeScale.body, fontWeight: '600', color: '#5D4037', marginBottom: 12, textAlign: 'center' },
   faces: { flexDirection: 'row', justifyContent: 'space-between' },
   face: {
     width: 52,

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { palette, typeScale } from '../data/theme';
 
 export interface PasswordInputProps {
   placeholder: string;
@@ -10,6 +11,8 @@ export interface PasswordInputProps {
   onToggle(): void;
   testID: string;
   toggleTestID: string;
+  /** The keyboard's return key (Enter in the browser): submits the form. */
+  onSubmitEditing?(): void;
 }
 
 /** A password field with a show/hide toggle. The owner keeps both the text and the flag. */
@@ -22,6 +25,7 @@ export function PasswordInput({
   onToggle,
   testID,
   toggleTestID,
+  onSubmitEditing,
 }: PasswordInputProps) {
   return (
     <View style={[styles.row, !editable && styles.disabled]}>
@@ -29,7 +33,7 @@ export function PasswordInput({
         testID={testID}
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={palette.textMuted}
         value={value}
         onChangeText={onChangeText}
         editable={editable}
@@ -37,6 +41,9 @@ export function PasswordInput({
         autoCapitalize="none"
         autoCorrect={false}
         textContentType="password"
+        accessibilityLabel={placeholder}
+        returnKeyType="go"
+        onSubmitEditing={onSubmitEditing}
       />
       {/* Always usable, also while the field is locked, so the user can check what was typed. */}
       <Pressable
@@ -59,12 +66,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: '#FFE0B2',
+    borderColor: palette.line,
     borderRadius: 12,
     marginBottom: 12,
   },
   disabled: { opacity: 0.7 },
-  input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, color: '#212121' },
+  input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: typeScale.body, color: '#212121' },
   toggle: { paddingHorizontal: 12, paddingVertical: 10 },
   glyph: { fontSize: 18 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { chatLooks } from '../data/chatOptions';
+import { typeScale } from '../data/theme';
 
 export interface SheetOptionProps {
   selected: boolean;
@@ -14,10 +15,10 @@ export function SheetOption({ selected, disabled, text, onPress }: SheetOptionPr
   const look = selected ? chatLooks.option.current : chatLooks.option.other;
   return (
     <Pressable
-      accessibilityRole="button"
-      // aria-selected rather than accessibilityState, which the browser build ignores;
+      // One choice of several: a radio, so "checked" is a state it may carry in both builds;
       // `disabled` reaches both builds by itself.
-      aria-selected={selected}
+      role="radio"
+      aria-checked={selected}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -34,5 +35,5 @@ export function SheetOption({ selected, disabled, text, onPress }: SheetOptionPr
 const styles = StyleSheet.create({
   option: { borderWidth: 2, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 11, marginBottom: 8 },
   optionDisabled: { opacity: 0.5 },
-  optionText: { fontSize: 15, fontWeight: '600' },
+  optionText: { fontSize: typeScale.body, fontWeight: '600' },
 });

@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { signInLooks } from '../data/registerOptions';
+import { palette, typeScale } from '../data/theme';
 
 // The pieces the login and the registration screen are both built from, so the two
 // forms keep one look and one keyboard behaviour.
@@ -80,7 +81,10 @@ export function SignInTextField({
 }: Omit<TextInputProps, 'editable' | 'style'> & { locked: boolean }) {
   return (
     <TextInput
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={palette.textMuted}
+      // The placeholder is the field's only visible label; this keeps it named once typed in.
+      accessibilityLabel={props.placeholder}
+      returnKeyType="go"
       {...props}
       editable={!locked}
       style={[styles.input, locked && styles.inputLocked]}
@@ -165,9 +169,9 @@ export function SwitchLink({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFF8F0' },
-  title: { fontSize: 28, fontWeight: 'bold', color: signInLooks.accent, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: signInLooks.muted, textAlign: 'center', marginTop: 6, marginBottom: 24 },
+  root: { flex: 1, backgroundColor: palette.background },
+  title: { fontSize: typeScale.display, fontWeight: 'bold', color: signInLooks.accent, textAlign: 'center' },
+  subtitle: { fontSize: typeScale.body, color: signInLooks.muted, textAlign: 'center', marginTop: 6, marginBottom: 24 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   line: { flex: 1, height: 1, backgroundColor: '#E0E0E0' },
   dividerText: { marginHorizontal: 12, color: signInLooks.muted },
@@ -178,12 +182,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    fontSize: 16,
+    fontSize: typeScale.body,
     color: '#212121',
     marginBottom: 12,
   },
   inputLocked: { opacity: 0.7 },
-  error: { color: signInLooks.errorText, fontSize: 14, textAlign: 'center' },
+  error: { color: signInLooks.errorText, fontSize: typeScale.small, textAlign: 'center' },
   submit: {
     minHeight: 50,
     borderRadius: 12,
@@ -192,8 +196,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitDisabled: { opacity: 0.6 },
-  submitText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  submitText: { color: '#FFFFFF', fontSize: typeScale.body, fontWeight: 'bold' },
   link: { marginTop: 20, alignItems: 'center', paddingVertical: 6 },
-  linkText: { fontSize: 15, color: signInLooks.muted },
+  linkText: { fontSize: typeScale.body, color: signInLooks.muted },
   linkStrong: { fontWeight: 'bold', color: signInLooks.accent },
 });

@@ -10,6 +10,7 @@ import {
   type RandomFraction,
   type ThinkingPhrase,
 } from './thinkingIndicatorModel';
+import { palette, typeScale } from '../data/theme';
 
 export interface ThinkingIndicatorProps {
   /** A key outside the phrase table speaks with the empathetic phrases. */
@@ -84,5 +85,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  text: { fontSize: 15, fontStyle: 'italic', color: '#8D6E63' },
+  text: { fontSize: typeScale.body, fontStyle: 'italic', color: palette.textMuted },
 });

@@ -28,6 +28,6 @@ describe('chat controls in the browser build', () => {
       const { SheetOption } = jest.requireActual<typeof import('./SheetOption')>('./SheetOption');
       return createElement(SheetOption, { selected, disabled: false, text: '😂 Funny', onPress: () => undefined });
     });
-    expect(tagWith(markup, 'role', 'button')['aria-selected']).toBe(String(selected));
+    expect(tagWith(markup, 'role', 'radio')['aria-checked']).toBe(String(selected));
   });
 });

@@ -35,8 +35,8 @@ describe('the phrase table', () => {
     expect(thinkingPhrases[personality][index]).toEqual({ emoji, text });
   });
 
-  it('writes the emoji, two blanks and the words', () => {
-    expect(phraseLine({ emoji: '💭', text: 'Soch raha hoon...' })).toBe('💭  Soch raha hoon...');
+  it('writes the emoji, one blank and the words', () => {
+    expect(phraseLine({ emoji: '💭', text: 'Soch raha hoon...' })).toBe('💭 Soch raha hoon...');
   });
 
   it.each(['robotic', '', 'toString', '__proto__'])('falls back to the empathetic phrases for %j', (key) => {

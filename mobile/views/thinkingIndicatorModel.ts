@@ -46,7 +46,7 @@ export function pickRandom(
 
 /** The bubble's text: the emoji, two blanks, the words. */
 export function phraseLine(phrase: ThinkingPhrase): string {
-  return `${phrase.emoji}  ${phrase.text}`;
+  return `${phrase.emoji} ${phrase.text}`;
 }
 
 /** The bubble's opacity as the view animates it. */

@@ -9,7 +9,7 @@ import { advance, flush } from '../../test/timers';
 import { voiceHarness } from '../../test/voiceHarness';
 import { ChatScreen } from './ChatScreen';
 
-const orange = 'rgba(232, 99, 26, 1)';
+const orange = 'rgba(194, 85, 51, 1)';
 const contextInsets = jest.mocked(useSafeAreaInsets).getMockImplementation();
 const grey = 'rgba(224, 224, 224, 1)';
 
@@ -60,9 +60,9 @@ describe('ChatScreen', () => {
 
   describe('the header title', () => {
     it.each([
-      [120, '⏱  2:00 bacha hai', '#C62828'],
-      [121, '⏱  2:01 bacha hai', '#E64A19'],
-      [900, '⏱  15:00 bacha hai', '#E64A19'],
+      [120, '⏱ 2:00 bacha hai', '#C62828'],
+      [121, '⏱ 2:01 bacha hai', '#C94116'],
+      [900, '⏱ 15:00 bacha hai', '#C94116'],
     ])('with %i seconds left reads %j in %s', async (seconds, text, colour) => {
       await open({ status: { remaining_seconds: seconds } });
       const title = screen.getByTestId('chat-header-title');
@@ -70,14 +70,14 @@ describe('ChatScreen', () => {
       expect(title).toHaveStyle({ color: colour, fontWeight: 'bold', fontSize: 16 });
     });
 
-    it('reads "Baat Karo" over the loading view until the budget starts; settings pressed meanwhile open afterwards', async () => {
+    it('reads "Baat Karein" over the loading view until the budget starts; settings pressed meanwhile open afterwards', async () => {
       const api = createFakeApi();
       const status = api.hold('GET /api/session');
       await open({ api });
 
       expect(screen.getByText('Dost ready ho raha hai...')).toBeOnTheScreen();
-      expect(screen.getByTestId('chat-header-title')).toHaveTextContent('Baat Karo');
-      expect(screen.getByTestId('chat-header-title')).toHaveStyle({ color: '#E64A19' });
+      expect(screen.getByTestId('chat-header-title')).toHaveTextContent('Baat Karein');
+      expect(screen.getByTestId('chat-header-title')).toHaveStyle({ color: '#C94116' });
       expect(screen.queryByTestId('chat-timer-status')).toBeNull();
       expect(screen.getByTestId('chat-settings-btn')).toHaveTextContent('⚙️💚 · Hinglish');
 
@@ -89,22 +89,22 @@ describe('ChatScreen', () => {
         await flush();
       });
       expect(screen.queryByText('Dost ready ho raha hai...')).toBeNull();
-      expect(screen.getByTestId('chat-header-title')).toHaveTextContent('⏱  10:00 bacha hai');
-      expect(screen.getByTestId('chat-timer-status')).toHaveTextContent('🟢  Conversation active');
+      expect(screen.getByTestId('chat-header-title')).toHaveTextContent('⏱ 10:00 bacha hai');
+      expect(screen.getByTestId('chat-timer-status')).toHaveTextContent('🟢 Conversation active');
       expect(screen.getByTestId('chat-settings-sheet')).toBeOnTheScreen();
     });
 
     it('counts down each second while active, then says the timer is paused', async () => {
       await open({ status: { remaining_seconds: 900 } });
       await act(() => advance(3000));
-      expect(screen.getByTestId('chat-header-title')).toHaveTextContent('⏱  14:57 bacha hai');
+      expect(screen.getByTestId('chat-header-title')).toHaveTextContent('⏱ 14:57 bacha hai');
       expect(styleOf('chat-timer-status').backgroundColor).toBe('#F1F8E9');
 
       await act(() => advance(60_000));
       const status = screen.getByTestId('chat-timer-status');
-      expect(status).toHaveTextContent('🟡  Paused — timer not running');
+      expect(status).toHaveTextContent('🟡 Paused — timer not running');
       expect(styleOf('chat-timer-status').backgroundColor).toBe('#FFFDE7');
-      expect(within(status).getByText('🟡  Paused — timer not running')).toHaveStyle({ color: '#F57F17' });
+      expect(within(status).getByText('🟡 Paused — timer not running')).toHaveStyle({ color: '#A0522D' });
     });
 
     it('shows the label of the stored personality and language, and none for a key the tables lack', async () => {
@@ -116,8 +116,8 @@ describe('ChatScreen', () => {
 
   describe('the low-time banner', () => {
     it.each([
-      [100, '⚠️  Sirf 1:40 bacha hai aaj!'],
-      [120, '⚠️  Sirf 2:00 bacha hai aaj!'],
+      [100, '⚠️ Sirf 1:40 bacha hai aaj!'],
+      [120, '⚠️ Sirf 2:00 bacha hai aaj!'],
       [300, null],
       [0, null],
     ])('after a reply with %i seconds left: %p', async (remaining, banner) => {
@@ -128,7 +128,7 @@ describe('ChatScreen', () => {
       else expect(screen.getByTestId('chat-low-time')).toHaveTextContent(banner);
       if (remaining === 0) {
         // Time-up: the red 0:00 in the title and the dialog, but no banner.
-        expect(screen.getByTestId('chat-header-title')).toHaveTextContent('⏱  0:00 bacha hai');
+        expect(screen.getByTestId('chat-header-title')).toHaveTextContent('⏱ 0:00 bacha hai');
         expect(screen.getByTestId('chat-header-title')).toHaveStyle({ color: '#C62828' });
         expect(world.fakes.dialogs.current()?.title).toBe('⏰ Time up!');
       }
@@ -144,7 +144,7 @@ describe('ChatScreen', () => {
     expect(screen.queryByTestId('chat-empty')).toBeNull();
     expect(screen.getByTestId('chat-bubble-user')).toHaveTextContent('Aaj kaisa raha din? 😊');
     expect(screen.getByTestId('thinking-indicator')).toBeOnTheScreen();
-    expect(screen.getByTestId('chat-status')).toHaveTextContent('💭  Soch raha hoon...');
+    expect(screen.getByTestId('chat-status')).toHaveTextContent('💭 Soch raha hoon...');
     expect(screen.getByTestId('chat-send-spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('chat-mic-btn')).toBeDisabled();
     expect(styleOf('chat-mic-btn').opacity).toBe(0.4);
@@ -163,7 +163,7 @@ describe('ChatScreen', () => {
     expect(screen.queryByTestId('chat-status')).toBeNull();
 
     act(() => void world.voice.speech.last.start());
-    expect(screen.getByTestId('chat-status')).toHaveTextContent('🔊  Bol raha hoon...');
+    expect(screen.getByTestId('chat-status')).toHaveTextContent('🔊 Bol raha hoon...');
     expect(screen.getByTestId('chat-mic-btn')).toBeDisabled();
     expect(screen.getByTestId('chat-play-btn')).toBeEnabled();
 
@@ -182,7 +182,7 @@ describe('ChatScreen', () => {
     });
 
     act(() => void world.voice.audio.last.loadedAndPlaying());
-    expect(screen.getByTestId('chat-status')).toHaveTextContent('🎵  AI voice');
+    expect(screen.getByTestId('chat-status')).toHaveTextContent('🎵 AI voice');
 
     act(() => void world.voice.audio.last.finished());
     expect(screen.queryByTestId('chat-status')).toBeNull();
@@ -203,7 +203,7 @@ describe('ChatScreen', () => {
     expect(screen.getByTestId('chat-mic-btn')).toHaveTextContent('⏹️');
     expect(screen.getByTestId('chat-mic-btn')).toBeEnabled();
     expect(styleOf('chat-mic-btn').backgroundColor).toBe('#E53935');
-    expect(screen.getByTestId('chat-status')).toHaveTextContent('🎙️  Sun raha hoon...');
+    expect(screen.getByTestId('chat-status')).toHaveTextContent('🎙️ Sun raha hoon...');
     expect(screen.getByTestId('chat-text-input').props.editable).toBe(false);
     expect(screen.getByTestId('chat-send-btn')).toBeDisabled();
     // The colour follows the words, not whether sending is possible.
@@ -216,8 +216,8 @@ describe('ChatScreen', () => {
     expect(screen.getByText('"main theek"')).toHaveStyle({ fontStyle: 'italic' });
 
     fireEvent.press(screen.getByTestId('chat-settings-btn'));
-    expect(screen.getByRole('button', { name: '😄  Funny' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'English' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '😄 Funny' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeDisabled();
   });
 
   it('the send colour follows the text alone, also during the cooldown after a too-fast answer', async () => {
@@ -274,7 +274,7 @@ describe('ChatScreen', () => {
     expect(screen.queryByText('Kuch share karna hai? 🤝')).toBeNull();
     expect(
       within(screen.getByTestId('chat-bubble-ai')).getByText(
-        'Network error: Network request failed. Check karo internet connection.',
+        'Network error: Network request failed. Internet connection check karein.',
       ),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('chat-play-btn')).toHaveTextContent('🔊');
@@ -354,7 +354,7 @@ describe('ChatScreen', () => {
     expect(screen.getByTestId('chat-play-btn')).toHaveTextContent('⏹');
 
     fireEvent.press(screen.getByTestId('chat-end-btn'));
-    expect(world.fakes.dialogs.current()?.title).toBe('Session Khatam Karo?');
+    expect(world.fakes.dialogs.current()?.title).toBe('Session Khatam Karein?');
   });
 
   it('the settings sheet marks the current choices, changes them in place, and closes by backdrop or Done', async () => {
@@ -363,24 +363,28 @@ describe('ChatScreen', () => {
     const sheet = screen.getByTestId('chat-settings-sheet');
     expect(within(sheet).getByText('Personality')).toBeOnTheScreen();
     expect(within(sheet).getByText('Language')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '💚  Empathetic' })).toHaveStyle({
+    expect(screen.getByRole('radio', { name: '💚 Empathetic' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '😄 Funny' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: '💚 Empathetic' })).toHaveStyle({
       borderColor: '#FF7043',
       backgroundColor: '#FFF3E0',
     });
-    expect(screen.getByText('💚  Empathetic')).toHaveStyle({ color: '#E64A19' });
-    expect(screen.getByText('😄  Funny')).toHaveStyle({ color: '#9E9E9E' });
+    expect(screen.getByText('💚 Empathetic')).toHaveStyle({ color: '#C94116' });
+    expect(screen.getByText('😄 Funny')).toHaveStyle({ color: '#4E342E' });
     expect(styleOf('chat-settings-backdrop').backgroundColor).toBe('rgba(0, 0, 0, 0.4)');
 
     await act(async () => {
-      fireEvent.press(screen.getByText('😄  Funny'));
+      fireEvent.press(screen.getByText('😄 Funny'));
       fireEvent.press(screen.getByText('हिंदी'));
       await flush();
     });
     expect(screen.getByTestId('chat-settings-sheet')).toBeOnTheScreen();
-    expect(screen.getByText('😄  Funny')).toHaveStyle({ color: '#E64A19' });
-    expect(screen.getByText('💚  Empathetic')).toHaveStyle({ color: '#9E9E9E' });
-    expect(screen.getByText('हिंदी')).toHaveStyle({ color: '#E64A19' });
+    expect(screen.getByText('😄 Funny')).toHaveStyle({ color: '#C94116' });
+    expect(screen.getByText('💚 Empathetic')).toHaveStyle({ color: '#4E342E' });
+    expect(screen.getByText('हिंदी')).toHaveStyle({ color: '#C94116' });
     expect(screen.getByTestId('chat-settings-btn')).toHaveTextContent('⚙️😄 · हिंदी');
+    // Named by what it shows, in words.
+    expect(screen.getByTestId('chat-settings-btn')).toHaveAccessibleName('Settings, Funny, हिंदी');
     expect(await world.fakes.keyValueStore.getItem('user_personality')).toBe('funny');
     expect(await world.fakes.keyValueStore.getItem('user_language')).toBe('hindi');
 
@@ -399,10 +403,10 @@ describe('ChatScreen', () => {
     });
 
     fireEvent.press(screen.getByTestId('chat-end-btn'));
-    act(() => world.fakes.dialogs.press('Haan, Khatam Karo'));
+    act(() => world.fakes.dialogs.press('Haan, Khatam Karein'));
     await act(flush);
 
-    expect(screen.getByText('Hamari 10vi baatceet!')).toBeOnTheScreen();
+    expect(screen.getByText('Hamari 10vi baatcheet!')).toBeOnTheScreen();
     expect(screen.getByText('Tumhe chai pasand hai.')).toBeOnTheScreen();
     expect(world.api.callsTo('POST /api/session/save')[0].body).toMatchObject({ summary: 'Tum chai ke shaukeen ho!' });
 

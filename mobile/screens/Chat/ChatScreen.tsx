@@ -30,6 +30,7 @@ import { ThinkingIndicator } from '../../views/ThinkingIndicator';
 import { useModel, useModelState } from '../../views/useModel';
 import { createChatController, type ChatController, type ChatState } from './chatController';
 import { hasServerAudio } from './chatState';
+import { palette, typeScale } from '../../data/theme';
 
 // The field stops where the backend's limit for one message is.
 export const inputMaxLength = USER_MESSAGE_MAX_LENGTH;
@@ -100,6 +101,7 @@ export function ChatView({ controller, onCall }: ChatViewProps) {
 
   const title = state.headerTitle;
   const label = state.settingsLabel;
+  const settingsName = state.settingsName;
   const lowTime = state.lowTimeTitle;
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -116,7 +118,7 @@ export function ChatView({ controller, onCall }: ChatViewProps) {
           <Pressable
             testID="chat-settings-btn"
             accessibilityRole="button"
-            accessibilityLabel="Settings"
+            accessibilityLabel={settingsName}
             onPress={() => setSettingsOpen(true)}
             hitSlop={6}
             style={styles.settingsButton}
@@ -136,7 +138,7 @@ export function ChatView({ controller, onCall }: ChatViewProps) {
         </View>
       ),
     });
-  }, [navigation, controller, title, label, lowTime]);
+  }, [navigation, controller, title, label, settingsName, lowTime]);
 
   useEffect(() => {
     if (state.scrollToEndRequests > 0) listRef.current?.scrollToEnd({ animated: true });
@@ -239,7 +241,7 @@ function TimerStatus({ paused }: { paused: boolean }) {
   return (
     <View testID="chat-timer-status" style={[styles.band, styles.timerBand, { backgroundColor: look.background }]}>
       <Text style={[styles.timerText, { color: look.text }]}>
-        {paused ? '🟡  Paused — timer not running' : '🟢  Conversation active'}
+        {paused ? '🟡 Paused — timer not running' : '🟢 Conversation active'}
       </Text>
     </View>
   );
@@ -251,7 +253,7 @@ function EmptyState({ onChip }: { onChip(text: string): void }) {
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>DD</Text>
       </View>
-      <Text style={styles.emptyTitle}>Kuch bhi poochho!</Text>
+      <Text style={styles.emptyTitle}>Kuch bhi poochhein!</Text>
       <Text style={styles.emptySub}>Dost sunne ke liye ready hai.</Text>
       <View style={styles.chips}>
         {starterChips.map((chip) => (
@@ -277,6 +279,13 @@ function InputArea({
   const listening = state.conversationState === 'listening';
   const ready = state.conversationState === 'ready';
   const hasText = state.inputHasText;
+  const inputRef = useRef<TextInput>(null);
+  const submitFromKeyboard = useCallback(() => {
+    controller.handleSendPress();
+    // The browser build blurs a multi-line field on Enter (that is how Enter sends rather
+    // than breaking the line); the focus comes back so the next message can be typed at once.
+    if (Platform.OS === 'web') requestAnimationFrame(() => inputRef.current?.focus());
+  }, [controller]);
 
   // The pulse runs only while the mic is ready to start a listening.
   const pulse = useRef(new Animated.Value(1)).current;
@@ -329,20 +338,23 @@ function InputArea({
   return (
     <View testID="chat-input-area" style={[styles.inputRow, { paddingBottom }]}>
       <TextInput
+        ref={inputRef}
         testID="chat-text-input"
+        accessibilityLabel="Message"
         style={styles.input}
         value={state.inputText}
         onChangeText={controller.setInputText}
-        placeholder="Yahan likho..."
+        placeholder="Yahan likhein..."
         placeholderTextColor={chatLooks.placeholder}
         multiline
         maxLength={inputMaxLength}
         editable={!state.busy}
         returnKeyType="send"
-        // The return key sends instead of breaking the line; the web build reads blurOnSubmit.
-        submitBehavior="blurAndSubmit"
-        blurOnSubmit
-        onSubmitEditing={controller.handleSendPress}
+        // The return key sends instead of breaking the line and keeps the keyboard up for
+        // the next message; the web build reads blurOnSubmit and is given its focus back.
+        submitBehavior="submit"
+        blurOnSubmit={Platform.OS === 'web'}
+        onSubmitEditing={submitFromKeyboard}
       />
       <Animated.View style={[styles.roundHolder, { transform: [{ scale: pulse }] }]}>
         <Pressable
@@ -397,6 +409,7 @@ function SettingsSheet({
   return (
     <BottomSheet
       visible={visible}
+      label="Chat settings"
       onClose={onClose}
       testID="chat-settings-sheet"
       backdropTestID="chat-settings-backdrop"
@@ -404,25 +417,29 @@ function SettingsSheet({
     >
       <View style={styles.handle} />
       <Text style={styles.sheetTitle}>Personality</Text>
-      {chatPersonalityOptions.map((option) => (
-        <SheetOption
-          key={option.key}
-          selected={option.key === state.personality}
-          disabled={state.optionsDisabled}
-          text={`${option.emoji}  ${option.label}`}
-          onPress={() => void controller.handlePersonalityChange(option.key)}
-        />
-      ))}
+      <View role="radiogroup" aria-label="Personality">
+        {chatPersonalityOptions.map((option) => (
+          <SheetOption
+            key={option.key}
+            selected={option.key === state.personality}
+            disabled={state.optionsDisabled}
+            text={`${option.emoji} ${option.label}`}
+            onPress={() => void controller.handlePersonalityChange(option.key)}
+          />
+        ))}
+      </View>
       <Text style={[styles.sheetTitle, styles.sheetTitleGap]}>Language</Text>
-      {chatLanguageOptions.map((option) => (
-        <SheetOption
-          key={option.key}
-          selected={option.key === state.language}
-          disabled={state.optionsDisabled}
-          text={option.label}
-          onPress={() => void controller.handleLanguageChange(option.key)}
-        />
-      ))}
+      <View role="radiogroup" aria-label="Language">
+        {chatLanguageOptions.map((option) => (
+          <SheetOption
+            key={option.key}
+            selected={option.key === state.language}
+            disabled={state.optionsDisabled}
+            text={option.label}
+            onPress={() => void controller.handleLanguageChange(option.key)}
+          />
+        ))}
+      </View>
       <Pressable testID="chat-settings-done" accessibilityRole="button" onPress={onClose} style={styles.done}>
         <Text style={styles.doneText}>Done</Text>
       </Pressable>
@@ -431,21 +448,21 @@ function SettingsSheet({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFF8F0' },
+  root: { flex: 1, backgroundColor: palette.background },
   bold: { fontWeight: '700' },
-  title: { fontSize: 16, fontWeight: 'bold' },
+  title: { fontSize: typeScale.body, fontWeight: 'bold' },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: Platform.OS === 'web' ? 12 : 0 },
   settingsButton: { alignItems: 'center', paddingHorizontal: 6 },
   settingsIcon: { fontSize: 16 },
-  settingsLabel: { fontSize: 10, color: '#8D6E63', marginTop: 1 },
+  settingsLabel: { fontSize: typeScale.caption, color: palette.textMuted, marginTop: 1 },
   endButton: { backgroundColor: '#FFEBEE', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 6 },
-  endText: { fontSize: 14, fontWeight: '700', color: '#C62828' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF8F0', gap: 14 },
-  loadingText: { fontSize: 15, color: '#8D6E63' },
+  endText: { fontSize: typeScale.small, fontWeight: '700', color: '#C62828' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background, gap: 14 },
+  loadingText: { fontSize: typeScale.body, color: palette.textMuted },
   band: { paddingHorizontal: 16, paddingVertical: 8, alignItems: 'center' },
-  bandText: { fontSize: 14 },
+  bandText: { fontSize: typeScale.small },
   timerBand: { paddingVertical: 5 },
-  timerText: { fontSize: 12, fontWeight: '600' },
+  timerText: { fontSize: typeScale.caption, fontWeight: '600' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 16, flexGrow: 1 },
   empty: { alignItems: 'center', paddingTop: 36, paddingBottom: 12 },
@@ -458,9 +475,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 16,
   },
-  avatarText: { color: '#FFFFFF', fontSize: 26, fontWeight: '800', letterSpacing: 1 },
-  emptyTitle: { fontSize: 20, fontWeight: '700', color: '#4E342E' },
-  emptySub: { fontSize: 14, color: '#8D6E63', marginTop: 4 },
+  avatarText: { color: '#FFFFFF', fontSize: typeScale.title, fontWeight: '800', letterSpacing: 1 },
+  emptyTitle: { fontSize: typeScale.title, fontWeight: '700', color: palette.text },
+  emptySub: { fontSize: typeScale.small, color: palette.textMuted, marginTop: 4 },
   chips: { marginTop: 22, alignSelf: 'stretch', alignItems: 'center', gap: 10 },
   chip: {
     backgroundColor: '#FFFFFF',
@@ -470,10 +487,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
-  chipText: { fontSize: 15, color: '#E64A19', fontWeight: '600' },
+  chipText: { fontSize: typeScale.body, color: palette.accent, fontWeight: '600' },
   statusLine: { paddingHorizontal: 16, paddingVertical: 6, alignItems: 'center' },
-  statusText: { fontSize: 13, color: '#8D6E63', fontWeight: '600' },
-  transcript: { fontSize: 14, color: '#5D4037', fontStyle: 'italic', marginTop: 2, textAlign: 'center' },
+  statusText: { fontSize: typeScale.small, color: palette.textMuted, fontWeight: '600' },
+  transcript: { fontSize: typeScale.small, color: '#5D4037', fontStyle: 'italic', marginTop: 2, textAlign: 'center' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -481,22 +498,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 10,
     backgroundColor: '#FFFFFF',
-    borderTopColor: '#FFE0B2',
+    borderTopColor: palette.line,
     borderTopWidth: 1,
   },
   input: {
     flex: 1,
     minHeight: 46,
     maxHeight: 120,
-    backgroundColor: '#FFF8F0',
-    borderColor: '#FFE0B2',
+    backgroundColor: palette.background,
+    borderColor: palette.line,
     borderWidth: 1,
     borderRadius: 23,
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 12,
-    fontSize: 15,
-    color: '#4E342E',
+    fontSize: typeScale.body,
+    color: palette.text,
   },
   roundHolder: { width: 46, height: 46, borderRadius: 23 },
   round: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
@@ -504,15 +521,21 @@ const styles = StyleSheet.create({
   sendPress: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   sendGlyph: { fontSize: 20, color: '#FFFFFF', fontWeight: '700' },
   lockLine: { backgroundColor: chatLooks.crisis.background, paddingHorizontal: 16, paddingTop: 16 },
-  lockText: { color: chatLooks.crisis.text, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  lockText: { color: chatLooks.crisis.text, fontSize: typeScale.small, fontWeight: '600', textAlign: 'center' },
   sheet: {
     paddingHorizontal: 20,
     paddingTop: 10,
     paddingBottom: 28,
   },
   handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 3, backgroundColor: '#E0E0E0', marginBottom: 14 },
-  sheetTitle: { fontSize: 16, fontWeight: '700', color: '#4E342E', marginBottom: 10 },
+  sheetTitle: { fontSize: typeScale.body, fontWeight: '700', color: palette.text, marginBottom: 10 },
   sheetTitleGap: { marginTop: 8 },
-  done: { marginTop: 10, backgroundColor: '#FF7043', borderRadius: 22, paddingVertical: 13, alignItems: 'center' },
-  doneText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  done: {
+    marginTop: 10,
+    backgroundColor: palette.brandStrong,
+    borderRadius: 22,
+    paddingVertical: 13,
+    alignItems: 'center',
+  },
+  doneText: { color: '#FFFFFF', fontSize: typeScale.body, fontWeight: '700' },
 });

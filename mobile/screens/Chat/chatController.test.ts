@@ -612,18 +612,18 @@ describe('failed requests', () => {
       withStatus(422, { message: 'The message is too long.' }),
       'Validation error: The message is too long.',
     ],
-    ['422 without a message', withStatus(422, {}), 'Server error (422). Dobara try karo 🙏'],
-    ['500 with a message', withStatus(500, { message: 'boom' }), 'Server error (500): boom. Dobara try karo 🙏'],
-    ['503 without a body', withStatus(503), 'Server error (503). Dobara try karo 🙏'],
+    ['422 without a message', withStatus(422, {}), 'Server error (422). Dobara try karein 🙏'],
+    ['500 with a message', withStatus(500, { message: 'boom' }), 'Server error (500): boom. Dobara try karein 🙏'],
+    ['503 without a body', withStatus(503), 'Server error (503). Dobara try karein 🙏'],
     [
       'no response',
       apiErrorFrom({ kind: 'no-response' }),
-      'Network error: Network request failed. Check karo internet connection.',
+      'Network error: Network request failed. Internet connection check karein.',
     ],
     [
       'no response, no description',
       apiError({ transportMessage: '' }),
-      'Network error: Server tak nahi pahucha. Check karo internet connection.',
+      'Network error: Server tak nahi pahucha. Internet connection check karein.',
     ],
   ])('%s', async (_case, error, message) => {
     const kit = await openChat();

@@ -4,6 +4,7 @@ import type { ApiClient } from '../../services/apiClient';
 import type { AuthService } from '../../services/authService';
 import type { SessionService } from '../../services/sessionService';
 import type { AudioPoller, VoiceService } from '../../services/voiceService';
+import { consoleVoiceLog } from '../../services/voiceLog';
 import { classifyChatFailure, serverErrorText, tooFastToast } from './chatFailures';
 import { chatRequestBody, readChatReply, type ChatReply } from './chatReply';
 import {
@@ -104,7 +105,7 @@ interface RunningPoll {
 export function createChatController(deps: ChatControllerDeps): ChatController {
   const { api, authService, sessionService, voiceService: voice, reporting, dialogs, toast } = deps;
   const now = deps.now ?? Date.now;
-  const log = deps.log ?? { info: (line: string) => console.log(line) };
+  const log = deps.log ?? consoleVoiceLog;
   const store = createChatStore(generateSessionId(deps.random));
 
   let disposed = false;

@@ -3,7 +3,7 @@ import { TOO_FAST_ERROR } from '@tenvari/contract';
 import { isApiError } from '../../services/apiClient';
 
 export const tooFastToast = 'Ek second! ⏳';
-export const dailyLimitText = 'Aaj ki baat ho gayi! Daily limit reach ho gayi hai. Kal wapas aana 😊';
+export const dailyLimitText = 'Aaj ki baat ho gayi! Daily limit reach ho gayi hai. Kal wapas aaiyega 😊';
 export const sessionExpiredText = 'Session expire ho gayi. Logout karke dobara login karein.';
 
 /** What a failed chat request leads to. */
@@ -30,9 +30,9 @@ export function classifyChatFailure(error: unknown): ChatFailure {
 
 export function serverErrorText(status: string, serverMessage?: string): string {
   const detail = present(serverMessage) ? `: ${serverMessage}` : '';
-  return `Server error (${status})${detail}. Dobara try karo 🙏`;
+  return `Server error (${status})${detail}. Dobara try karein 🙏`;
 }
 
 function networkErrorText(transportMessage: string | undefined): string {
-  return `Network error: ${present(transportMessage) ? transportMessage : 'Server tak nahi pahucha'}. Check karo internet connection.`;
+  return `Network error: ${present(transportMessage) ? transportMessage : 'Server tak nahi pahucha'}. Internet connection check karein.`;
 }

@@ -84,10 +84,12 @@ export interface DerivedFlags {
   /** The "only so much left" banner above the conversation. */
   lowTimeBannerVisible: boolean;
   lowTimeBannerText: string;
-  /** "Baat Karo" until the budget is known, then the time left. */
+  /** "Baat Karein" until the budget is known, then the time left. */
   headerTitle: string;
   /** "💚 · Hinglish"; a key the option tables lack leaves its half empty. */
   settingsLabel: string;
+  /** The settings button's name: what it opens and the words of what it shows. */
+  settingsName: string;
   /** What the status line says for the state; null when it says nothing. */
   statusText: string | null;
   /** The send button's colour follows the words alone, whether or not they can be sent now. */
@@ -162,7 +164,8 @@ export function deriveFlags(fields: ChatFields): DerivedFlags {
   const busy = state === 'thinking' || state === 'listening';
   const remaining = fields.remainingSeconds;
   const inputHasText = fields.inputText.trim() !== '';
-  const emoji = chatPersonalityOptions.find((option) => option.key === fields.personality)?.emoji ?? '';
+  const personalityOption = chatPersonalityOptions.find((option) => option.key === fields.personality);
+  const emoji = personalityOption?.emoji ?? '';
   const languageLabel = chatLanguageOptions.find((option) => option.key === fields.language)?.label ?? '';
   return {
     busy,
@@ -172,9 +175,10 @@ export function deriveFlags(fields: ChatFields): DerivedFlags {
     optionsDisabled: state === 'listening',
     lowTimeTitle: remaining !== null && remaining <= warningPointSeconds,
     lowTimeBannerVisible: fields.lowTimeWarning && remaining !== null && remaining > 0,
-    lowTimeBannerText: `⚠️  Sirf ${formatTime(remaining)} bacha hai aaj!`,
-    headerTitle: remaining === null ? 'Baat Karo' : `⏱  ${formatTime(remaining)} bacha hai`,
+    lowTimeBannerText: `⚠️ Sirf ${formatTime(remaining)} bacha hai aaj!`,
+    headerTitle: remaining === null ? 'Baat Karein' : `⏱ ${formatTime(remaining)} bacha hai`,
     settingsLabel: `${emoji} · ${languageLabel}`,
+    settingsName: ['Settings', personalityOption?.label, languageLabel].filter(Boolean).join(', '),
     statusText: statusTextFor(state, fields.aiVoiceActive),
     inputHasText,
   };

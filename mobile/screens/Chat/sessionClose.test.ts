@@ -24,7 +24,7 @@ const milestone = (fields: Record<string, unknown> = {}) => ({
 });
 
 describe('the two dialogs', () => {
-  it('"Khatam" asks first; "Ruko Thoda" changes nothing, "Haan, Khatam Karo" closes', async () => {
+  it('"Khatam" asks first; "Ruko Thoda" changes nothing, "Haan, Khatam Karein" closes', async () => {
     const kit = await openChat();
     kit.api.reply('POST /api/session/save', {});
 
@@ -32,7 +32,7 @@ describe('the two dialogs', () => {
     expect(kit.dialogs.current()).toMatchObject({ title: endConfirmTitle, message: endConfirmText });
     expect(kit.dialogs.current()?.buttons.map((b) => [b.text, b.style])).toEqual([
       ['Ruko Thoda', 'cancel'],
-      ['Haan, Khatam Karo', 'destructive'],
+      ['Haan, Khatam Karein', 'destructive'],
     ]);
     kit.dialogs.press('Ruko Thoda');
     await flush();
@@ -40,7 +40,7 @@ describe('the two dialogs', () => {
     expect(kit.state().ending).toBe(false);
 
     kit.controller.handleEndSession();
-    kit.dialogs.press('Haan, Khatam Karo');
+    kit.dialogs.press('Haan, Khatam Karein');
     await flush();
     expect(saves(kit)).toHaveLength(1);
     expect(kit.navigation.moves).toEqual([{ action: 'replace', route: 'Home' }]);
@@ -86,8 +86,8 @@ describe('the two dialogs', () => {
   });
 
   it.each([
-    ['the confirmation first', 'Haan, Khatam Karo', 'OK'],
-    ['the time-up first', 'OK', 'Haan, Khatam Karo'],
+    ['the confirmation first', 'Haan, Khatam Karein', 'OK'],
+    ['the time-up first', 'OK', 'Haan, Khatam Karein'],
   ])('with both open, %s runs the close and the other button then does nothing', async (_case, first, second) => {
     const kit = await openChat();
     kit.api.reply('POST /api/session/save', {}, { always: true });

@@ -6,7 +6,7 @@ import type { VoiceService } from '../../services/voiceService';
 import type { ChatStore, MilestoneInfo } from './chatState';
 import type { TalkBudget } from './talkBudget';
 
-export const endConfirmTitle = 'Session Khatam Karo?';
+export const endConfirmTitle = 'Session Khatam Karein?';
 export const endConfirmText = 'Kya aap abhi chat khatam karna chahte hain?';
 export const timeUpTitle = '⏰ Time up!';
 export const timeUpText = 'Aaj ki 15-minute baat ho gayi! Session save ho raha hai...';
@@ -93,7 +93,7 @@ export function createSessionClose(ctx: SessionCloseContext): SessionClose {
       if (ending || ctx.isDisposed()) return;
       dialogs.alert(endConfirmTitle, endConfirmText, [
         { text: 'Ruko Thoda', style: 'cancel' },
-        { text: 'Haan, Khatam Karo', style: 'destructive', onPress: () => void endSession() },
+        { text: 'Haan, Khatam Karein', style: 'destructive', onPress: () => void endSession() },
       ]);
     },
     handleTimerEnd() {

@@ -3,7 +3,7 @@ import type { VoiceService } from '../../services/voiceService';
 import { hasServerAudio, speechEnded, type ChatMessage, type ChatStore } from './chatState';
 
 export const micPermissionTitle = 'Mic Permission Chahiye';
-export const micPermissionText = 'Settings mein jaake Microphone permission do.';
+export const micPermissionText = 'Settings mein jaakar Microphone permission dein.';
 export const voiceErrorTitle = 'Voice Error';
 
 export function voiceErrorText(message: string): string {

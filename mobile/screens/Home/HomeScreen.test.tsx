@@ -72,14 +72,14 @@ describe('HomeView', () => {
     await load(model);
 
     expect(screen.getByText('Suprabhat, Asha! 👋')).toBeOnTheScreen();
-    expect(screen.getByText('🕐 15 min  bacha hai aaj')).toBeOnTheScreen();
+    expect(screen.getByText('🕐 15 min bacha hai aaj')).toBeOnTheScreen();
     const badge = screen.getByTestId('home-streak-badge');
-    expect(within(badge).getByText('🔥 5 day streak!')).toHaveStyle({ color: '#E64A19' });
+    expect(within(badge).getByText('🔥 5 day streak!')).toHaveStyle({ color: '#C94116' });
     expect(badge).toHaveStyle({ backgroundColor: '#FFF3E0', borderColor: '#FFB74D' });
     const chat = screen.getByTestId('home-chat-btn');
-    expect(chat).toHaveStyle({ backgroundColor: '#FF7043' });
-    expect(within(chat).getByText('🎙️  Baat Karo')).toBeOnTheScreen();
-    expect(screen.queryByText('Kal wapas aana! 😊')).toBeNull();
+    expect(chat).toHaveStyle({ backgroundColor: '#C25533' });
+    expect(within(chat).getByText('🎙️  Baat Karein')).toBeOnTheScreen();
+    expect(screen.queryByText('Kal wapas aaiyega! 😊')).toBeNull();
 
     fireEvent.press(chat);
     fireEvent.press(screen.getByText('Yaadein 🧠'));
@@ -96,10 +96,10 @@ describe('HomeView', () => {
     expect(chat).toHaveStyle({ backgroundColor: '#BDBDBD' });
     expect(within(chat).getByText('Kal phir milein! 🌙')).toBeOnTheScreen();
     expect(screen.getByText('Aaj ki 15-minute limit complete ho gayi.')).toBeOnTheScreen();
-    expect(screen.getByText('Kal wapas aana! 😊')).toBeOnTheScreen();
+    expect(screen.getByText('Kal wapas aaiyega! 😊')).toBeOnTheScreen();
     const badge = screen.getByTestId('home-streak-badge');
     expect(badge).toHaveStyle({ backgroundColor: '#FFF8E1', borderColor: '#FFD54F' });
-    expect(within(badge).getByText('🏆 New record! 12 days!')).toHaveStyle({ color: '#F57F17' });
+    expect(within(badge).getByText('🏆 New record! 12 din!')).toHaveStyle({ color: '#A0522D' });
 
     fireEvent.press(chat);
     expect(navigation.moves).toEqual([]);
@@ -112,8 +112,8 @@ describe('HomeView', () => {
     fireEvent.press(screen.getByText('Mode: 😄 Funny'));
     expect(screen.getByText('Personality chunein')).toBeOnTheScreen();
     expect(screen.getByText('Dil se sunta hai')).toBeOnTheScreen();
-    expect(screen.getByText('Funny')).toHaveStyle({ color: '#E64A19' });
-    expect(screen.getByText('Empathetic')).toHaveStyle({ color: '#9E9E9E' });
+    expect(screen.getByText('Funny')).toHaveStyle({ color: '#C94116' });
+    expect(screen.getByText('Empathetic')).toHaveStyle({ color: '#4E342E' });
 
     fireEvent.press(screen.getByText('Professional'));
     await act(flush);
@@ -128,7 +128,7 @@ describe('HomeView', () => {
 
     fireEvent.press(screen.getByText('Voice: 👩 Female'));
     expect(screen.getByText('Dost ki awaaz chunein')).toBeOnTheScreen();
-    expect(screen.getByText('Female')).toHaveStyle({ color: '#E64A19' });
+    expect(screen.getByText('Female')).toHaveStyle({ color: '#C94116' });
     fireEvent.press(screen.getByText('Dost ki awaaz chunein'));
     expect(screen.getByText('Dost ki awaaz chunein')).toBeOnTheScreen();
 
@@ -144,7 +144,7 @@ describe('HomeView', () => {
 
     fireEvent.press(screen.getByText('Mode:  '));
     for (const label of ['Empathetic', 'Funny', 'Professional']) {
-      expect(screen.getByText(label)).toHaveStyle({ color: '#9E9E9E' });
+      expect(screen.getByText(label)).toHaveStyle({ color: '#4E342E' });
     }
   });
 
@@ -171,7 +171,7 @@ describe('HomeView', () => {
     fireEvent.press(screen.getByText('😊'));
     await act(flush);
 
-    expect(within(screen.getByTestId('home-streak-badge')).getByText('🏆 New record! 3 days!')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home-streak-badge')).getByText('🏆 New record! 3 din!')).toBeOnTheScreen();
     expect(screen.getByText('Mood save ho gaya! ✓')).toBeOnTheScreen();
   });
 
@@ -210,7 +210,7 @@ describe('HomeScreen on the route stack', () => {
     renderScreen('Home', HomeScreen, services);
     await act(flush);
 
-    expect(await screen.findByText('🕐 1 min  bacha hai aaj')).toBeOnTheScreen();
+    expect(await screen.findByText('🕐 1 min bacha hai aaj')).toBeOnTheScreen();
     expect(fakes.api.callsTo('GET /api/session')).toHaveLength(1);
     expect(registrations).toBe(1);
 

@@ -9,6 +9,7 @@ import { createMoodCheckInModel } from '../../views/moodCheckInModel';
 import { useModel } from '../../views/useModel';
 import { createHomeModel } from './homeModel';
 import { HomeView } from './HomeView';
+import { palette, typeScale } from '../../data/theme';
 
 export function HomeScreen() {
   const services = useServices();
@@ -55,5 +56,5 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   logout: { paddingHorizontal: 8, paddingVertical: 4 },
-  logoutText: { fontSize: 15, fontWeight: '600', color: '#E64A19' },
+  logoutText: { fontSize: typeScale.body, fontWeight: '600', color: palette.accent },
 });

@@ -16,6 +16,7 @@ import {
   voicePillText,
   type HomeModel,
 } from './homeModel';
+import { palette, typeScale } from '../../data/theme';
 
 export interface HomeViewProps {
   model: HomeModel;
@@ -107,13 +108,15 @@ export function HomeView({ model, createMoodCheckIn }: HomeViewProps) {
           onPress={model.openChat}
           style={[styles.chatButton, { backgroundColor: chatLook.background }, allowed ? styles.raised : styles.flat]}
         >
-          <Text style={styles.chatText}>{allowed ? '🎙️  Baat Karo' : 'Kal phir milein! 🌙'}</Text>
+          <Text style={[styles.chatText, { color: chatLook.text }]}>
+            {allowed ? '🎙️  Baat Karein' : 'Kal phir milein! 🌙'}
+          </Text>
         </Pressable>
 
         {!allowed ? (
           <View style={styles.limitNote}>
             <Text style={styles.limitText}>Aaj ki 15-minute limit complete ho gayi.</Text>
-            <Text style={styles.limitText}>Kal wapas aana! 😊</Text>
+            <Text style={styles.limitText}>Kal wapas aaiyega! 😊</Text>
           </View>
         ) : null}
 
@@ -133,39 +136,45 @@ export function HomeView({ model, createMoodCheckIn }: HomeViewProps) {
 
       <BottomSheet
         visible={state.personalitySheetOpen}
+        label="Personality chunein"
         onClose={model.closePersonalitySheet}
         backdropTestID="sheet-backdrop"
         style={styles.sheet}
       >
         <Text style={styles.sheetTitle}>Personality chunein</Text>
-        {personalityOptions.map((option) => (
-          <SheetOption
-            key={option.key}
-            current={option.key === state.currentPersonality}
-            emoji={option.emoji}
-            label={option.label}
-            desc={option.desc}
-            onPress={() => void model.choosePersonality(option.key)}
-          />
-        ))}
+        <View role="radiogroup" aria-label="Personality chunein">
+          {personalityOptions.map((option) => (
+            <SheetOption
+              key={option.key}
+              current={option.key === state.currentPersonality}
+              emoji={option.emoji}
+              label={option.label}
+              desc={option.desc}
+              onPress={() => void model.choosePersonality(option.key)}
+            />
+          ))}
+        </View>
       </BottomSheet>
 
       <BottomSheet
         visible={state.voiceSheetOpen}
+        label="Dost ki awaaz chunein"
         onClose={model.closeVoiceSheet}
         backdropTestID="sheet-backdrop"
         style={styles.sheet}
       >
         <Text style={styles.sheetTitle}>Dost ki awaaz chunein</Text>
-        {voiceOptions.map((option) => (
-          <SheetOption
-            key={option.key}
-            current={option.key === state.currentVoice}
-            emoji={option.emoji}
-            label={option.label}
-            onPress={() => void model.chooseVoice(option.key)}
-          />
-        ))}
+        <View role="radiogroup" aria-label="Dost ki awaaz chunein">
+          {voiceOptions.map((option) => (
+            <SheetOption
+              key={option.key}
+              current={option.key === state.currentVoice}
+              emoji={option.emoji}
+              label={option.label}
+              onPress={() => void model.chooseVoice(option.key)}
+            />
+          ))}
+        </View>
       </BottomSheet>
     </View>
   );
@@ -187,8 +196,9 @@ function SheetOption({
   const look = current ? homeLooks.sheetOption.current : homeLooks.sheetOption.other;
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={current}
+      // One choice of several: a radio, which may carry "checked" in both builds.
+      role="radio"
+      aria-checked={current}
       onPress={onPress}
       style={[styles.option, { borderColor: look.border, backgroundColor: look.background }]}
     >
@@ -202,15 +212,15 @@ function SheetOption({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFF8F0' },
+  root: { flex: 1, backgroundColor: palette.background },
   body: { padding: 20, paddingBottom: 40 },
-  greeting: { fontSize: 26, fontWeight: '700', color: '#4E342E' },
-  subGreeting: { fontSize: 15, color: '#8D6E63', marginTop: 4 },
+  greeting: { fontSize: typeScale.title, fontWeight: '700', color: palette.text },
+  subGreeting: { fontSize: typeScale.body, color: palette.textMuted, marginTop: 4 },
   statusRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 16, gap: 10 },
   timePill: { backgroundColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  timeText: { fontSize: 14, color: '#5D4037' },
+  timeText: { fontSize: typeScale.small, color: '#5D4037' },
   badge: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  badgeText: { fontSize: 14, fontWeight: '700' },
+  badgeText: { fontSize: typeScale.small, fontWeight: '700' },
   chatButton: { marginTop: 16, borderRadius: 32, paddingVertical: 18, alignItems: 'center' },
   raised: {
     elevation: 6,
@@ -220,23 +230,29 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
   },
   flat: { elevation: 0, shadowOpacity: 0 },
-  chatText: { fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
+  chatText: { fontSize: typeScale.title, fontWeight: '700' },
   limitNote: { marginTop: 10, alignItems: 'center' },
-  limitText: { fontSize: 14, color: '#8D6E63', textAlign: 'center' },
+  limitText: { fontSize: typeScale.small, color: palette.textMuted, textAlign: 'center' },
   memoriesLink: { marginTop: 18, alignSelf: 'center', padding: 8 },
-  memoriesText: { fontSize: 16, fontWeight: '600', color: '#E64A19' },
+  memoriesText: { fontSize: typeScale.body, fontWeight: '600', color: palette.accent },
   pills: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 14 },
   pill: {
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#FFE0B2',
+    borderColor: palette.line,
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  pillText: { fontSize: 14, color: '#5D4037' },
+  pillText: { fontSize: typeScale.small, color: '#5D4037' },
   sheet: { padding: 20, paddingBottom: 36 },
-  sheetTitle: { fontSize: 18, fontWeight: '700', color: '#4E342E', marginBottom: 14, textAlign: 'center' },
+  sheetTitle: {
+    fontSize: typeScale.heading,
+    fontWeight: '700',
+    color: palette.text,
+    marginBottom: 14,
+    textAlign: 'center',
+  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -247,6 +263,6 @@ const styles = StyleSheet.create({
   },
   optionEmoji: { fontSize: 26, marginRight: 14 },
   optionTexts: { flex: 1 },
-  optionLabel: { fontSize: 16, fontWeight: '700' },
-  optionDesc: { fontSize: 13, color: '#8D6E63', marginTop: 2 },
+  optionLabel: { fontSize: typeScale.body, fontWeight: '700' },
+  optionDesc: { fontSize: typeScale.small, color: palette.textMuted, marginTop: 2 },
 });

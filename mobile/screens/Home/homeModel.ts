@@ -92,8 +92,7 @@ export function formatRemaining(seconds: number | null | undefined): string {
   const m = Math.floor(seconds / 60);
   const r = seconds - 60 * m;
   if (m > 0 && r > 0) return `${m} min ${r} sec bacha hai aaj`;
-  // Minutes alone keep the blank where the seconds would stand.
-  if (m > 0) return `${m} min  bacha hai aaj`;
+  if (m > 0) return `${m} min bacha hai aaj`;
   return `${r} sec bacha hai aaj`;
 }
 
@@ -103,7 +102,8 @@ export type StreakLook = 'normal' | 'record';
 export function streakBadge({ current, longest }: ShownStreak): { text: string; look: StreakLook } | null {
   if (current === null) return null;
   if (current === 0) return { text: 'Start your streak today! 🌟', look: 'normal' };
-  if (current > 0 && current >= (longest ?? 0)) return { text: `🏆 New record! ${current} days!`, look: 'record' };
+  // "din" is the same for one day and for many.
+  if (current > 0 && current >= (longest ?? 0)) return { text: `🏆 New record! ${current} din!`, look: 'record' };
   return { text: `🔥 ${current} day streak!`, look: 'normal' };
 }
 

@@ -22,7 +22,7 @@ describe('LoginScreen', () => {
     setup();
     for (const text of [
       'Welcome Back',
-      'Apna account mein sign in karein',
+      'Apne account mein sign in karein',
       'Continue with Google',
       'or',
       'Login',

@@ -36,7 +36,7 @@ export function LoginView({ model }: { model: LoginModel }) {
 
   return (
     <SignInLayout contentStyle={styles.content}>
-      <SignInTitle title="Welcome Back" subtitle="Apna account mein sign in karein" />
+      <SignInTitle title="Welcome Back" subtitle="Apne account mein sign in karein" />
 
       <GoogleButton
         busy={socialProvider === 'google'}
@@ -50,6 +50,7 @@ export function LoginView({ model }: { model: LoginModel }) {
         value={emailText}
         onChangeText={model.setEmailText}
         locked={formBusy}
+        onSubmitEditing={() => void model.handleLogin()}
       />
       <PasswordInput
         placeholder="Password"
@@ -60,6 +61,7 @@ export function LoginView({ model }: { model: LoginModel }) {
         onToggle={model.togglePasswordShown}
         testID="login-password-input"
         toggleTestID="login-password-toggle"
+        onSubmitEditing={() => void model.handleLogin()}
       />
 
       <SignInError testID="login-error-text" text={errorText} style={styles.error} />

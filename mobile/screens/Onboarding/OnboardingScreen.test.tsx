@@ -31,17 +31,17 @@ describe('OnboardingScreen', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Aage →')).toBeOnTheScreen();
-    expect(screen.getByText('Skip')).toHaveStyle({ color: '#E64A19' });
+    expect(screen.getByText('Skip')).toHaveStyle({ color: '#C94116' });
     expect(screen.getByText('Bilkul Safe')).toHaveStyle({ color: '#1565C0' });
   });
 
   it('a swipe that settles on the last slide changes the label and every accent', () => {
     setup();
     settleAt(720);
-    expect(screen.getByText('Shuru Karo 🚀')).toBeOnTheScreen();
+    expect(screen.getByText('Shuru Karein 🚀')).toBeOnTheScreen();
     expect(screen.queryByText('Aage →')).toBeNull();
     expect(screen.getByText('Skip')).toHaveStyle({ color: '#1565C0' });
-    expect(screen.getByRole('button', { name: 'Shuru Karo 🚀' })).toHaveStyle({ backgroundColor: '#1565C0' });
+    expect(screen.getByRole('button', { name: 'Shuru Karein 🚀' })).toHaveStyle({ backgroundColor: '#1565C0' });
   });
 
   it('next through to the end marks onboarding done and replaces the route with Login', async () => {
@@ -49,7 +49,7 @@ describe('OnboardingScreen', () => {
     fireEvent.press(screen.getByText('Aage →'));
     fireEvent.press(screen.getByText('Aage →'));
     await act(async () => {
-      fireEvent.press(screen.getByText('Shuru Karo 🚀'));
+      fireEvent.press(screen.getByText('Shuru Karein 🚀'));
       await flush();
     });
     expect(fakes.keyValueStore.snapshot()).toEqual({ onboarding_done: '1' });

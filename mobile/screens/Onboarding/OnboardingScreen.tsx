@@ -16,6 +16,7 @@ import { useServices } from '../../app/services';
 import { inactiveDotColour, slides } from '../../data/slides';
 import { useModel, useModelState } from '../../views/useModel';
 import { createOnboardingModel, type OnboardingModel } from './onboardingModel';
+import { columnMaxWidth, palette, typeScale } from '../../data/theme';
 
 // Browsers report no end of a swipe's motion; a short quiet spell after the last scroll
 // event stands in for it there.
@@ -28,7 +29,8 @@ export function OnboardingScreen() {
     createOnboardingModel({
       keyValueStore: services.keyValueStore,
       navigation,
-      windowWidth: services.device.getWindowWidth(),
+      // A wide window shows the app in a phone-wide column, and a slide is as wide as that.
+      windowWidth: Math.min(services.device.getWindowWidth(), columnMaxWidth),
     }),
   );
   return <OnboardingView model={model} />;
@@ -74,6 +76,8 @@ export function OnboardingView({ model }: { model: OnboardingModel }) {
         onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={16}
+        // Reachable by keyboard in the browser, where the arrow keys then page through it.
+        focusable
         style={styles.pager}
       >
         {slides.map((page) => (
@@ -93,7 +97,8 @@ export function OnboardingView({ model }: { model: OnboardingModel }) {
             onPress={() => model.goToSlide(index)}
             accessibilityRole="button"
             accessibilityLabel={`Slide ${index + 1}`}
-            hitSlop={8}
+            aria-current={index === currentSlide ? 'step' : undefined}
+            style={styles.dotTarget}
           >
             <View
               style={
@@ -111,7 +116,7 @@ export function OnboardingView({ model }: { model: OnboardingModel }) {
         accessibilityRole="button"
         style={[styles.next, { backgroundColor: slide.accent }]}
       >
-        <Text style={styles.nextText}>{isLast ? 'Shuru Karo 🚀' : 'Aage →'}</Text>
+        <Text style={styles.nextText}>{isLast ? 'Shuru Karein 🚀' : 'Aage →'}</Text>
       </Pressable>
 
       <View style={{ height: Math.max(24, insets.bottom) }} />
@@ -134,14 +139,22 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   emoji: { fontSize: 80, marginBottom: 24 },
-  title: { fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  subtitle: { fontSize: 16, fontStyle: 'italic', color: '#757575', textAlign: 'center', marginBottom: 20 },
-  body: { fontSize: 16, lineHeight: 24, color: '#424242', textAlign: 'center' },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, marginVertical: 24 },
+  title: { fontSize: typeScale.display, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  subtitle: {
+    fontSize: typeScale.body,
+    fontStyle: 'italic',
+    color: palette.textMuted,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  body: { fontSize: typeScale.body, lineHeight: 24, color: '#424242', textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 2, marginVertical: 18 },
+  // A finger- and pointer-sized target around each small dot.
+  dotTarget: { minWidth: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },
   dotCurrent: { width: 24, height: 8, borderRadius: 4 },
   next: { marginHorizontal: 24, minHeight: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  nextText: { color: '#FFFFFF', fontSize: 17, fontWeight: 'bold' },
+  nextText: { color: '#FFFFFF', fontSize: typeScale.body, fontWeight: 'bold' },
   skip: { position: 'absolute', right: 20, paddingHorizontal: 8, paddingVertical: 4 },
-  skipText: { fontSize: 16, fontWeight: '600' },
+  skipText: { fontSize: typeScale.body, fontWeight: '600' },
 });

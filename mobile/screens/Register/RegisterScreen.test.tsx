@@ -65,8 +65,8 @@ describe('RegisterScreen', () => {
       borderColor: '#FF7043',
       backgroundColor: '#FFF3E0',
     });
-    expect(chip('Female')).toHaveStyle({ backgroundColor: '#AD1457' });
-    expect(chip('Male')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#E0E0E0' });
+    expect(chip('Female')).toHaveStyle({ backgroundColor: '#C25533' });
+    expect(chip('Male')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#FFE0B2' });
     expect(screen.getByTestId('personality-card-empathetic')).toBeChecked();
     expect(chip('Female')).toBeChecked();
     expect(chip('Male')).not.toBeChecked();
@@ -78,7 +78,7 @@ describe('RegisterScreen', () => {
       borderColor: '#FFE0B2',
       backgroundColor: '#FFFFFF',
     });
-    expect(chip('Male')).toHaveStyle({ backgroundColor: '#1565C0', borderColor: '#1565C0' });
+    expect(chip('Male')).toHaveStyle({ backgroundColor: '#C25533', borderColor: '#C25533' });
     expect(screen.getByText('Male')).toHaveStyle({ color: '#FFFFFF' });
     expect(chip('Female')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     // The choice is also announced, not only coloured.

@@ -17,6 +17,7 @@ import {
 } from '../../views/SignInParts';
 import { useModel, useModelState } from '../../views/useModel';
 import { createRegisterModel, type RegisterModel } from './registerModel';
+import { palette, typeScale } from '../../data/theme';
 
 export function RegisterScreen() {
   const services = useServices();
@@ -35,6 +36,8 @@ export function RegisterScreen() {
 export function RegisterView({ model }: { model: RegisterModel }) {
   const state = useModelState(model);
   const { formBusy } = state;
+  // The return key of any field (Enter in the browser) sends the form, as the button does.
+  const submit = () => void model.handleRegister();
 
   return (
     <SignInLayout underHeader scrollTestID="register-scroll" contentStyle={styles.content}>
@@ -54,6 +57,7 @@ export function RegisterView({ model }: { model: RegisterModel }) {
         value={state.nameText}
         onChangeText={(text) => model.setText('nameText', text)}
         locked={formBusy}
+        onSubmitEditing={submit}
         autoCapitalize="words"
         autoComplete="name"
         textContentType="name"
@@ -63,6 +67,7 @@ export function RegisterView({ model }: { model: RegisterModel }) {
         value={state.emailText}
         onChangeText={(text) => model.setText('emailText', text)}
         locked={formBusy}
+        onSubmitEditing={submit}
       />
       <PasswordInput
         placeholder="Password"
@@ -73,6 +78,7 @@ export function RegisterView({ model }: { model: RegisterModel }) {
         onToggle={model.togglePasswordShown}
         testID="register-password-input"
         toggleTestID="register-password-toggle"
+        onSubmitEditing={submit}
       />
       <PasswordInput
         placeholder="Confirm Password"
@@ -83,6 +89,7 @@ export function RegisterView({ model }: { model: RegisterModel }) {
         onToggle={model.toggleConfirmShown}
         testID="register-confirm-password-input"
         toggleTestID="register-confirm-password-toggle"
+        onSubmitEditing={submit}
       />
 
       <Text style={styles.section}>Apna Dost kaisa chahiye?</Text>
@@ -151,7 +158,7 @@ export function RegisterView({ model }: { model: RegisterModel }) {
         label="Create Account"
         busy={state.registering}
         disabled={formBusy}
-        onPress={() => void model.handleRegister()}
+        onPress={submit}
         style={styles.submit}
       />
 
@@ -162,12 +169,12 @@ export function RegisterView({ model }: { model: RegisterModel }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingVertical: 24 },
-  section: { fontSize: 15, fontWeight: '600', color: '#424242', marginTop: 12, marginBottom: 10 },
+  section: { fontSize: typeScale.body, fontWeight: '600', color: '#424242', marginTop: 12, marginBottom: 10 },
   cards: { flexDirection: 'row', gap: 8 },
   card: { flex: 1, borderWidth: 2, borderRadius: 14, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center' },
   cardEmoji: { fontSize: 26, marginBottom: 4 },
-  cardLabel: { fontSize: 14, fontWeight: 'bold' },
-  cardDescription: { fontSize: 11, color: '#9E9E9E', textAlign: 'center', marginTop: 2 },
+  cardLabel: { fontSize: typeScale.small, fontWeight: 'bold' },
+  cardDescription: { fontSize: typeScale.caption, color: palette.textMuted, textAlign: 'center', marginTop: 2 },
   chips: { flexDirection: 'row', gap: 12 },
   chip: {
     flex: 1,
@@ -179,7 +186,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   chipEmoji: { fontSize: 18, marginRight: 6 },
-  chipLabel: { fontSize: 15, fontWeight: '600' },
+  chipLabel: { fontSize: typeScale.body, fontWeight: '600' },
   error: { marginTop: 16 },
   submit: { marginTop: 20 },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation } from '../../app/routes';
 import { useServices } from '../../app/services';
 import { checkAuth } from './splashModel';
+import { palette, typeScale } from '../../data/theme';
 
 export function SplashScreen() {
   const { keyValueStore, authService, reporting } = useServices();
@@ -27,8 +28,8 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFF8F0' },
-  name: { fontSize: 44, fontWeight: 'bold', color: '#E64A19', textAlign: 'center' },
-  tagline: { marginTop: 8, fontSize: 18, color: '#6D4C41', textAlign: 'center' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+  name: { fontSize: 44, fontWeight: 'bold', color: palette.accent, textAlign: 'center' },
+  tagline: { marginTop: 8, fontSize: typeScale.heading, color: '#6D4C41', textAlign: 'center' },
   spinner: { marginTop: 32 },
 });

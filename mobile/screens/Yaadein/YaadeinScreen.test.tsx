@@ -70,7 +70,7 @@ describe('YaadeinScreen on the route stack', () => {
     await act(flush);
 
     expect(await screen.findByText('Abhi tak koi yaad nahi...')).toBeOnTheScreen();
-    expect(screen.getByText('baat karo toh yaadein banegi! 😊')).toBeOnTheScreen();
+    expect(screen.getByText('baat karein toh yaadein banengi! 😊')).toBeOnTheScreen();
     expect(fakes.api.callsTo('GET /api/memories')).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { useModelState } from '../../views/useModel';
 import { groupMemories, memoryDetail, type YaadeinModel } from './yaadeinModel';
+import { palette, typeScale } from '../../data/theme';
 
 export function YaadeinView({ model }: { model: YaadeinModel }) {
   const { loading, memoryList } = useModelState(model);
@@ -18,7 +19,7 @@ export function YaadeinView({ model }: { model: YaadeinModel }) {
     return (
       <View style={styles.centre}>
         <Text style={styles.emptyText}>Abhi tak koi yaad nahi...</Text>
-        <Text style={styles.emptyHint}>baat karo toh yaadein banegi! 😊</Text>
+        <Text style={styles.emptyHint}>baat karein toh yaadein banengi! 😊</Text>
       </View>
     );
   }
@@ -46,22 +47,22 @@ export function YaadeinView({ model }: { model: YaadeinModel }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFF8F0' },
-  emptyText: { fontSize: 18, fontWeight: '600', color: '#5D4037', textAlign: 'center' },
-  emptyHint: { fontSize: 15, color: '#8D6E63', marginTop: 6, textAlign: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.background },
+  emptyText: { fontSize: typeScale.heading, fontWeight: '600', color: '#5D4037', textAlign: 'center' },
+  emptyHint: { fontSize: typeScale.body, color: palette.textMuted, marginTop: 6, textAlign: 'center' },
   body: { padding: 20, paddingBottom: 40 },
-  heading: { fontSize: 24, fontWeight: '700', color: '#4E342E' },
-  subHeading: { fontSize: 14, color: '#8D6E63', marginTop: 4, marginBottom: 8 },
+  heading: { fontSize: typeScale.title, fontWeight: '700', color: palette.text },
+  subHeading: { fontSize: typeScale.small, color: palette.textMuted, marginTop: 4, marginBottom: 8 },
   section: { marginTop: 18 },
   sectionLabel: {
-    fontSize: 13,
+    fontSize: typeScale.small,
     fontWeight: '700',
     letterSpacing: 1,
-    color: '#E64A19',
+    color: palette.accent,
     textTransform: 'uppercase',
     marginBottom: 8,
   },
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, marginBottom: 8 },
-  cardName: { fontSize: 16, fontWeight: '600', color: '#4E342E' },
-  cardDetail: { fontSize: 14, color: '#6D4C41', marginTop: 4 },
+  cardName: { fontSize: typeScale.body, fontWeight: '600', color: palette.text },
+  cardDetail: { fontSize: typeScale.small, color: '#6D4C41', marginTop: 4 },
 });
