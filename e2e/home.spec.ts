@@ -45,7 +45,7 @@ test.describe('home and companionship', () => {
     await expect(page.getByTestId('home-chat-btn')).toBeEnabled();
 
     const moodSaved = page.waitForResponse((r) => r.url().endsWith('/api/mood') && r.request().method() === 'POST');
-    await page.getByRole('radio', { name: 'Khush' }).click();
+    await page.getByRole('radio', { name: 'Khush', exact: true }).click();
     expect((await moodSaved).ok()).toBe(true);
     await expect(page.getByText('Mood save ho gaya! ✓')).toBeVisible();
     await expect(badge).toHaveText('🏆 New record! 1 din!');
@@ -69,7 +69,7 @@ test.describe('home and companionship', () => {
     await expect(page.getByText('Mode: 😄 Funny')).toBeVisible();
     await expect(page.getByText('Voice: 👨 Male')).toBeVisible();
     // Today's mood comes back from the backend on the new screen.
-    await expect(page.getByRole('radio', { name: 'Khush' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'Khush', exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(badge).toHaveText('🏆 New record! 1 din!');
   });
 

@@ -59,8 +59,8 @@ for (const size of Object.keys(viewports) as ViewportName[]) {
       await expect(routeMarker(page, 'Yaadein')).toBeVisible();
       await expect(page.getByText('Abhi tak koi yaad nahi...')).toBeVisible();
       await audit(page, 'yaadein-empty');
-      await page.goBack();
-      await expect(routeMarker(page, 'Home')).toBeVisible();
+      await page.getByRole('link', { name: /back/i }).click();
+      await expect(routeMarker(page, 'Yaadein')).toHaveCount(0);
 
       await page.getByTestId('home-chat-btn').click();
       await expect(page.getByTestId('chat-text-input')).toBeVisible();

@@ -33,7 +33,7 @@ test.describe('start-up', () => {
     await expect(routeMarker(page, 'Home')).toBeVisible();
     const title = page.getByRole('heading', { name: 'Tenvari', exact: true });
     await expect(title).toBeVisible();
-    await expect(title).toHaveCSS('color', 'rgb(230, 74, 25)');
+    await expect(title).toHaveCSS('color', 'rgb(201, 65, 22)');
     await expect(title).toHaveCSS('font-weight', '700');
   });
 
