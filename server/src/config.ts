@@ -26,8 +26,10 @@ export interface Config {
   trustProxy: boolean | number | string;
 
   accounts: {
-    /** Failed logins allowed per e-mail and per address within the window before 429. */
+    /** Failed logins allowed per e-mail within the window before 429. */
     maxFailedLogins: number;
+    /** Failed logins allowed per client address within the window; loose, since many people can share one. */
+    maxFailedLoginsPerAddress: number;
     failedLoginWindowSeconds: number;
   };
 
@@ -187,6 +189,7 @@ export function loadConfig(env: Env = process.env): Config {
 
     accounts: {
       maxFailedLogins: int(env, 'LOGIN_MAX_FAILURES', 5, 1),
+      maxFailedLoginsPerAddress: int(env, 'LOGIN_MAX_FAILURES_PER_ADDRESS', 100, 1),
       failedLoginWindowSeconds: int(env, 'LOGIN_FAILURE_WINDOW_SECONDS', 900, 1),
     },
 

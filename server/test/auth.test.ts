@@ -325,7 +325,7 @@ describe('the login throttle', () => {
   beforeEach(async () => {
     t = await createTestApp({
       clock: clock.now,
-      config: { accounts: { maxFailedLogins: 3, failedLoginWindowSeconds: 600 } },
+      config: { accounts: { maxFailedLogins: 3, maxFailedLoginsPerAddress: 6, failedLoginWindowSeconds: 600 } },
     });
   });
   afterEach(() => t.close());
@@ -357,15 +357,49 @@ describe('the login throttle', () => {
     expect((await login(user.email, PASSWORD, '203.0.113.6')).statusCode).toBe(200);
   });
 
-  it('slows one address trying many e-mails, without touching other addresses', async () => {
+  it('slows one address only after many checked failures, without touching other addresses', async () => {
     const { user } = await registerUser(t.app, { password: PASSWORD });
-    for (const email of ['a@example.com', 'b@example.com', 'c@example.com']) {
+    // A handful of wrong guesses, even on made-up e-mails, must not lock out everybody
+    // behind a shared address (a college, an office, a carrier's NAT).
+    for (const email of ['a@example.com', 'b@example.com', 'c@example.com', 'd@example.com', 'e@example.com']) {
       expect((await login(email, 'guess', '192.0.2.9')).statusCode).toBe(401);
     }
+    expect((await login(user.email, PASSWORD, '192.0.2.9')).statusCode).toBe(200);
+    // The sixth checked failure reaches the address's limit.
+    expect((await login('f@example.com', 'guess', '192.0.2.9')).statusCode).toBe(401);
     const fromSameAddress = await login(user.email, PASSWORD, '192.0.2.9');
     expect(fromSameAddress.statusCode).toBe(429);
     expect(fromSameAddress.json()).toMatchObject({ error: 'too_many_attempts' });
     expect((await login(user.email, PASSWORD, '192.0.2.10')).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['one account', 1],
+    ['twenty accounts', 20],
+  ])('lets twenty correct logins at once from one address in, for %s', async (_label, accounts) => {
+    const users = await Promise.all(
+      Array.from({ length: accounts }, () => registerUser(t.app, { password: PASSWORD })),
+    );
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => login(users[i % accounts]!.user.email, PASSWORD, '198.51.100.20')),
+    );
+    expect(answers.map((answer) => answer.statusCode)).toEqual(Array(20).fill(200));
+    // Nothing of them is left behind to count against the address or the accounts.
+    const left = await t.deps.db.selectFrom('login_failures').selectAll().execute();
+    expect(left).toEqual([]);
+  });
+
+  it('does not count a correct login while wrong guesses for the same account are under way', async () => {
+    const { user } = await registerUser(t.app, { password: PASSWORD });
+    // Four attempts for a limit of three: two guesses beside two logins of the owner's
+    // devices. Only two can turn out wrong, so no one needs to be refused.
+    const answers = await Promise.all([
+      login(user.email, 'wrong 1', '10.5.0.1'),
+      login(user.email, PASSWORD, '10.5.0.2'),
+      login(user.email, 'wrong 2', '10.5.0.3'),
+      login(user.email, PASSWORD, '10.5.0.4'),
+    ]);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 200, 401, 401]);
   });
 
   it('forgives an account its failures after a correct password', async () => {

@@ -44,7 +44,10 @@ export interface LoginFailuresTable {
   /** "email" or "ip": what the failure is counted against. */
   scope: string;
   subject: string;
+  /** When the failure was checked; for an attempt under way, when it began. */
   at: number;
+  /** 1 while the attempt's password is being checked, 0 once it proved wrong. */
+  pending: ColumnType<number, number | undefined, number>;
 }
 
 export interface AccountsTables {

@@ -21,6 +21,7 @@ export default async function authRoutes(app: FastifyInstance, { deps }: RouteOp
   const throttle = createLoginThrottle({
     db: deps.db,
     maxFailures: deps.config.accounts.maxFailedLogins,
+    maxFailuresPerAddress: deps.config.accounts.maxFailedLoginsPerAddress,
     windowSeconds: deps.config.accounts.failedLoginWindowSeconds,
     clock,
   });
@@ -59,7 +60,10 @@ export default async function authRoutes(app: FastifyInstance, { deps }: RouteOp
     const matches = user?.password_hash
       ? await verifyPassword(user.password_hash, body.password)
       : (await verifyPassword(await decoyHash(), body.password), false);
-    if (!user || !matches) throw invalidCredentials();
+    if (!user || !matches) {
+      await verdict.failed();
+      throw invalidCredentials();
+    }
     await verdict.succeeded();
     const token = await issueToken(deps.db, Number(user.id), clock());
     return { token, user: toUserRecord(user) };
