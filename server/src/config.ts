@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { getHeapStatistics } from 'node:v8';
 import { DEFAULT_MP3_KBPS } from './voice/espeak';
 import { defaultPoolSize } from './voice/pool';
 
@@ -14,7 +15,11 @@ export interface Config {
   dataDir: string;
   /** A postgres:// URL switches from the SQLite file under dataDir to PostgreSQL. */
   databaseUrl: string | undefined;
-  /** The server's own origin as the outside world sees it; derived from the request when unset. */
+  /**
+   * The server's own origin as the outside world sees it (required in production).
+   * Unset, audio links are built on the request's origin and only loopback origins may
+   * receive a sign-in.
+   */
   publicUrl: string | undefined;
   /** The exported web app served at "/". */
   webDistDir: string;
@@ -24,6 +29,17 @@ export interface Config {
    * throttle counts per address, so behind a proxy this must be set.
    */
   trustProxy: boolean | number | string;
+
+  /** Load shedding: past these limits requests are answered 503 with Retry-After instead of queueing. */
+  overload: {
+    /** Mean event-loop delay over a sample, in ms; 0 turns the check off. */
+    maxEventLoopDelayMs: number;
+    /** Heap in use, in bytes; 0 turns the check off. */
+    maxHeapUsedBytes: number;
+    retryAfterSeconds: number;
+    /** How often the load is sampled. */
+    sampleIntervalMs: number;
+  };
 
   accounts: {
     /** Failed logins allowed per e-mail within the window before 429. */
@@ -167,7 +183,59 @@ function audioBucket(env: Env): AudioBucketConfig | undefined {
   };
 }
 
+/** The origin of an http(s) URL without a trailing slash; a clear start-up error otherwise. */
+function origin(env: Env, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http:// or https:// address, got "${raw}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || url.username) {
+    throw new Error(`${name} must be a plain http:// or https:// address, got "${raw}"`);
+  }
+  return raw.replace(/\/+$/, '');
+}
+
+// Audio links are signed with HMAC-SHA256; a key shorter than its 32-byte output is the
+// weak point of the signature.
+export const MIN_SIGNING_KEY_BYTES = 32;
+
+/** Settings a production start cannot do without, all named in one error. */
+function checkProduction(config: Config): void {
+  const problems: string[] = [];
+  const key = config.audio.signingKey;
+  if (key === undefined) {
+    problems.push(
+      'AUDIO_SIGNING_KEY is not set: set it to a long random secret (for example the output of `openssl rand -hex 32`), the same on every server process',
+    );
+  } else if (Buffer.byteLength(key, 'utf8') < MIN_SIGNING_KEY_BYTES) {
+    problems.push(
+      `AUDIO_SIGNING_KEY is too short (${Buffer.byteLength(key, 'utf8')} bytes): it needs at least ${MIN_SIGNING_KEY_BYTES}, for example the output of \`openssl rand -hex 32\``,
+    );
+  }
+  if (config.publicUrl === undefined) {
+    problems.push(
+      'PUBLIC_URL is not set: set it to the address browsers and phones reach this server at, for example https://tenvari.example.com',
+    );
+  }
+  if (problems.length > 0) throw new Error(`Production settings are missing or unsafe:\n- ${problems.join('\n- ')}`);
+}
+
+function defaultMaxHeapBytes(): number {
+  // Well below V8's own limit, so that shedding starts before the collector thrashes.
+  return Math.floor(getHeapStatistics().heap_size_limit * 0.85);
+}
+
 export function loadConfig(env: Env = process.env): Config {
+  const config = readConfig(env);
+  if (config.production) checkProduction(config);
+  return config;
+}
+
+function readConfig(env: Env): Config {
   const production = env.NODE_ENV === 'production';
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? './data');
   const timeZone = text(env, 'TIMEZONE') ?? 'Asia/Kolkata';
@@ -183,9 +251,18 @@ export function loadConfig(env: Env = process.env): Config {
     host: text(env, 'HOST') ?? '127.0.0.1',
     dataDir,
     databaseUrl: text(env, 'DATABASE_URL'),
-    publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, ''),
+    publicUrl: origin(env, 'PUBLIC_URL'),
     webDistDir: path.resolve(text(env, 'WEB_DIST_DIR') ?? path.join(__dirname, '../../mobile/dist')),
     trustProxy: trustProxy(env),
+
+    overload: {
+      maxEventLoopDelayMs: int(env, 'OVERLOAD_MAX_EVENT_LOOP_DELAY_MS', 200),
+      maxHeapUsedBytes: env.OVERLOAD_MAX_HEAP_MB?.trim()
+        ? int(env, 'OVERLOAD_MAX_HEAP_MB', 0) * 1024 * 1024
+        : defaultMaxHeapBytes(),
+      retryAfterSeconds: int(env, 'OVERLOAD_RETRY_AFTER_SECONDS', 2, 1),
+      sampleIntervalMs: 250,
+    },
 
     accounts: {
       maxFailedLogins: int(env, 'LOGIN_MAX_FAILURES', 5, 1),

@@ -1,4 +1,4 @@
-import { resolveAppTarget, withParams } from './googleTargets';
+import { isLoopbackOrigin, resolveAppTarget, withParams } from './googleTargets';
 
 const origins = ['http://localhost:8080', 'https://app.example.com/'];
 
@@ -52,5 +52,24 @@ describe('withParams', () => {
     ['tenvari://', { error: 'a&b=c#d' }, 'tenvari://?error=a%26b%3Dc%23d'],
   ])('%s with %p gives %s', (target, params, expected) => {
     expect(withParams(target, params)).toBe(expected);
+  });
+});
+
+describe('isLoopbackOrigin', () => {
+  it.each([
+    ['http://localhost:8080', true],
+    ['http://LOCALHOST', true],
+    ['http://app.localhost:3000', true],
+    ['http://127.0.0.1:8080', true],
+    ['http://127.9.8.7', true],
+    ['http://[::1]:8080', true],
+    ['http://evil.example', false],
+    ['http://localhost.evil.example', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['http://192.168.1.20:8080', false],
+    ['http://[::2]', false],
+    ['not an origin', false],
+  ])('%s is %p', (origin, expected) => {
+    expect(isLoopbackOrigin(origin)).toBe(expected);
   });
 });

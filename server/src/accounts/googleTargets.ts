@@ -19,6 +19,19 @@ export function normalizeOrigin(origin: string): string | null {
   }
 }
 
+/** True for an origin on this machine itself: localhost, 127.0.0.0/8 or ::1. */
+export function isLoopbackOrigin(origin: string): boolean {
+  let hostname: string;
+  try {
+    hostname = new URL(origin).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  if (hostname === 'localhost' || hostname.endsWith('.localhost')) return true;
+  if (hostname === '[::1]') return true;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
+}
+
 /**
  * The target as it will be used, or null when it is not allowed. An absent or empty
  * target means the app's scheme.

@@ -500,9 +500,11 @@ describe.each([
 
 describe('signing key at start', () => {
   it('stops a production start without AUDIO_SIGNING_KEY', async () => {
-    await expect(createTestApp({ env: { NODE_ENV: 'production', AUDIO_SIGNING_KEY: undefined } })).rejects.toThrow(
-      /AUDIO_SIGNING_KEY/,
-    );
+    await expect(
+      createTestApp({
+        env: { NODE_ENV: 'production', PUBLIC_URL: 'https://tenvari.example', AUDIO_SIGNING_KEY: undefined },
+      }),
+    ).rejects.toThrow(/AUDIO_SIGNING_KEY/);
   });
 
   it('outside production without a key, signs with one kept in DATA_DIR across restarts', async () => {
@@ -528,7 +530,7 @@ describe('signing key at start', () => {
   it('signs with the configured key in production', async () => {
     const key = 'a-long-production-secret-from-the-environment';
     const t = await createTestApp({
-      env: { NODE_ENV: 'production', AUDIO_SIGNING_KEY: key },
+      env: { NODE_ENV: 'production', PUBLIC_URL: 'https://tenvari.example', AUDIO_SIGNING_KEY: key },
       ttsEngines: [instantEngine()],
     });
     try {

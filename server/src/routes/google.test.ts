@@ -138,6 +138,34 @@ describe('Google sign-in on a server without Google credentials (development sig
     expect(await countRows(t, 'google_auth_states')).toBe(0);
   });
 
+  it.each([
+    ['a foreign host', 'evil.example', 'http://evil.example/cb', 422],
+    ['a LAN address', '192.168.1.20:8080', 'http://192.168.1.20:8080/cb', 422],
+    ['a loopback address', '127.0.0.1:8080', 'http://127.0.0.1:8080/cb', 200],
+    ['localhost', 'localhost:8080', 'http://localhost:8080/cb', 200],
+  ])('without PUBLIC_URL takes the Host of %s as a return origin or not', async (_case, host, target, status) => {
+    const response = await t.app.inject({
+      method: 'GET',
+      url: `/api/auth/google/redirect?redirect_uri=${encodeURIComponent(target)}`,
+      headers: { host },
+    });
+    expect(response.statusCode).toBe(status);
+  });
+
+  it('with PUBLIC_URL trusts that origin and no Host header', async () => {
+    await t.close();
+    t = await createTestApp({ clock: clock.now, config: { publicUrl: 'https://tenvari.example' } });
+    const startAt = (target: string, host: string) =>
+      t.app.inject({
+        method: 'GET',
+        url: `/api/auth/google/redirect?redirect_uri=${encodeURIComponent(target)}`,
+        headers: { host },
+      });
+    expect((await startAt('https://tenvari.example/cb', 'evil.example')).statusCode).toBe(200);
+    expect((await startAt('http://evil.example/cb', 'evil.example')).statusCode).toBe(422);
+    expect((await startAt('http://localhost/cb', 'localhost')).statusCode).toBe(422);
+  });
+
   it('accepts a web origin from the settings', async () => {
     await t.close();
     t = await createTestApp({ clock: clock.now, config: { google: { redirectOrigins: ['http://localhost:19006'] } } });

@@ -15,7 +15,7 @@ import { parseInput } from '../http/validate';
 import { createGoogleOAuth, GOOGLE_FAILED_MESSAGE, GoogleSignInError, type GoogleOAuth } from '../accounts/googleOAuth';
 import { devSignInPage, failurePage, PAGE_HEADERS } from '../accounts/googlePages';
 import { createGoogleStore } from '../accounts/googleStore';
-import { normalizeOrigin, resolveAppTarget, withParams } from '../accounts/googleTargets';
+import { isLoopbackOrigin, normalizeOrigin, resolveAppTarget, withParams } from '../accounts/googleTargets';
 import { issueToken } from '../accounts/tokens';
 import { createUsersRepository, toUserRecord } from '../accounts/users';
 
@@ -73,8 +73,12 @@ export default async function googleRoutes(app: FastifyInstance, { deps }: Route
   }
 
   function allowedOrigins(request: FastifyRequest): string[] {
-    // The server's own origin serves the web app, so it always qualifies.
-    const origins = [ownOrigin(request), ...config.google.redirectOrigins];
+    // The server's own origin serves the web app, so it qualifies, but only when it comes
+    // from the settings: a Host header is whatever the client chose to send. Without
+    // PUBLIC_URL (never in production) an origin on this machine is trusted, since no
+    // one else can receive a sign-in sent there.
+    const own = ownOrigin(request);
+    const origins = [...(config.publicUrl || isLoopbackOrigin(own) ? [own] : []), ...config.google.redirectOrigins];
     return origins.map(normalizeOrigin).filter((origin): origin is string => origin !== null);
   }
 
