@@ -3,9 +3,10 @@ import type { Config } from './config';
 import type { AppDeps } from './deps';
 import { createDatabase } from './db';
 import { registerAuthHook } from './accounts/authHook';
-import { HttpError, installErrorHandling, sendFrameworkError } from './http/errors';
+import { answerClientError, HttpError, installErrorHandling, sendFrameworkError } from './http/errors';
 import { containsNul } from './http/validate';
 import { registerWeb } from './http/web';
+import { trackRouteMethods } from './http/methods';
 import authRoutes from './routes/auth';
 import healthRoutes from './routes/health';
 import userRoutes from './routes/user';
@@ -61,6 +62,7 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
     // Ids are ours; a client-chosen one would let it forge log correlation.
     requestIdHeader: false,
     frameworkErrors: sendFrameworkError,
+    clientErrorHandler: answerClientError,
   });
   const deps: AppDeps = {
     ...given,
@@ -97,6 +99,8 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   app.addHook('onReady', async () => deps.retention.start());
   app.addHook('preClose', async () => deps.retention.close());
 
+  // First, so that it sees every route registered below.
+  const allowedMethods = trackRouteMethods(app);
   installErrorHandling(app);
   installJsonBodies(app);
   registerAuthHook(app, deps);
@@ -113,7 +117,7 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   await app.register(memoryRoutes, { deps });
   await app.register(meRoutes, { deps });
 
-  await registerWeb(app, config.webDistDir);
+  await registerWeb(app, config.webDistDir, allowedMethods);
   return app;
 }
 

@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ErrorBody } from '@tenvari/contract';
 
@@ -76,4 +77,44 @@ export function sendFrameworkError(error: FastifyError, _request: FastifyRequest
     return;
   }
   sendError(reply, 500, SERVER_ERROR.message, SERVER_ERROR.error);
+}
+
+const CLIENT_ERRORS: Record<string, { status: number; reason: string; body: ErrorBody }> = {
+  HPE_HEADER_OVERFLOW: {
+    status: 431,
+    reason: 'Request Header Fields Too Large',
+    body: { message: 'The request headers are too large.', error: 'headers_too_large' },
+  },
+  ERR_HTTP_REQUEST_TIMEOUT: {
+    status: 408,
+    reason: 'Request Timeout',
+    body: { message: 'The request took too long to arrive.', error: 'request_timeout' },
+  },
+};
+const MALFORMED = {
+  status: 400,
+  reason: 'Bad Request',
+  body: { message: 'The request could not be read.', error: 'bad_request' },
+};
+
+/**
+ * For Fastify's `clientErrorHandler`: a request line or header that Node's parser cannot
+ * read (a raw non-ASCII byte, a broken line) never reaches a route, and would otherwise
+ * be answered in the framework's own shape. The connection is closed after the answer,
+ * since the parser cannot tell where the next request would begin.
+ */
+export function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const { status, reason, body } = (error.code && CLIENT_ERRORS[error.code]) || MALFORMED;
+  const json = JSON.stringify(body);
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(json)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      json,
+  );
 }

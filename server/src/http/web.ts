@@ -32,7 +32,11 @@ function isApi(pathname: string): boolean {
  * routes itself (no file extension) answer index.html; a missing file or API route
  * answers a JSON 404.
  */
-export async function registerWeb(app: FastifyInstance, webDistDir: string): Promise<void> {
+export async function registerWeb(
+  app: FastifyInstance,
+  webDistDir: string,
+  allowedMethods: (pathname: string) => string[] = () => [],
+): Promise<void> {
   const built = hasIndex(webDistDir);
   if (built) {
     await app.register(fastifyStatic, { root: webDistDir, wildcard: false, index: ['index.html'] });
@@ -42,6 +46,11 @@ export async function registerWeb(app: FastifyInstance, webDistDir: string): Pro
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0] ?? '/';
+    const allowed = allowedMethods(pathname);
+    if (allowed.length > 0 && !allowed.includes(request.method)) {
+      reply.header('allow', allowed.join(', '));
+      return sendError(reply, 405, 'This address does not take that method.', 'method_not_allowed');
+    }
     const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
     const appRoute =
       (request.method === 'GET' || request.method === 'HEAD') && !isApi(pathname) && !lastSegment.includes('.');
