@@ -25,6 +25,19 @@ export const test = base.extend<{ serverUrl: string }>({
   baseURL: async ({}, use) => {
     await use(serverBaseUrl());
   },
+  // Every journey also checks that the server's Content-Security-Policy lets the web app
+  // run: the browser reports each refused script, style, font or request on the console.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    const watch = (watched: Page) =>
+      watched.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+      });
+    watch(page);
+    page.context().on('page', watch);
+    await use(page);
+    expect(refused, 'the page broke its Content-Security-Policy').toEqual([]);
+  },
   serverUrl: async ({}, use) => {
     await use(serverBaseUrl());
   },

@@ -7,6 +7,8 @@ import { answerClientError, HttpError, installErrorHandling, sendFrameworkError 
 import { containsNul } from './http/validate';
 import { registerWeb } from './http/web';
 import { trackRouteMethods } from './http/methods';
+import { registerSecurityHeaders } from './http/securityHeaders';
+import { registerOverloadShedding } from './http/overload';
 import authRoutes from './routes/auth';
 import healthRoutes from './routes/health';
 import userRoutes from './routes/user';
@@ -101,6 +103,8 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
 
   // First, so that it sees every route registered below.
   const allowedMethods = trackRouteMethods(app);
+  await registerSecurityHeaders(app, config);
+  await registerOverloadShedding(app, config);
   installErrorHandling(app);
   installJsonBodies(app);
   registerAuthHook(app, deps);

@@ -30,6 +30,11 @@ export interface Config {
    */
   trustProxy: boolean | number | string;
 
+  security: {
+    /** Origins the web app may connect to besides its own (an error-reporting endpoint, an API on another origin). */
+    connectSources: string[];
+  };
+
   /** Load shedding: past these limits requests are answered 503 with Retry-After instead of queueing. */
   overload: {
     /** Mean event-loop delay over a sample, in ms; 0 turns the check off. */
@@ -254,6 +259,10 @@ function readConfig(env: Env): Config {
     publicUrl: origin(env, 'PUBLIC_URL'),
     webDistDir: path.resolve(text(env, 'WEB_DIST_DIR') ?? path.join(__dirname, '../../mobile/dist')),
     trustProxy: trustProxy(env),
+
+    security: {
+      connectSources: list(env, 'CSP_CONNECT_SOURCES'),
+    },
 
     overload: {
       maxEventLoopDelayMs: int(env, 'OVERLOAD_MAX_EVENT_LOOP_DELAY_MS', 200),

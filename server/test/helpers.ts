@@ -64,7 +64,15 @@ export async function createTestApp(overrides: TestAppOverrides = {}): Promise<T
       AUDIO_SIGNING_KEY: TEST_AUDIO_SIGNING_KEY,
       ...env,
     }),
-    { ...configPatch, dataDir } as DeepPartial<Config>,
+    // Shedding on event-loop lag stays off unless a test asks for it: the test's own work
+    // shares the loop, and a loaded machine would make unrelated tests answer 503.
+    merge(
+      { overload: { maxEventLoopDelayMs: 0 } } as DeepPartial<Config>,
+      {
+        ...configPatch,
+        dataDir,
+      } as DeepPartial<Config>,
+    ),
   );
 
   // A database of its own per app: schemas in one shared database were not enough, since
