@@ -1,3 +1,4 @@
+import { createLoginThrottle } from '../src/accounts/loginThrottle';
 import { createHash } from 'node:crypto';
 import type { AuthResponse } from '@tenvari/contract';
 import { buildApp } from '../src/app';
@@ -434,6 +435,23 @@ describe('the login throttle', () => {
     for (let i = 0; i < 5; i += 1) {
       expect((await login(user.email, PASSWORD, '10.4.0.1')).statusCode).toBe(200);
     }
+  });
+
+  it('counts an attempt that never reported its outcome as a failure of its e-mail, not of its address', async () => {
+    const throttle = createLoginThrottle({
+      db: t.deps.db,
+      maxFailures: 2,
+      maxFailuresPerAddress: 1,
+      windowSeconds: 600,
+      clock: clock.now,
+    });
+    for (let i = 0; i < 2; i += 1) {
+      // Begun, then its process died: no outcome is ever reported.
+      expect((await throttle.begin('lost@example.com', '10.6.0.1')).allowed).toBe(true);
+    }
+    clock.advance(61_000);
+    expect(await throttle.begin('lost@example.com', '10.6.0.2')).toMatchObject({ allowed: false });
+    expect((await throttle.begin('other@example.com', '10.6.0.1')).allowed).toBe(true);
   });
 
   it('keeps its count in the database, so another server process refuses too', async () => {

@@ -51,7 +51,8 @@ describe('request lines the parser cannot read', () => {
       socket.on('data', (chunk) => chunks.push(chunk));
       socket.on('end', () => resolve(Buffer.concat(chunks).toString('latin1')));
       socket.on('error', reject);
-      socket.end(bytes);
+      // Written without half-closing: the server is the one to end the connection.
+      socket.write(bytes);
     });
   }
 

@@ -32,7 +32,8 @@ export type AttemptVerdict =
 
 type Scope = 'email' | 'ip';
 
-// A reservation whose process died before the check ended no longer holds a place.
+// An attempt that reported no outcome for this long (its process died, or a caller
+// forgot to report) counts as a failure: unknown is treated as wrong, never as right.
 const STALE_ATTEMPT_MS = 60_000;
 const DEFAULT_QUEUE_WAIT_MS = 15_000;
 const RETRY_MIN_MS = 20;
@@ -65,7 +66,7 @@ export function createLoginThrottle(options: LoginThrottleOptions) {
       .select('at')
       .where('scope', '=', scope)
       .where('subject', '=', subject)
-      .where('pending', '=', 0)
+      .where((eb) => eb.or([eb('pending', '=', 0), eb('at', '<=', now - STALE_ATTEMPT_MS)]))
       .where('at', '>', now - windowMs)
       .orderBy('at', 'desc')
       .limit(limit)
@@ -84,19 +85,14 @@ export function createLoginThrottle(options: LoginThrottleOptions) {
     return Math.max(byEmail, byIp);
   }
 
-  /** The e-mail's checked failures in the window plus its live attempts under way. */
+  /** The e-mail's failures in the window plus its attempts under way. */
   async function placesTaken(email: string, now: number): Promise<number> {
     const row = await db
       .selectFrom('login_failures')
       .select((eb) => eb.fn.countAll<number | string>().as('n'))
       .where('scope', '=', 'email')
       .where('subject', '=', email)
-      .where((eb) =>
-        eb.or([
-          eb.and([eb('pending', '=', 0), eb('at', '>', now - windowMs)]),
-          eb.and([eb('pending', '=', 1), eb('at', '>', now - STALE_ATTEMPT_MS)]),
-        ]),
-      )
+      .where('at', '>', now - windowMs)
       .executeTakeFirstOrThrow();
     return Number(row.n);
   }
@@ -122,7 +118,7 @@ export function createLoginThrottle(options: LoginThrottleOptions) {
     /**
      * Lets one login attempt go on to the password check, or refuses it. The caller
      * reports the outcome with `succeeded` or `failed`; an attempt that reports neither
-     * (its request failed for another reason) stops holding a place after a minute.
+     * (its request failed for another reason) counts as a failure of its e-mail.
      */
     async begin(email: string, ip: string): Promise<AttemptVerdict> {
       const waitUntil = performance.now() + maxQueueWaitMs;
@@ -168,12 +164,7 @@ export function createLoginThrottle(options: LoginThrottleOptions) {
         // Keeps the table at one window's worth of rows.
         await db
           .deleteFrom('login_failures')
-          .where((eb) =>
-            eb.or([
-              eb.and([eb('pending', '=', 0), eb('at', '<=', now - windowMs)]),
-              eb.and([eb('pending', '=', 1), eb('at', '<=', now - STALE_ATTEMPT_MS)]),
-            ]),
-          )
+          .where('at', '<=', now - windowMs)
           .execute();
       },
     };

@@ -32,6 +32,7 @@ export default async function meRoutes(app: FastifyInstance, { deps }: RouteOpti
   const throttle = createLoginThrottle({
     db,
     maxFailures: config.accounts.maxFailedLogins,
+    maxFailuresPerAddress: config.accounts.maxFailedLoginsPerAddress,
     windowSeconds: config.accounts.failedLoginWindowSeconds,
     clock,
   });
@@ -100,6 +101,7 @@ export default async function meRoutes(app: FastifyInstance, { deps }: RouteOpti
         );
       }
       if (!(await verifyPassword(user.password_hash, proof.password))) {
+        await verdict.failed();
         throw new HttpError(403, 'The password is not correct.', REAUTH_FAILED_ERROR);
       }
       await verdict.succeeded();
