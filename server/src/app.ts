@@ -6,7 +6,7 @@ import { registerAuthHook } from './accounts/authHook';
 import { answerClientError, HttpError, installErrorHandling, sendFrameworkError } from './http/errors';
 import { containsNul } from './http/validate';
 import { registerWeb } from './http/web';
-import { trackRouteMethods } from './http/methods';
+import { trackRouteMethods, type RouteTable } from './http/methods';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerOverloadShedding } from './http/overload';
 import authRoutes from './routes/auth';
@@ -28,6 +28,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** What the route groups were built with; tests reach the database and fakes through it. */
     deps: AppDeps;
+    /** Every route with its methods (the 405 answers read it; so do the fuzz tests). */
+    routeTable: RouteTable;
   }
 }
 
@@ -102,7 +104,8 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   app.addHook('preClose', async () => deps.retention.close());
 
   // First, so that it sees every route registered below.
-  const allowedMethods = trackRouteMethods(app);
+  const routeTable = trackRouteMethods(app);
+  app.decorate('routeTable', routeTable);
   await registerSecurityHeaders(app, config);
   await registerOverloadShedding(app, config);
   installErrorHandling(app);
@@ -121,7 +124,7 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   await app.register(memoryRoutes, { deps });
   await app.register(meRoutes, { deps });
 
-  await registerWeb(app, config.webDistDir, allowedMethods);
+  await registerWeb(app, config.webDistDir, routeTable.allowedMethods);
   return app;
 }
 

@@ -5,7 +5,14 @@ import type { FastifyInstance } from 'fastify';
  * address with another method can be told 405 with the methods that would work,
  * instead of a 404 that suggests the address does not exist.
  */
-export function trackRouteMethods(app: FastifyInstance): (pathname: string) => string[] {
+export interface RouteTable {
+  /** The methods some route answers at this concrete path; empty for an unknown one. */
+  allowedMethods(pathname: string): string[];
+  /** Every route pattern with its methods, in the order they were registered. */
+  list(): { url: string; methods: string[] }[];
+}
+
+export function trackRouteMethods(app: FastifyInstance): RouteTable {
   const routes: { segments: string[]; methods: Set<string> }[] = [];
   const byPattern = new Map<string, Set<string>>();
 
@@ -22,13 +29,18 @@ export function trackRouteMethods(app: FastifyInstance): (pathname: string) => s
     if (known.has('GET')) known.add('HEAD');
   });
 
-  return (pathname) => {
-    const segments = pathname.split('/');
-    const allowed = new Set<string>();
-    for (const route of routes) {
-      if (matches(route.segments, segments)) for (const method of route.methods) allowed.add(method);
-    }
-    return [...allowed].sort();
+  return {
+    allowedMethods(pathname) {
+      const segments = pathname.split('/');
+      const allowed = new Set<string>();
+      for (const route of routes) {
+        if (matches(route.segments, segments)) for (const method of route.methods) allowed.add(method);
+      }
+      return [...allowed].sort();
+    },
+    list() {
+      return [...byPattern].map(([url, methods]) => ({ url, methods: [...methods].sort() }));
+    },
   };
 }
 
