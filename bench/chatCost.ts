@@ -46,7 +46,7 @@ export async function runChatCostBenchmark(): Promise<void> {
         push_token: null,
         created_at: Date.now(),
       })
-      .returning('id')
+      .returning(['id', 'name', 'voice_preference'])
       .executeTakeFirstOrThrow();
     const voice = createVoice({ config, db, engines: [] });
     const turn = createChatTurn({ config, db, companion: createCompanion(config), voice });
@@ -58,7 +58,7 @@ export async function runChatCostBenchmark(): Promise<void> {
       const start = performance.now();
       const result = await turn(
         {
-          userId: Number(user.id),
+          user: { ...user, id: Number(user.id) },
           sessionId: '3f2b8c1e-5d4a-4b6c-9e7f-1a2b3c4d5e6f',
           message: benchMessages[i % benchMessages.length]!,
           personality: 'empathetic',

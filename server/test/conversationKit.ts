@@ -22,7 +22,12 @@ export function createFakeCompanion() {
   const companion: Companion = {
     replies: {
       reply: async (input) => {
-        calls.replies.push(structuredClone(input));
+        // structuredClone makes its Sets in another realm than the test's, which Jest cannot compare.
+        const { session, ...rest } = input;
+        calls.replies.push({
+          ...structuredClone(rest),
+          ...(session && { session: { ...session, replies: new Set(session.replies), words: new Set(session.words) } }),
+        });
         return `reply ${calls.replies.length} (${input.personality}/${input.language}) to: ${input.message}`;
       },
     },

@@ -1,12 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppDeps } from '../deps';
 import { UNAUTHENTICATED, sendError } from '../http/errors';
-import { resolveToken } from './tokens';
+import { resolveToken, type TokenUser } from './tokens';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user; set by the auth hook on every /api route that needs a token. */
     userId: number;
+    /** The signed-in account's record as of this request; null where no token is needed. */
+    account: TokenUser | null;
   }
   interface FastifyContextConfig {
     /** Opts an /api route out of the bearer token check (e.g. a signed link opened by a player). */
@@ -45,13 +47,15 @@ function needsToken(request: FastifyRequest): boolean {
  */
 export function registerAuthHook(app: FastifyInstance, deps: AppDeps): void {
   app.decorateRequest('userId', 0);
+  app.decorateRequest('account', null);
   app.addHook('onRequest', async (request, reply) => {
     if (!needsToken(request)) return;
     const token = bearerToken(request);
-    const userId = token === null ? null : await resolveToken(deps.db, token);
-    if (userId === null) {
+    const account = token === null ? null : await resolveToken(deps.db, token);
+    if (account === null) {
       return sendError(reply, 401, UNAUTHENTICATED.message, UNAUTHENTICATED.error);
     }
-    request.userId = userId;
+    request.userId = account.id;
+    request.account = account;
   });
 }

@@ -5,9 +5,11 @@ import { issueToken, resolveToken, revokeToken } from './tokens';
 describe('bearer tokens', () => {
   let t: TestApp;
   let userId: number;
+  // A token resolves to the account's record, read with it.
+  const account = () => ({ id: userId, name: 'Tara', voice_preference: 'male' });
   beforeAll(async () => {
     t = await createTestApp();
-    userId = (await registerUser(t.app)).user.id;
+    userId = (await registerUser(t.app, { name: 'Tara', voice_preference: 'male' })).user.id;
   });
   afterAll(() => t.close());
 
@@ -25,13 +27,13 @@ describe('bearer tokens', () => {
   it('resolve to their user until revoked, and revoking twice reports the second as a no-op', async () => {
     const token = await issueToken(t.deps.db, userId);
     const other = await issueToken(t.deps.db, userId);
-    await expect(resolveToken(t.deps.db, token)).resolves.toBe(userId);
+    await expect(resolveToken(t.deps.db, token)).resolves.toEqual(account());
 
     await expect(revokeToken(t.deps.db, token)).resolves.toBe(true);
     await expect(revokeToken(t.deps.db, token)).resolves.toBe(false);
     await expect(resolveToken(t.deps.db, token)).resolves.toBeNull();
     // Revoking one sign-in leaves the user's other devices signed in.
-    await expect(resolveToken(t.deps.db, other)).resolves.toBe(userId);
+    await expect(resolveToken(t.deps.db, other)).resolves.toEqual(account());
   });
 
   it.each([

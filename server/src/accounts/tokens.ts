@@ -15,16 +15,27 @@ export async function issueToken(db: Kysely<Database>, userId: number, now: numb
   return token;
 }
 
-/** The user a token belongs to, or null when it is unknown or revoked. */
-export async function resolveToken(db: Kysely<Database>, token: string): Promise<number | null> {
+/** What a request needs of the signed-in account, read together with the token. */
+export interface TokenUser {
+  id: number;
+  name: string;
+  voice_preference: string;
+}
+
+/**
+ * The user a token belongs to, or null when it is unknown or revoked or its account has
+ * gone. The account's record comes with the same read, so routes need not look it up again.
+ */
+export async function resolveToken(db: Kysely<Database>, token: string): Promise<TokenUser | null> {
   if (token.length === 0 || token.length > MAX_TOKEN_LENGTH) return null;
   const row = await db
     .selectFrom('auth_tokens')
-    .select('user_id')
-    .where('token_hash', '=', secretHash(token))
-    .where('revoked_at', 'is', null)
+    .innerJoin('users', 'users.id', 'auth_tokens.user_id')
+    .select(['users.id', 'users.name', 'users.voice_preference'])
+    .where('auth_tokens.token_hash', '=', secretHash(token))
+    .where('auth_tokens.revoked_at', 'is', null)
     .executeTakeFirst();
-  return row ? Number(row.user_id) : null;
+  return row ? { id: Number(row.id), name: row.name, voice_preference: row.voice_preference } : null;
 }
 
 /** Revokes the token; true when it was live. Revoking twice is harmless. */

@@ -1,6 +1,7 @@
 import { displayName } from './crisis';
 import { emotionNamed, isLexiconName, localizeName } from './lexicon';
 import { compilePhrases, foldedText, hashString, tokenize } from './normalize';
+import { replyKey, saidWords, sessionSoFarOf, type SessionSoFar } from './sessionSoFar';
 import { LANGUAGE_PACKS, type LanguagePack, type Topic } from './replyTemplates';
 import type { ChatLanguage, MemoryItem, Personality, ReplyEngine, ReplyInput } from './types';
 
@@ -417,7 +418,7 @@ function memoryLines(
   reading: Reading,
   pack: LanguagePack,
   seed: number,
-  aiTexts: string[],
+  soFar: SessionSoFar,
 ): MemoryLines {
   const folded = foldedText(input.message);
   const saidNow = (memory: MemoryItem) =>
@@ -451,8 +452,7 @@ function memoryLines(
   const recall = recalled ? fill(rotate(pack.recall[recalled.entity_type], seed)[0], { m: say(recalled) }) : undefined;
 
   // Something to ask about that this session has not touched yet.
-  const askedBefore = aiTexts.map((text) => foldedText(text)).join(' ');
-  const open = earlier.filter((memory) => memory !== recalled && !mentions(askedBefore, say(memory)));
+  const open = earlier.filter((memory) => memory !== recalled && !saidWords(soFar, say(memory)));
   const callbacks = rotate(open.slice(0, 3), seed).flatMap((memory) =>
     rotate(pack.callback[memory.entity_type], seed >>> 3)
       .map((line) => fill(line, { m: say(memory) }))
@@ -478,9 +478,12 @@ export function composeReply(input: ReplyInput): string {
   const pack = LANGUAGE_PACKS[input.language];
   const personality: Personality = input.personality;
   const name = displayName(input.userName, input.language);
+  // The whole session is known from its digest; the turns themselves are only the latest
+  // few, which is all that the wear of a line below looks at.
+  const soFar = input.session ?? sessionSoFarOf(input.history);
   const aiTexts = input.history.filter((turn) => turn.role === 'ai').map((turn) => turn.text);
-  const seen = new Set(aiTexts.map(squash));
-  const seed = hashString(`${input.message}|${input.history.length}|${personality}|${input.language}`);
+  const givenBefore = (text: string) => soFar.replies.has(replyKey(text));
+  const seed = hashString(`${input.message}|${soFar.turns}|${personality}|${input.language}`);
   const reading = read(input.message, input.language, input.mentioned);
   const slots = { name, x: reading.subject };
 
@@ -498,7 +501,7 @@ export function composeReply(input: ReplyInput): string {
       return text ? [capitalizeFirst(text)] : [];
     });
 
-  const memory = memoryLines(input, reading, pack, seed, aiTexts);
+  const memory = memoryLines(input, reading, pack, seed, soFar);
   const leadWithCallback = CALLBACK_TOPICS.has(reading.topic) && (reading.topic !== 'general' || seed % 2 === 0);
   const questions = leadWithCallback
     ? [...memory.callbacks, ...questionsFor(reading.topic)]
@@ -506,8 +509,9 @@ export function composeReply(input: ReplyInput): string {
   const reactions = reactionsFor(reading.topic);
   const middle = memory.recall ? [memory.recall] : [];
 
-  // Every pairing not given before is a candidate; the one whose parts were used least,
-  // and not in the last reply, wins, so a long session on one note still keeps moving.
+  // Every pairing not given before in the session is a candidate; the one whose parts
+  // were used least lately, and not in the last reply, wins, so a long session on one
+  // note still keeps moving.
   const general = reading.topic === 'general' ? [] : reactionsFor('general');
   const generalQuestions = reading.topic === 'general' ? [] : questionsFor('general');
   const allReactions = [...reactions, ...general];
@@ -524,7 +528,7 @@ export function composeReply(input: ReplyInput): string {
   allReactions.forEach((reaction, r) => {
     allQuestions.forEach((question, q) => {
       const text = [reaction, ...middle, question].join(' ');
-      if (seen.has(squash(text))) return;
+      if (givenBefore(text)) return;
       const score = wear(reaction) + wear(question) + rank(r, reactions.length) + rank(q, questions.length);
       if (!best || score < best.score) best = { text, score };
     });
@@ -535,7 +539,7 @@ export function composeReply(input: ReplyInput): string {
     for (const second of allQuestions) {
       if (first === second) continue;
       const text = [allReactions[0], ...middle, first, second].join(' ');
-      if (!seen.has(squash(text))) return text;
+      if (!givenBefore(text)) return text;
     }
   }
   return [allReactions[0], ...middle, allQuestions[0]].join(' ');

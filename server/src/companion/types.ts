@@ -2,6 +2,9 @@
 // how a reply, a memory or an insight is produced.
 
 import type { ChatLanguage, MemoryKind, Personality } from '@tenvari/contract';
+import type { SessionSoFar } from './sessionSoFar';
+
+export type { SessionSoFar } from './sessionSoFar';
 
 // The keys are the wire's own, so a new personality or language shows up here at once.
 export type { ChatLanguage, Personality };
@@ -18,8 +21,17 @@ export interface ReplyInput {
   personality: Personality;
   language: ChatLanguage;
   message: string;
-  /** The session's earlier turns, oldest first, without the current message. */
+  /**
+   * The session's latest turns, oldest first, without the current message. The chat turn
+   * hands over only the last few (`RECENT_HISTORY_TURNS`), so a turn's cost does not grow
+   * with the session; what lies before them is summed up in `session`.
+   */
   history: { role: 'user' | 'ai'; text: string }[];
+  /**
+   * What the companion has said in the whole session so far. Absent when the caller has
+   * the whole session in `history`; an engine then works it out from there.
+   */
+  session?: SessionSoFar;
   memories: MemoryItem[];
   /**
    * What the memory extractor found in `message` itself. The caller extracts once and

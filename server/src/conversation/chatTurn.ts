@@ -1,24 +1,20 @@
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { ChatLanguage, ChatResponse, Personality } from '@tenvari/contract';
 import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import type { Companion, MemoryItem } from '../companion/types';
 import { createMemoryStore, toMemoryItem } from '../home/memoryStore';
 import type { Voice } from '../voice';
+import { RECENT_HISTORY_TURNS, soFarAddition } from '../companion/sessionSoFar';
 import { createTalkStore, talkSettings } from './talkStore';
-import { findUser } from './currentUser';
+import type { CurrentUser } from './currentUser';
 
-/**
- * Turns of the session the reply engine sees, besides the new message. The whole
- * session, so that the companion can avoid repeating itself across all of it: a day's
- * talk budget holds at most a few hundred turns, and providers trim to their own window.
- */
-const HISTORY_TURNS = 1200;
 /** Memories the reply engine is given, the most recently mentioned first. */
 const REPLY_MEMORIES = 30;
 
 export interface ChatTurnInput {
-  userId: number;
+  /** The signed-in account, as the auth hook read it with the token. */
+  user: CurrentUser;
   /** The app's id for its visit, as it sent it; compared without regard to case. */
   sessionId: string;
   message: string;
@@ -31,10 +27,7 @@ export interface ChatTurnInput {
 
 /** Why a message was not answered; the caller turns these into its own refusals. */
 export type ChatTurnOutcome =
-  | { outcome: 'answered'; answer: ChatResponse }
-  | { outcome: 'too_fast' }
-  | { outcome: 'daily_limit' }
-  | { outcome: 'unknown_user' };
+  { outcome: 'answered'; answer: ChatResponse } | { outcome: 'too_fast' } | { outcome: 'daily_limit' };
 
 export interface ChatTurnDeps {
   config: Config;
@@ -58,8 +51,7 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
   const memories = createMemoryStore(db);
 
   return async function chatTurn(input: ChatTurnInput, log: TurnLog): Promise<ChatTurnOutcome> {
-    const user = await findUser(db, input.userId);
-    if (!user) return { outcome: 'unknown_user' };
+    const { user } = input;
     const sessionId = input.sessionId.toLowerCase();
     const { message, now } = input;
 
@@ -85,6 +77,9 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
       };
     }
 
+    // Only a crisis gets past a spent budget, and it has been answered above.
+    if (admission.outcome !== 'admitted') return { outcome: 'daily_limit' };
+
     // Mined once: the reply engine reads what the message is about from these, and the
     // same items are remembered below. Remembering is a bonus to the reply the user is
     // waiting for, so a failure here or there must not turn a good answer into an error.
@@ -95,8 +90,10 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
       log.warn({ err: error }, 'memory extraction failed');
     }
 
+    // Only the latest turns and the session's digest: a turn late in a long session
+    // costs what an early one does.
     const [history, known] = await Promise.all([
-      talk.recentTurns(user.id, sessionId, HISTORY_TURNS),
+      talk.recentTurns(user.id, sessionId, RECENT_HISTORY_TURNS),
       memories.list(user.id, { limit: REPLY_MEMORIES }),
     ]);
     const response = await companion.replies.reply({
@@ -105,24 +102,30 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
       language: input.language,
       message,
       history,
+      session: admission.soFar,
       memories: known.map(toMemoryItem),
       mentioned,
     });
 
-    await talk.appendTurns(
-      user.id,
-      sessionId,
-      [
-        { role: 'user', text: message },
-        { role: 'ai', text: response },
-      ],
-      now,
-    );
-
+    // The turn's writes are one transaction: the messages, the digest and what was
+    // remembered land together or not at all. Should remembering fail, the turn is
+    // stored without it rather than lost.
+    const turn = { message, reply: response, addition: soFarAddition(admission.soFar, response) };
+    let rememberFailed = false;
+    const remember = async (trx: Transaction<Database>) => {
+      try {
+        await createMemoryStore(trx).remember(user.id, mentioned, now);
+      } catch (error) {
+        rememberFailed = true;
+        throw error;
+      }
+    };
     try {
-      await memories.remember(user.id, mentioned, now);
+      await talk.storeTurn(user.id, sessionId, turn, now, mentioned.length > 0 ? remember : undefined);
     } catch (error) {
+      if (!rememberFailed) throw error;
       log.warn({ err: error }, 'remembering the message failed');
+      await talk.storeTurn(user.id, sessionId, turn, now);
     }
 
     const audio = await voice.replyAudio.prepare({

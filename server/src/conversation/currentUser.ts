@@ -21,7 +21,8 @@ export async function findUser(db: Kysely<Database>, userId: number): Promise<Cu
 
 /** The signed-in user's record; a token whose account has gone is treated as no token. */
 export async function currentUser(db: Kysely<Database>, request: FastifyRequest): Promise<CurrentUser> {
-  const user = await findUser(db, request.userId);
+  // The auth hook read the account with the token; a route only looks it up when that did not run.
+  const user = request.account ?? (await findUser(db, request.userId));
   if (!user) throw new HttpError(401, UNAUTHENTICATED.message, UNAUTHENTICATED.error);
   return user;
 }

@@ -3,6 +3,7 @@ import type { Config } from '../config';
 import type { Database } from '../db/schema';
 import { isTooFast, messageGapMs, settledUseMs, type BudgetRules, remainingSeconds } from '../companion/budget';
 import { dayOf } from '../home/calendar';
+import { parseKeys, type SessionSoFar } from '../companion/sessionSoFar';
 
 export interface TalkSettings extends BudgetRules {
   timeZone: string;
@@ -14,7 +15,16 @@ export function talkSettings(config: Config): TalkSettings {
 }
 
 export type MessageAdmission =
-  { outcome: 'daily_limit' } | { outcome: 'too_fast' } | { outcome: 'admitted'; remainingSeconds: number };
+  | { outcome: 'daily_limit' }
+  | { outcome: 'too_fast' }
+  | { outcome: 'admitted'; remainingSeconds: number; soFar: SessionSoFar };
+
+/** A message and its reply, with what the reply adds to the session's digest. */
+export interface AnsweredTurn {
+  message: string;
+  reply: string;
+  addition: { replyKey: string; wordKeys: string[] };
+}
 
 export interface SaveOutcome {
   /** False when this session had been saved before: nothing was changed then. */
@@ -89,16 +99,28 @@ export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
       const day = dayOf(now, settings.timeZone);
       return db.transaction().execute(async (trx) => {
         await ensureSession(trx, userId, sessionId, now);
-        const usedBefore = await usedMsOn(trx, userId, day);
-        if (remainingSeconds(usedBefore, settings) <= 0) return { outcome: 'daily_limit' };
-
         for (let attempt = 0; attempt < ADMISSION_ATTEMPTS; attempt += 1) {
+          // The session, its digest and the day's use in one read.
           const session = await trx
             .selectFrom('chat_sessions')
-            .select(['last_message_at'])
+            .select((eb) => [
+              'last_message_at',
+              'stored_turns',
+              'reply_keys',
+              'reply_words',
+              eb
+                .selectFrom('talk_usage')
+                .select('used_ms')
+                .where('talk_usage.user_id', '=', userId)
+                .where('talk_usage.day', '=', day)
+                .as('used_ms'),
+            ])
             .where('user_id', '=', userId)
             .where('session_id', '=', sessionId)
             .executeTakeFirstOrThrow();
+          const usedBefore = session.used_ms === null ? 0 : Number(session.used_ms);
+          if (remainingSeconds(usedBefore, settings) <= 0) return { outcome: 'daily_limit' };
+
           const previous = session.last_message_at === null ? null : Number(session.last_message_at);
           if (isTooFast(previous, now, settings)) return { outcome: 'too_fast' };
 
@@ -120,7 +142,15 @@ export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
           if (Number(updated.numUpdatedRows) !== 1) continue;
 
           await addUse(trx, userId, day, gap);
-          return { outcome: 'admitted', remainingSeconds: remainingSeconds(usedBefore + gap, settings) };
+          return {
+            outcome: 'admitted',
+            remainingSeconds: remainingSeconds(usedBefore + gap, settings),
+            soFar: {
+              turns: Number(session.stored_turns),
+              replies: parseKeys(session.reply_keys),
+              words: parseKeys(session.reply_words),
+            },
+          };
         }
         return { outcome: 'too_fast' };
       });
@@ -139,20 +169,39 @@ export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
       return rows.reverse().map((row) => ({ role: row.role === 'ai' ? 'ai' : 'user', text: row.text }));
     },
 
-    async appendTurns(userId: number, sessionId: string, turns: StoredTurn[], now: number): Promise<void> {
-      if (turns.length === 0) return;
-      await db
-        .insertInto('chat_messages')
-        .values(
-          turns.map((turn) => ({
-            user_id: userId,
-            session_id: sessionId,
-            role: turn.role,
-            text: turn.text,
-            created_at: now,
-          })),
-        )
-        .execute();
+    /**
+     * Stores a message with its reply and adds the reply to the session's digest, in one
+     * transaction with whatever else the turn writes (`alongside`). The digest grows by
+     * appending, so two turns of one session finishing together both count.
+     */
+    async storeTurn(
+      userId: number,
+      sessionId: string,
+      turn: AnsweredTurn,
+      now: number,
+      alongside?: (trx: Transaction<Database>) => Promise<void>,
+    ): Promise<void> {
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('chat_messages')
+          .values([
+            { user_id: userId, session_id: sessionId, role: 'user', text: turn.message, created_at: now },
+            { user_id: userId, session_id: sessionId, role: 'ai', text: turn.reply, created_at: now },
+          ])
+          .execute();
+        const words = turn.addition.wordKeys.map((key) => ` ${key}`).join('');
+        await trx
+          .updateTable('chat_sessions')
+          .set({
+            stored_turns: sql<number>`stored_turns + 2`,
+            reply_keys: sql<string>`reply_keys || ${` ${turn.addition.replyKey}`}`,
+            ...(words ? { reply_words: sql<string>`reply_words || ${words}` } : {}),
+          })
+          .where('user_id', '=', userId)
+          .where('session_id', '=', sessionId)
+          .execute();
+        if (alongside) await alongside(trx);
+      });
     },
 
     /** Counts a crisis detection: who and when, never what was said. */

@@ -161,6 +161,12 @@ export interface ChatSessionsTable {
   reported_seconds: number | null;
   /** Which of the user's conversations this was, once saved; null when it held no message. */
   conversation_number: number | null;
+  /** Messages stored for the session, the user's and the companion's. */
+  stored_turns: ColumnType<number, number | undefined, number>;
+  /** Digests of the companion's replies in the session, blank-separated (companion/sessionSoFar). */
+  reply_keys: ColumnType<string, string | undefined, string>;
+  /** Digests of the folded words the companion said in the session, blank-separated. */
+  reply_words: ColumnType<string, string | undefined, string>;
 }
 
 export interface ChatMessagesTable {

@@ -5,6 +5,7 @@ import { createCompanion } from '../companion';
 import { bearer, createTestApp, createTestClock, registerUser, type TestApp } from '../../test/helpers';
 import { chat, createFakeCompanion, getJson, SESSION_A, SESSION_B } from '../../test/conversationKit';
 import { DAILY_LIMIT_MESSAGE, TOO_FAST_MESSAGE } from './chat';
+import { replyKey } from '../companion/sessionSoFar';
 
 type Kit = ReturnType<typeof createFakeCompanion>;
 
@@ -104,6 +105,11 @@ describe('POST /api/chat', () => {
           { role: 'user', text: 'pehla message' },
           { role: 'ai', text: 'reply 1 (funny/english) to: pehla message' },
         ],
+        session: {
+          turns: 2,
+          replies: new Set([replyKey('reply 1 (funny/english) to: pehla message')]),
+          words: expect.any(Set),
+        },
         memories: [],
         mentioned: [],
       });

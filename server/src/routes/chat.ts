@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { chatRequestSchema, DAILY_LIMIT_ERROR, TOO_FAST_ERROR, type ChatResponse } from '@tenvari/contract';
 import { nowMs, type RouteOptions } from '../deps';
-import { HttpError, UNAUTHENTICATED } from '../http/errors';
+import { HttpError } from '../http/errors';
 import { parseInput } from '../http/validate';
 import { createChatTurn } from '../conversation/chatTurn';
+import { currentUser } from '../conversation/currentUser';
 import { requestOrigin } from '../voice';
 
 export const DAILY_LIMIT_MESSAGE = "Today's talk time is used up. Come back tomorrow.";
@@ -16,7 +17,7 @@ export default async function chatRoutes(app: FastifyInstance, { deps }: RouteOp
     const body = parseInput(chatRequestSchema, request.body);
     const turn = await chatTurn(
       {
-        userId: request.userId,
+        user: await currentUser(deps.db, request),
         sessionId: body.session_id,
         message: body.user_message,
         personality: body.personality,
@@ -33,9 +34,6 @@ export default async function chatRoutes(app: FastifyInstance, { deps }: RouteOp
         throw new HttpError(429, TOO_FAST_MESSAGE, TOO_FAST_ERROR);
       case 'daily_limit':
         throw new HttpError(429, DAILY_LIMIT_MESSAGE, DAILY_LIMIT_ERROR);
-      case 'unknown_user':
-        // A token whose account has gone is treated as no token.
-        throw new HttpError(401, UNAUTHENTICATED.message, UNAUTHENTICATED.error);
     }
   });
 }
