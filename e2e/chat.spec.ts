@@ -85,7 +85,15 @@ async function lockWithCrisis(page: Page): Promise<Locator> {
 async function signInAt(page: Page, server: TestServer, request: APIRequestContext, name: string) {
   const password = 'sunrise-chai-42';
   const response = await request.post(`${server.url}/api/auth/register`, {
-    data: { name, email: uniqueEmail('chat'), password, password_confirmation: password, voice_preference: 'female' },
+    data: {
+      name,
+      email: uniqueEmail('chat'),
+      password,
+      password_confirmation: password,
+      voice_preference: 'female',
+      privacy_consent: true,
+      age_confirmed: true,
+    },
   });
   expect(response.ok()).toBe(true);
   const { token, user } = (await response.json()) as { token: string; user: unknown };

@@ -83,6 +83,8 @@ export async function registerViaApi(
       password: account.password,
       password_confirmation: account.password,
       voice_preference: account.voice_preference,
+      privacy_consent: true,
+      age_confirmed: true,
     },
   });
   if (!response.ok()) {

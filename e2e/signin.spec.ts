@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, registerViaApi, routeMarker, seedBrowserStorage, test, uniqueEmail } from './fixtures';
+import {
+  expect,
+  openApp,
+  registerViaApi,
+  routeMarker,
+  seedBrowserStorage,
+  serverBaseUrl,
+  test,
+  uniqueEmail,
+} from './fixtures';
 
 async function openLogin(page: Page): Promise<void> {
   await seedBrowserStorage(page, { onboardingDone: true });
@@ -8,11 +17,18 @@ async function openLogin(page: Page): Promise<void> {
   await expect(routeMarker(page, 'Login')).toBeVisible();
 }
 
-async function fillRegistration(page: Page, fields: { name: string; email: string; password: string }) {
+async function fillRegistration(
+  page: Page,
+  fields: { name: string; email: string; password: string },
+  answers: { adult?: boolean; consent?: boolean } = { adult: true, consent: true },
+) {
   await page.getByTestId('register-name-input').fill(fields.name);
   await page.getByTestId('register-email-input').fill(fields.email);
   await page.getByTestId('register-password-input').fill(fields.password);
   await page.getByTestId('register-confirm-password-input').fill(fields.password);
+  if (answers.adult !== undefined)
+    await page.getByTestId(answers.adult ? 'register-age-adult' : 'register-age-minor').click();
+  if (answers.consent) await page.getByTestId('register-consent-checkbox').click();
 }
 
 /** Presses "Continue with Google" and gives the sign-in popup that opens. */
@@ -50,6 +66,36 @@ test.describe('welcome and sign-in', () => {
     await page.reload();
     await expect(routeMarker(page, 'Home')).toBeVisible();
     await expect(routeMarker(page, 'Onboarding')).toHaveCount(0);
+  });
+
+  test('registration refuses without consent, and refuses someone under 18 kindly with the helplines', async ({
+    page,
+    request,
+  }) => {
+    const email = uniqueEmail('consent');
+    await openLogin(page);
+    await page.getByTestId('login-register-link').click();
+    await expect(page.getByTestId('register-privacy-notice')).toContainText('Hum kya rakhte hain');
+    await expect(page.getByTestId('register-privacy-notice')).toContainText('90 din baad');
+
+    await fillRegistration(page, { name: 'Bina Sahmati', email, password: 'pehli-baar-42' }, { adult: true });
+    await page.getByTestId('register-submit-btn').click();
+    await expect(page.getByTestId('register-error-text')).toHaveText(
+      'Please agree to the privacy notice to create an account.',
+    );
+
+    await page.getByTestId('register-age-minor').click();
+    await expect(page.getByTestId('register-underage-note')).toContainText('Tele MANAS');
+    await expect(page.getByTestId('register-consent-checkbox')).toHaveCount(0);
+    await page.getByTestId('register-submit-btn').click();
+    await expect(page.getByTestId('register-error-text')).toContainText('18 and older');
+    await expect(routeMarker(page, 'Register')).toBeVisible();
+
+    // Neither attempt made an account: the address is still free.
+    const login = await request.post(`${serverBaseUrl()}/api/auth/login`, {
+      data: { email, password: 'pehli-baar-42' },
+    });
+    expect(login.status()).toBe(401);
   });
 
   test('an e-mail that is already taken shows the server’s message', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { voicePreferenceSchema } from './common';
-import { userRecordSchema } from './auth';
+import { NAME_MAX_LENGTH, userRecordSchema } from './auth';
 
 // Device tokens are well under 200 characters. The bound keeps the token within what
 // PostgreSQL's unique index on it can hold (about 2700 bytes), whatever its characters.
@@ -24,3 +24,15 @@ export type PushTokenRequest = z.input<typeof pushTokenRequestSchema>;
 
 export const pushTokenResponseSchema = z.object({ message: z.string() });
 export type PushTokenResponse = z.infer<typeof pushTokenResponseSchema>;
+
+/** POST /api/user/name: the name the companion calls the user by. */
+export const updateNameRequestSchema = z.object({
+  name: z.string().trim().min(1).max(NAME_MAX_LENGTH),
+});
+export type UpdateNameRequest = z.input<typeof updateNameRequestSchema>;
+
+export const updateNameResponseSchema = z.object({
+  message: z.string(),
+  user: userRecordSchema,
+});
+export type UpdateNameResponse = z.infer<typeof updateNameResponseSchema>;

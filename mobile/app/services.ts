@@ -19,6 +19,7 @@ import { createSocialAuth } from '../services/socialAuth';
 import { createSessionService } from '../services/sessionService';
 import { createPushService } from '../services/pushService';
 import { createVoiceService } from '../services/voiceService';
+import { createPrivacyService } from '../services/privacyService';
 import { BASE_URL, pushProjectId, requestTimeoutMs } from './config';
 
 /**
@@ -42,6 +43,7 @@ export function createAppServices() {
   const authService = createAuthService({ api, secureStore, keyValueStore });
   const socialAuth = createSocialAuth({ api, secureStore, keyValueStore, authSession });
   const sessionService = createSessionService({ api });
+  const privacyService = createPrivacyService({ api, secureStore, authService });
   const pushService = createPushService({ api, push: pushNotifications, keyValueStore, pushProjectId });
   // One voice for the whole app: at most one playback and one listening at a time.
   const voiceService = createVoiceService({
@@ -67,6 +69,7 @@ export function createAppServices() {
     sessionService,
     pushService,
     voiceService,
+    privacyService,
   };
 }
 

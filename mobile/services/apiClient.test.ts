@@ -48,6 +48,43 @@ const status = { remaining_seconds: 600, current_streak: 2, longest_streak: 5 };
 describe('apiClient', () => {
   it.each([
     {
+      name: 'an edit of a memory',
+      send: (api: ReturnType<typeof clientAnswering>['api']) => api.patch('/api/memories/7', { detail: 'cousin' }),
+      method: 'PATCH',
+      url: 'https://api.example.test/api/memories/7',
+      body: '{"detail":"cousin"}',
+      answer: { memory: { id: 7, entity_type: 'person', entity_name: 'Riya', detail: 'cousin', edited: true } },
+    },
+    {
+      name: 'a deletion without a body',
+      send: (api: ReturnType<typeof clientAnswering>['api']) => api.delete('/api/memories'),
+      method: 'DELETE',
+      url: 'https://api.example.test/api/memories',
+      body: undefined,
+      answer: { message: 'All memories deleted.', deleted: 3 },
+    },
+    {
+      name: 'the account deletion with the password',
+      send: (api: ReturnType<typeof clientAnswering>['api']) => api.delete('/api/me', { password: 'pw' }),
+      method: 'DELETE',
+      url: 'https://api.example.test/api/me',
+      body: '{"password":"pw"}',
+      answer: { message: 'Deleted.', removed: { account: 1 }, audio_files_removed: 0 },
+    },
+  ])('sends $name with its method and checks the answer', async ({ send, method, url, body, answer }) => {
+    const { api, sent } = clientAnswering({ status: 200, text: JSON.stringify(answer) }, 'tok');
+    await expect(send(api)).resolves.toEqual(answer);
+    expect(sent).toEqual([{ url, method, headers: { ...json, Authorization: 'Bearer tok' }, body }]);
+  });
+
+  it('refuses a deletion answer that breaks the contract', async () => {
+    const { api } = clientAnswering({ status: 200, text: '{"message":"ok"}' }, 'tok');
+    const failure = await failureOf(api.delete('/api/memories/3'));
+    expect(failure.transportMessage).toBe('The server sent an answer the app cannot read (deleted)');
+  });
+
+  it.each([
+    {
       name: 'a stored token goes out as a bearer header',
       token: 'tok-123',
       call: ['GET', '/api/session'] as const,
@@ -130,7 +167,10 @@ describe('apiClient', () => {
     {
       name: 'a memory of a kind the app does not know',
       call: ['GET', '/api/memories'] as const,
-      answer: { status: 200, text: '{"memories":[{"entity_type":"pet","entity_name":"Bruno","detail":"dog"}]}' },
+      answer: {
+        status: 200,
+        text: '{"memories":[{"id":1,"entity_type":"pet","entity_name":"Bruno","detail":"dog","edited":false}]}',
+      },
       where: 'memories.0.entity_type',
     },
     {

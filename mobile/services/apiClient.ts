@@ -1,15 +1,22 @@
 import type { SecureStore } from '../platform/ports';
 import {
   responseCheckFor,
+  type DeletePath,
+  type DeleteRequest,
+  type DeleteResponse,
   type GetPath,
   type GetResponse,
+  type HttpMethod,
+  type PatchPath,
+  type PatchRequest,
+  type PatchResponse,
   type PostPath,
   type PostRequest,
   type PostResponse,
 } from './apiEndpoints';
 import { StorageKeys } from './storageKeys';
 
-export type { GetPath, PostPath } from './apiEndpoints';
+export type { DeletePath, GetPath, PatchPath, PostPath } from './apiEndpoints';
 
 /**
  * The one way the app talks to its backend. Every path begins with "/api/"; the path
@@ -18,6 +25,8 @@ export type { GetPath, PostPath } from './apiEndpoints';
 export interface ApiClient {
   get<P extends GetPath>(path: P): Promise<GetResponse<P>>;
   post<P extends PostPath>(path: P, body?: PostRequest<P>): Promise<PostResponse<P>>;
+  patch<P extends PatchPath>(path: P, body: PatchRequest<P>): Promise<PatchResponse<P>>;
+  delete<P extends DeletePath>(path: P, body?: DeleteRequest<P>): Promise<DeleteResponse<P>>;
 }
 
 export interface ApiErrorFields {
@@ -154,7 +163,7 @@ export function createApiClient({ baseUrl, secureStore, timeoutMs, fetchImpl }: 
     }
   }
 
-  async function request(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  async function request(method: HttpMethod, path: string, body?: unknown): Promise<unknown> {
     const expected = responseCheckFor(method, path);
     // Only reachable past the type checker; failing before sending keeps the mistake visible.
     if (!expected) throw new Error(`No contract for ${method} ${path}`);
@@ -189,5 +198,9 @@ export function createApiClient({ baseUrl, secureStore, timeoutMs, fetchImpl }: 
     get: <P extends GetPath>(path: P) => request('GET', path) as Promise<GetResponse<P>>,
     post: <P extends PostPath>(path: P, body?: PostRequest<P>) =>
       request('POST', path, body) as Promise<PostResponse<P>>,
+    patch: <P extends PatchPath>(path: P, body: PatchRequest<P>) =>
+      request('PATCH', path, body) as Promise<PatchResponse<P>>,
+    delete: <P extends DeletePath>(path: P, body?: DeleteRequest<P>) =>
+      request('DELETE', path, body) as Promise<DeleteResponse<P>>,
   };
 }

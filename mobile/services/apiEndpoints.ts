@@ -1,4 +1,23 @@
 import {
+  aiNoticeStatusResponseSchema,
+  dataExportSchema,
+  deleteAccountResponseSchema,
+  meResponseSchema,
+  memoriesDeletedResponseSchema,
+  memoryUpdateResponseSchema,
+  privacyInfoResponseSchema,
+  updateNameResponseSchema,
+  type AiNoticeStatusResponse,
+  type DataExport,
+  type DeleteAccountRequest,
+  type DeleteAccountResponse,
+  type MeResponse,
+  type MemoriesDeletedResponse,
+  type MemoryUpdateRequest,
+  type MemoryUpdateResponse,
+  type PrivacyInfoResponse,
+  type UpdateNameRequest,
+  type UpdateNameResponse,
   audioStatusResponseSchema,
   authResponseSchema,
   googleCallbackResponseSchema,
@@ -49,6 +68,10 @@ export interface GetEndpoints {
   '/api/memories': MemoriesResponse;
   '/api/auth/google/redirect': GoogleRedirectResponse;
   '/api/chat/audio/:id': AudioStatusResponse;
+  '/api/privacy': PrivacyInfoResponse;
+  '/api/me': MeResponse;
+  '/api/me/export': DataExport;
+  '/api/session/ai-notice': AiNoticeStatusResponse;
 }
 
 /** A chat answer in its success form that says the message came too soon. */
@@ -67,6 +90,20 @@ export interface PostEndpoints {
   '/api/session/save': { request: SessionSaveRequest; response: SessionSaveResponse };
   '/api/chat': { request: ChatRequest; response: ChatResponse | TooFastBody };
   '/api/mood': { request: MoodSaveRequest; response: MoodSaveResponse };
+  '/api/session/ai-notice': { request: undefined; response: MessageBody };
+  '/api/user/name': { request: UpdateNameRequest; response: UpdateNameResponse };
+}
+
+/** PATCH endpoints: what each is sent and what it answers with. */
+export interface PatchEndpoints {
+  '/api/memories/:id': { request: MemoryUpdateRequest; response: MemoryUpdateResponse };
+}
+
+/** DELETE endpoints: what each is sent (most send nothing) and what it answers with. */
+export interface DeleteEndpoints {
+  '/api/memories/:id': { request: undefined; response: MemoriesDeletedResponse };
+  '/api/memories': { request: undefined; response: MemoriesDeletedResponse };
+  '/api/me': { request: DeleteAccountRequest; response: DeleteAccountResponse };
 }
 
 type PathOf<K extends string> = K extends `${infer Head}/:${string}` ? `${Head}/${string}` : K;
@@ -74,6 +111,8 @@ type WithQuery<P extends string> = P | `${P}?${string}`;
 
 export type GetPath = { [K in keyof GetEndpoints]: WithQuery<PathOf<K>> }[keyof GetEndpoints];
 export type PostPath = { [K in keyof PostEndpoints]: WithQuery<PathOf<K>> }[keyof PostEndpoints];
+export type PatchPath = { [K in keyof PatchEndpoints]: WithQuery<PathOf<K>> }[keyof PatchEndpoints];
+export type DeletePath = { [K in keyof DeleteEndpoints]: WithQuery<PathOf<K>> }[keyof DeleteEndpoints];
 
 /** The table entry a concrete path belongs to. */
 type EntryOf<P extends string, T> = {
@@ -83,6 +122,10 @@ type EntryOf<P extends string, T> = {
 export type GetResponse<P extends GetPath> = GetEndpoints[EntryOf<P, GetEndpoints>];
 export type PostRequest<P extends PostPath> = PostEndpoints[EntryOf<P, PostEndpoints>]['request'];
 export type PostResponse<P extends PostPath> = PostEndpoints[EntryOf<P, PostEndpoints>]['response'];
+export type PatchRequest<P extends PatchPath> = PatchEndpoints[EntryOf<P, PatchEndpoints>]['request'];
+export type PatchResponse<P extends PatchPath> = PatchEndpoints[EntryOf<P, PatchEndpoints>]['response'];
+export type DeleteRequest<P extends DeletePath> = DeleteEndpoints[EntryOf<P, DeleteEndpoints>]['request'];
+export type DeleteResponse<P extends DeletePath> = DeleteEndpoints[EntryOf<P, DeleteEndpoints>]['response'];
 
 /** The part of a contract schema the boundary uses: does a body have the promised shape. */
 export interface ResponseCheck {
@@ -104,6 +147,10 @@ const getChecks: Record<keyof GetEndpoints, ResponseCheck> = {
   '/api/memories': memoriesResponseSchema,
   '/api/auth/google/redirect': googleRedirectResponseSchema,
   '/api/chat/audio/:id': audioStatusResponseSchema,
+  '/api/privacy': privacyInfoResponseSchema,
+  '/api/me': meResponseSchema,
+  '/api/me/export': dataExportSchema,
+  '/api/session/ai-notice': aiNoticeStatusResponseSchema,
 };
 
 const postChecks: Record<keyof PostEndpoints, ResponseCheck> = {
@@ -116,6 +163,18 @@ const postChecks: Record<keyof PostEndpoints, ResponseCheck> = {
   '/api/session/save': sessionSaveResponseSchema,
   '/api/chat': tooFastOrReply,
   '/api/mood': moodSaveResponseSchema,
+  '/api/session/ai-notice': messageBodySchema,
+  '/api/user/name': updateNameResponseSchema,
+};
+
+const patchChecks: Record<keyof PatchEndpoints, ResponseCheck> = {
+  '/api/memories/:id': memoryUpdateResponseSchema,
+};
+
+const deleteChecks: Record<keyof DeleteEndpoints, ResponseCheck> = {
+  '/api/memories/:id': memoriesDeletedResponseSchema,
+  '/api/memories': memoriesDeletedResponseSchema,
+  '/api/me': deleteAccountResponseSchema,
 };
 
 function matcher(entry: string): RegExp {
@@ -130,9 +189,16 @@ function compile(table: Record<string, ResponseCheck>): Array<{ entry: string; m
   return Object.entries(table).map(([entry, check]) => ({ entry, match: matcher(entry), check }));
 }
 
-const compiled = { GET: compile(getChecks), POST: compile(postChecks) };
+const compiled = {
+  GET: compile(getChecks),
+  POST: compile(postChecks),
+  PATCH: compile(patchChecks),
+  DELETE: compile(deleteChecks),
+};
+
+export type HttpMethod = keyof typeof compiled;
 
 /** The contract's check for the answer of this request, or null when the app has no such endpoint. */
-export function responseCheckFor(method: 'GET' | 'POST', path: string): { entry: string; check: ResponseCheck } | null {
+export function responseCheckFor(method: HttpMethod, path: string): { entry: string; check: ResponseCheck } | null {
   return compiled[method].find(({ match }) => match.test(path)) ?? null;
 }

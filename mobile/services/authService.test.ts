@@ -34,7 +34,10 @@ describe('authService sign-in', () => {
     const { api, secureStore, keyValueStore, auth } = setup();
     api.reply('POST /api/auth/register', { token: 'tok-2', user });
 
-    await auth.register('Asha', 'asha@example.in', 'pw12345678', 'funny', voice);
+    await auth.register('Asha', 'asha@example.in', 'pw12345678', 'funny', voice, {
+      privacy_consent: true,
+      age_confirmed: true,
+    });
 
     const [call] = api.calls;
     expect(Object.entries(call.body as object)).toEqual([
@@ -43,6 +46,8 @@ describe('authService sign-in', () => {
       ['password', 'pw12345678'],
       ['password_confirmation', 'pw12345678'],
       ['voice_preference', sent],
+      ['privacy_consent', true],
+      ['age_confirmed', true],
     ]);
     // The personality stays on the device; no account endpoint receives it.
     expect(JSON.stringify(call.body)).not.toContain('funny');
@@ -59,7 +64,8 @@ describe('authService sign-in', () => {
     {
       name: 'a refused registration',
       route: 'POST /api/auth/register' as const,
-      run: (a: ReturnType<typeof setup>['auth']) => a.register('A', 'a@b.in', 'x', 'empathetic'),
+      run: (a: ReturnType<typeof setup>['auth']) =>
+        a.register('A', 'a@b.in', 'x', 'empathetic', undefined, { privacy_consent: true, age_confirmed: true }),
     },
   ])('$name stores nothing and hands the ApiError over unchanged', async ({ route, run }) => {
     const { api, secureStore, keyValueStore, auth } = setup();

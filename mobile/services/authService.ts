@@ -35,7 +35,8 @@ export interface AuthService {
     email: string,
     password: string,
     personality: Personality,
-    voice_preference?: VoicePreference,
+    voice_preference: VoicePreference | undefined,
+    agreement: RegistrationAgreement,
   ): Promise<AuthResponse>;
   logout(): Promise<void>;
   isLoggedIn(): Promise<boolean>;
@@ -49,6 +50,12 @@ export interface AuthService {
   getVoice(): Promise<VoicePreference>;
   setVoice(voice: VoicePreference): Promise<void>;
   updateVoice(voice_preference: VoicePreference): Promise<unknown>;
+}
+
+/** What the person said on the form: agreed to the privacy notice, and 18 or older. */
+export interface RegistrationAgreement {
+  privacy_consent: boolean;
+  age_confirmed: boolean;
 }
 
 export interface AuthServiceDeps {
@@ -80,13 +87,16 @@ export function createAuthService({ api, secureStore, keyValueStore }: AuthServi
       return storeSignIn(body);
     },
 
-    async register(name, email, password, personality, voice_preference = defaultVoice) {
+    async register(name, email, password, personality, voice = defaultVoice, agreement) {
+      const voice_preference = voice ?? defaultVoice;
       const body = await api.post('/api/auth/register', {
         name,
         email,
         password,
         password_confirmation: password,
         voice_preference,
+        privacy_consent: agreement.privacy_consent,
+        age_confirmed: agreement.age_confirmed,
       });
       await storeSignIn(body);
       await Promise.all([

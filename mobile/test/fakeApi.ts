@@ -3,16 +3,19 @@ import {
   apiErrorFrom,
   type ApiClient,
   type ApiErrorFields,
+  type DeletePath,
   type GetPath,
+  type PatchPath,
   type PostPath,
 } from '../services/apiClient';
 import { deferred, type Deferred } from './timers';
 
 /** "GET /api/session", "POST /api/chat": a method, one space and the path. */
-export type ApiRoute = `${'GET' | 'POST'} /${string}`;
+export type ApiRoute = `${ApiMethod} /${string}`;
+type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 export interface ApiCall {
-  method: 'GET' | 'POST';
+  method: ApiMethod;
   path: string;
   route: ApiRoute;
   body: unknown;
@@ -79,6 +82,10 @@ export class FakeApi implements ApiClient {
 
   post: ApiClient['post'] = (path: PostPath, body?: unknown) => this.answer('POST', path, body) as never;
 
+  patch: ApiClient['patch'] = (path: PatchPath, body: unknown) => this.answer('PATCH', path, body) as never;
+
+  delete: ApiClient['delete'] = (path: DeletePath, body?: unknown) => this.answer('DELETE', path, body) as never;
+
   private add(route: ApiRoute, answer: Answer, always = false): this {
     const script = this.scripts.get(route) ?? { queue: [] };
     if (always) script.always = answer;
@@ -87,7 +94,7 @@ export class FakeApi implements ApiClient {
     return this;
   }
 
-  private async answer(method: 'GET' | 'POST', path: string, body: unknown): Promise<unknown> {
+  private async answer(method: ApiMethod, path: string, body: unknown): Promise<unknown> {
     const route = `${method} ${path}` as ApiRoute;
     // Bodies are copied so a later change by the caller cannot rewrite what was sent.
     this.calls.push({ method, path, route, body: body === undefined ? undefined : structuredClone(body) });

@@ -176,7 +176,10 @@ function device(server: LiveServer) {
 async function register(server: LiveServer, name: string) {
   const phone = device(server);
   const email = `${name.toLowerCase()}-${Date.now()}@example.test`;
-  await phone.authService.register(name, email, 'a-long-secret-1', 'funny');
+  await phone.authService.register(name, email, 'a-long-secret-1', 'funny', undefined, {
+    privacy_consent: true,
+    age_confirmed: true,
+  });
   return phone;
 }
 

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import type { Route, RootStackParamList } from '../app/routes';
 import { ServicesProvider, type AppServices } from '../app/services';
+import { createPrivacyService } from '../services/privacyService';
 import { createAuthService } from '../services/authService';
 import { createFakeApi, type FakeApi } from './fakeApi';
 import { FakeDeviceInfo } from './fakes/device';
@@ -53,13 +54,15 @@ export function createTestServices(overrides: Partial<AppServices> = {}): TestSe
     navigationTracking: new FakeNavigationTracking(),
     api: createFakeApi(),
   };
+  const authService = createAuthService({
+    api: fakes.api,
+    secureStore: fakes.secureStore,
+    keyValueStore: fakes.keyValueStore,
+  });
   const base: Partial<AppServices> = {
     ...fakes,
-    authService: createAuthService({
-      api: fakes.api,
-      secureStore: fakes.secureStore,
-      keyValueStore: fakes.keyValueStore,
-    }),
+    authService,
+    privacyService: createPrivacyService({ api: fakes.api, secureStore: fakes.secureStore, authService }),
     ...overrides,
   };
   const services = new Proxy(base, {

@@ -1,6 +1,6 @@
 import { createLoginThrottle } from '../src/accounts/loginThrottle';
 import { createHash } from 'node:crypto';
-import type { AuthResponse } from '@tenvari/contract';
+import { UNDER_AGE_MESSAGE, type AuthResponse } from '@tenvari/contract';
 import { buildApp } from '../src/app';
 import { bearer, createTestApp, createTestClock, registerUser, type TestApp } from './helpers';
 
@@ -13,6 +13,8 @@ function registration(overrides: Record<string, unknown> = {}) {
     password: PASSWORD,
     password_confirmation: PASSWORD,
     voice_preference: 'female',
+    privacy_consent: true,
+    age_confirmed: true,
     ...overrides,
   };
 }
@@ -55,6 +57,8 @@ describe('registration', () => {
       .where('id', '=', body.user.id)
       .executeTakeFirstOrThrow();
     expect(row.password_hash).toMatch(/^\$argon2id\$/);
+    // The agreement to the privacy notice and the age confirmation are kept with their moment.
+    expect(row).toMatchObject({ consented_at: clock.now(), age_confirmed_at: clock.now() });
     expect(response.body).not.toContain('argon2');
 
     // The token works at once.
@@ -140,6 +144,37 @@ describe('registration', () => {
       { voice_preference: 'robot' },
       'The selected voice preference is invalid.',
       'voice_preference_invalid',
+    ],
+    [
+      'no agreement to the privacy notice',
+      { privacy_consent: undefined },
+      'Please agree to the privacy notice to create an account.',
+      'consent_required',
+    ],
+    [
+      'a refusal of the privacy notice',
+      { privacy_consent: false },
+      'Please agree to the privacy notice to create an account.',
+      'consent_required',
+    ],
+    [
+      'no age confirmation',
+      { age_confirmed: undefined },
+      'Please confirm that you are 18 or older.',
+      'age_confirmation_required',
+    ],
+    ['someone under 18', { age_confirmed: false }, UNDER_AGE_MESSAGE, 'under_age'],
+    [
+      'someone under 18 who also gave no consent',
+      { age_confirmed: false, privacy_consent: undefined },
+      UNDER_AGE_MESSAGE,
+      'under_age',
+    ],
+    [
+      'a consent that is not true or false',
+      { privacy_consent: 'yes' },
+      'The privacy consent field must be true or false.',
+      'privacy_consent_invalid',
     ],
     [
       'a name of 256 characters',

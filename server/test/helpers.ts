@@ -172,6 +172,8 @@ export async function registerUser(
     password,
     password_confirmation: password,
     voice_preference: 'female',
+    privacy_consent: true,
+    age_confirmed: true,
     ...fields,
   };
   const response = await app.inject({ method: 'POST', url: '/api/auth/register', payload: body });

@@ -63,6 +63,24 @@ describe('user preferences', () => {
     expect(row.voice_preference).toBe('female');
   });
 
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['a new name, trimmed', { name: '  Meera  ' }, 200, 'Meera'],
+    ['a blank name', { name: '   ' }, 422, 'Old Name'],
+    ['a name too long', { name: 'x'.repeat(256) }, 422, 'Old Name'],
+    ['no name', {}, 422, 'Old Name'],
+  ])('renames the account with %s, or keeps the old name', async (_name, payload, status, stored) => {
+    const { token, user, password } = await registerUser(t.app, { name: 'Old Name' });
+    const response = await t.app.inject({ method: 'POST', url: '/api/user/name', headers: bearer(token), payload });
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.json()).toEqual({ message: 'Name updated.', user: { ...user, name: stored } });
+    const login = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: user.email, password },
+    });
+    expect(login.json<AuthResponse>().user.name).toBe(stored);
+  });
+
   it('stores the push token for the caller, and moves it when another account registers the same device', async () => {
     const first = await registerUser(t.app);
     const second = await registerUser(t.app);

@@ -4,11 +4,12 @@ import { createTestServices, renderScreen } from '../../test/render';
 import { flush } from '../../test/timers';
 import { RegisterScreen } from './RegisterScreen';
 
-function setup() {
+function setup(prepare: (fakes: ReturnType<typeof createTestServices>['fakes']) => void = () => undefined) {
   const googleLogin = jest.fn<Promise<Record<string, unknown> | null>, []>();
   const { services, fakes } = createTestServices({
     socialAuth: { googleLogin, _parseParams: () => ({}), _storeAuthData: async (_t, u) => u },
   });
+  prepare(fakes);
   const view = renderScreen('Register', RegisterScreen, services, { initialStack: ['Login', 'Register'] });
   return { ...view, fakes, googleLogin };
 }
@@ -20,6 +21,8 @@ function fillForm(password = 'secret-1', confirm = password) {
   fireEvent.changeText(screen.getByTestId('register-email-input'), 'meera@example.com');
   fireEvent.changeText(screen.getByTestId('register-password-input'), password);
   fireEvent.changeText(screen.getByTestId('register-confirm-password-input'), confirm);
+  fireEvent.press(screen.getByTestId('register-age-adult'));
+  fireEvent.press(screen.getByTestId('register-consent-checkbox'));
 }
 
 describe('RegisterScreen', () => {
@@ -96,7 +99,38 @@ describe('RegisterScreen', () => {
       await flush();
     });
     expect(screen.getByTestId('register-error-text')).toHaveTextContent('Passwords do not match.');
-    expect(fakes.api.calls).toHaveLength(0);
+    expect(fakes.api.callsTo('POST /api/auth/register')).toHaveLength(0);
+  });
+
+  it("shows the privacy notice with the server's grievance contact, and ticks the consent box", async () => {
+    setup((fakes) =>
+      fakes.api.reply('GET /api/privacy', { grievance_contact: 'grievance@tenvari.in', chat_retention_days: 45 }),
+    );
+    await act(flush);
+    expect(screen.getByTestId('register-privacy-notice')).toHaveTextContent(/grievance@tenvari\.in/);
+    expect(screen.getByTestId('register-privacy-notice')).toHaveTextContent(/45 din baad/);
+    const box = screen.getByTestId('register-consent-checkbox');
+    expect(box).not.toBeChecked();
+    fireEvent.press(box);
+    expect(box).toBeChecked();
+  });
+
+  it('answers someone under 18 kindly with the helplines, in place of the consent, and makes no account', async () => {
+    const { fakes } = setup();
+    fireEvent.press(screen.getByTestId('register-age-minor'));
+    expect(screen.getByTestId('register-underage-note')).toHaveTextContent(/18\+ logon ke liye/);
+    expect(screen.getByTestId('register-underage-note')).toHaveTextContent(/Tele MANAS — 14416/);
+    expect(screen.queryByTestId('register-consent-checkbox')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('register-name-input'), 'Meera');
+    fireEvent.changeText(screen.getByTestId('register-email-input'), 'meera@example.com');
+    fireEvent.changeText(screen.getByTestId('register-password-input'), 'secret-1');
+    fireEvent.changeText(screen.getByTestId('register-confirm-password-input'), 'secret-1');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('register-submit-btn'));
+      await flush();
+    });
+    expect(screen.getByTestId('register-error-text')).toHaveTextContent(/18 and older/);
+    expect(fakes.api.callsTo('POST /api/auth/register')).toHaveLength(0);
   });
 
   it('shows the server’s message for a taken e-mail', async () => {

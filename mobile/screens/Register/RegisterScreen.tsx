@@ -2,7 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/routes';
 import { useServices } from '../../app/services';
+import { consentTexts, privacyNotice } from '../../data/privacyNotice';
 import { registerLooks, registerPersonalityCards, registerVoiceChips } from '../../data/registerOptions';
+import { HelplineList } from '../../views/HelplineList';
+import { PrivacyNoticeCard } from '../../views/PrivacyNoticeCard';
 import { GoogleButton } from '../../views/GoogleButton';
 import { PasswordInput } from '../../views/PasswordInput';
 import {
@@ -25,6 +28,7 @@ export function RegisterScreen() {
   const model = useModel(() =>
     createRegisterModel({
       authService: services.authService,
+      privacy: services.privacyService,
       socialAuth: services.socialAuth,
       reporting: services.reporting,
       navigation,
@@ -151,6 +155,56 @@ export function RegisterView({ model }: { model: RegisterModel }) {
         })}
       </View>
 
+      <Text style={styles.section}>{consentTexts.ageQuestion}</Text>
+      <View style={styles.chips}>
+        {(['adult', 'minor'] as const).map((answer) => {
+          const chosen = state.ageAnswer === answer;
+          return (
+            <Pressable
+              key={answer}
+              testID={`register-age-${answer}`}
+              onPress={() => model.answerAge(answer)}
+              disabled={formBusy}
+              accessibilityRole="radio"
+              aria-checked={chosen}
+              style={[styles.ageChip, chosen ? styles.ageChipChosen : null]}
+            >
+              <Text style={[styles.ageLabel, chosen ? styles.ageLabelChosen : null]}>{consentTexts[answer]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {state.ageAnswer === 'minor' ? (
+        <View testID="register-underage-note" style={styles.underAge}>
+          <Text style={styles.underAgeTitle}>{consentTexts.underAgeTitle}</Text>
+          <Text style={styles.underAgeBody}>{consentTexts.underAgeBody}</Text>
+          <HelplineList />
+        </View>
+      ) : (
+        <>
+          <View style={styles.notice}>
+            <PrivacyNoticeCard
+              testID="register-privacy-notice"
+              notice={privacyNotice(state.noticeLanguage, state.privacyFacts)}
+            />
+          </View>
+          <Pressable
+            testID="register-consent-checkbox"
+            onPress={model.toggleConsent}
+            disabled={formBusy}
+            accessibilityRole="checkbox"
+            aria-checked={state.consentGiven}
+            style={styles.consentRow}
+          >
+            <View style={[styles.box, state.consentGiven ? styles.boxTicked : null]}>
+              {state.consentGiven ? <Text style={styles.tick}>✓</Text> : null}
+            </View>
+            <Text style={styles.consentText}>{consentTexts.consent}</Text>
+          </Pressable>
+        </>
+      )}
+
       <SignInError testID="register-error-text" text={state.errorText} style={styles.error} />
 
       <SubmitButton
@@ -188,5 +242,36 @@ const styles = StyleSheet.create({
   chipEmoji: { fontSize: 18, marginRight: 6 },
   chipLabel: { fontSize: typeScale.body, fontWeight: '600' },
   error: { marginTop: 16 },
+  ageChip: {
+    flex: 1,
+    borderWidth: 2,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
+  ageChipChosen: { borderColor: '#FF7043', backgroundColor: '#FFF3E0' },
+  ageLabel: { fontSize: 13, fontWeight: '600', color: '#757575', textAlign: 'center' },
+  ageLabelChosen: { color: '#E64A19' },
+  underAge: { marginTop: 14, backgroundColor: '#FFF8E1', borderRadius: 14, padding: 14, gap: 8 },
+  underAgeTitle: { fontSize: 15, fontWeight: '700', color: '#4E342E' },
+  underAgeBody: { fontSize: 13, color: '#5D4037', lineHeight: 18 },
+  notice: { marginTop: 14 },
+  consentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 10 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: '#BDBDBD',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  boxTicked: { borderColor: '#FF7043', backgroundColor: '#FF7043' },
+  tick: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  consentText: { flex: 1, fontSize: 13, color: '#424242' },
   submit: { marginTop: 20 },
 });

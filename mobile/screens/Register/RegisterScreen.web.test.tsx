@@ -13,7 +13,8 @@ function pageAfter(choose: (model: RegisterModel) => void): string {
     const { RegisterView } = jest.requireActual<typeof import('./RegisterScreen')>('./RegisterScreen');
     const { createRegisterModel } = jest.requireActual<typeof import('./registerModel')>('./registerModel');
     const model: RegisterModel = createRegisterModel({
-      authService: { register: jest.fn() },
+      authService: { register: jest.fn(), getLanguage: async () => 'hinglish' },
+      privacy: { getPrivacyFacts: async () => ({ grievanceContact: 'care@example.in', chatRetentionDays: 90 }) },
       socialAuth: { googleLogin: jest.fn() },
       reporting: new FakeErrorReporting(),
       navigation: new FakeNavigation(),

@@ -15,8 +15,15 @@ function setup() {
   const googleLogin = jest.fn<Promise<Record<string, unknown> | null>, []>();
   const reporting = new FakeErrorReporting();
   const navigation = new FakeNavigation();
-  const model = createRegisterModel({ authService, socialAuth: { googleLogin }, reporting, navigation });
+  const privacy = { getPrivacyFacts: async () => ({ grievanceContact: 'care@example.in', chatRetentionDays: 30 }) };
+  const model = createRegisterModel({ authService, privacy, socialAuth: { googleLogin }, reporting, navigation });
   return { api, keyValueStore, googleLogin, reporting, navigation, model };
+}
+
+/** Says yes to both questions the form asks before an account is made. */
+function agree(model: RegisterModel) {
+  model.answerAge('adult');
+  model.toggleConsent();
 }
 
 function fill(model: RegisterModel, name: string, email: string, password: string, confirm: string) {
@@ -52,10 +59,64 @@ describe('registration', () => {
     expect(api.calls).toHaveLength(0);
   });
 
+  // What was answered to the two questions, then the refusal shown. Fields are all filled in.
+  it.each<[string, (model: RegisterModel) => void, string]>([
+    ['no answer to the age question', (m) => m.toggleConsent(), 'Please confirm that you are 18 or older.'],
+    [
+      'someone under 18, even with consent',
+      (m) => {
+        m.answerAge('minor');
+        m.toggleConsent();
+      },
+      'Tenvari is for people 18 and older, so we cannot create an account for you right now.',
+    ],
+    [
+      'an adult without consent',
+      (m) => m.answerAge('adult'),
+      'Please agree to the privacy notice to create an account.',
+    ],
+    [
+      'consent given and taken back',
+      (m) => {
+        m.answerAge('adult');
+        m.toggleConsent();
+        m.toggleConsent();
+      },
+      'Please agree to the privacy notice to create an account.',
+    ],
+    [
+      'an adult who first said under 18',
+      (m) => {
+        m.answerAge('minor');
+        m.answerAge('adult');
+      },
+      'Please agree to the privacy notice to create an account.',
+    ],
+  ])('refuses %s without asking the backend', async (_case, answer, text) => {
+    const { api, model } = setup();
+    fill(model, 'Meera', 'm@x.in', 'secret-1', 'secret-1');
+    answer(model);
+    await model.handleRegister();
+    expect(model.getState()).toMatchObject({ errorText: text, registering: false });
+    expect(api.calls).toHaveLength(0);
+  });
+
+  it('loads the privacy facts and the language for the notice when it starts', async () => {
+    const { model, keyValueStore } = setup();
+    await keyValueStore.setItem('user_language', 'english');
+    model.start();
+    await flush();
+    expect(model.getState()).toMatchObject({
+      noticeLanguage: 'english',
+      privacyFacts: { grievanceContact: 'care@example.in', chatRetentionDays: 30 },
+    });
+  });
+
   it('registers with empathetic and female when nothing was chosen, trimming name and e-mail only', async () => {
     const { api, model, keyValueStore, reporting, navigation } = setup();
     api.reply('POST /api/auth/register', { token: 'tok', user });
     fill(model, '  Meera Nair ', ' meera@example.com  ', ' pass word ', ' pass word ');
+    agree(model);
     await model.handleRegister();
 
     expect(api.callsTo('POST /api/auth/register')[0].body).toEqual({
@@ -64,6 +125,8 @@ describe('registration', () => {
       password: ' pass word ',
       password_confirmation: ' pass word ',
       voice_preference: 'female',
+      privacy_consent: true,
+      age_confirmed: true,
     });
     expect(keyValueStore.snapshot()).toEqual({ user_personality: 'empathetic', user_voice_preference: 'female' });
     expect(reporting.user).toEqual({ id: '9', username: 'Meera' });
@@ -78,6 +141,7 @@ describe('registration', () => {
     model.chooseVoice('male');
     expect(model.getState()).toMatchObject({ chosenPersonality: 'funny', chosenVoice: 'male' });
     fill(model, 'Meera', 'meera@example.com', 'secret-1', 'secret-1');
+    agree(model);
     await model.handleRegister();
     expect(api.callsTo('POST /api/auth/register')[0].body).toMatchObject({ voice_preference: 'male' });
     expect(keyValueStore.snapshot()).toEqual({ user_personality: 'funny', user_voice_preference: 'male' });
@@ -104,6 +168,7 @@ describe('registration', () => {
     script(api);
     model.choosePersonality('professional');
     fill(model, 'Meera', 'meera@example.com', 'secret-1', 'secret-1');
+    agree(model);
     await model.handleRegister();
     expect(model.getState()).toMatchObject({
       errorText: text,
@@ -122,6 +187,7 @@ describe('registration', () => {
     const { api, model, navigation, googleLogin } = setup();
     const held = api.hold('POST /api/auth/register');
     fill(model, 'Meera', 'meera@example.com', 'secret-1', 'secret-1');
+    agree(model);
     const attempt = model.handleRegister();
     await flush();
     expect(model.getState()).toMatchObject({ registering: true, formBusy: true, errorText: '' });

@@ -2,6 +2,8 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import type { AppNavigation } from '../navigation';
 import type { AuthService, Personality, VoicePreference } from '../../services/authService';
+import type { PrivacyService } from '../../services/privacyService';
+import { consentTexts, defaultRetentionDays, type PrivacyFacts } from '../../data/privacyNotice';
 import {
   createSignInForm,
   fillInAllFieldsText,
@@ -21,10 +23,18 @@ export interface RegisterState extends SignInFields {
   chosenVoice: VoicePreference;
   /** The registration request runs. */
   registering: boolean;
+  /** The person ticked that they agree to the privacy notice. */
+  consentGiven: boolean;
+  /** Their answer to "18 or older?": none until they choose. */
+  ageAnswer: 'adult' | 'minor' | null;
+  /** The language the privacy notice is shown in (the app's language on this device). */
+  noticeLanguage: string;
+  privacyFacts: PrivacyFacts;
 }
 
 export interface RegisterModelDeps extends SignInFormDeps {
-  authService: Pick<AuthService, 'register'>;
+  authService: Pick<AuthService, 'register' | 'getLanguage'>;
+  privacy: Pick<PrivacyService, 'getPrivacyFacts'>;
   navigation: Pick<AppNavigation, 'navigate' | 'resetTo'>;
 }
 
@@ -41,13 +51,17 @@ export interface RegisterModel {
   toggleConfirmShown(): void;
   choosePersonality(personality: Personality): void;
   chooseVoice(voice: VoicePreference): void;
+  toggleConsent(): void;
+  answerAge(answer: 'adult' | 'minor'): void;
+  /** Reads the notice's language and the server's privacy facts; once per screen. */
+  start(): void;
   handleRegister(): Promise<void>;
   handleSocialLogin(provider: SocialProvider): Promise<void>;
   openLogin(): void;
   dispose(): void;
 }
 
-export function createRegisterModel({ authService, navigation, ...deps }: RegisterModelDeps): RegisterModel {
+export function createRegisterModel({ authService, privacy, navigation, ...deps }: RegisterModelDeps): RegisterModel {
   const form = createSignInForm<RegisterState>(
     {
       nameText: '',
@@ -60,6 +74,10 @@ export function createRegisterModel({ authService, navigation, ...deps }: Regist
       chosenVoice: 'female',
       errorText: '',
       registering: false,
+      consentGiven: false,
+      ageAnswer: null,
+      noticeLanguage: 'hinglish',
+      privacyFacts: { grievanceContact: null, chatRetentionDays: defaultRetentionDays },
       socialProvider: null,
       formBusy: false,
     },
@@ -87,6 +105,20 @@ export function createRegisterModel({ authService, navigation, ...deps }: Regist
     chooseVoice(voice) {
       edit({ chosenVoice: voice });
     },
+    toggleConsent() {
+      edit({ consentGiven: !store.getState().consentGiven });
+    },
+    answerAge(answer) {
+      edit({ ageAnswer: answer });
+    },
+
+    start() {
+      void authService
+        .getLanguage()
+        .then((noticeLanguage) => update({ noticeLanguage }))
+        .catch(() => undefined);
+      void privacy.getPrivacyFacts().then((privacyFacts) => update({ privacyFacts }));
+    },
 
     async handleRegister() {
       const state = store.getState();
@@ -101,6 +133,19 @@ export function createRegisterModel({ authService, navigation, ...deps }: Regist
         update({ errorText: passwordsDifferText });
         return;
       }
+      // No account without a yes to both; someone under 18 is told kindly and shown the helplines.
+      if (state.ageAnswer === null) {
+        update({ errorText: consentTexts.ageMissing });
+        return;
+      }
+      if (state.ageAnswer === 'minor') {
+        update({ errorText: consentTexts.underAge });
+        return;
+      }
+      if (!state.consentGiven) {
+        update({ errorText: consentTexts.consentMissing });
+        return;
+      }
       await form.submit(
         () =>
           authService.register(
@@ -109,6 +154,7 @@ export function createRegisterModel({ authService, navigation, ...deps }: Regist
             passwordText,
             state.chosenPersonality,
             state.chosenVoice,
+            { privacy_consent: true, age_confirmed: true },
           ),
         registrationFailedText,
       );

@@ -30,6 +30,9 @@ export interface NewUser {
   passwordHash: string | null;
   voicePreference: VoicePreference;
   createdAt: number;
+  /** When the privacy notice was agreed to; none for accounts made by a Google sign-in. */
+  consentedAt?: number | null;
+  ageConfirmedAt?: number | null;
 }
 
 export function createUsersRepository(db: Kysely<Database>) {
@@ -47,6 +50,8 @@ export function createUsersRepository(db: Kysely<Database>) {
         voice_preference: user.voicePreference,
         push_token: null,
         created_at: user.createdAt,
+        consented_at: user.consentedAt ?? null,
+        age_confirmed_at: user.ageConfirmedAt ?? null,
       })
       .returningAll()
       .executeTakeFirstOrThrow();
@@ -71,6 +76,11 @@ export function createUsersRepository(db: Kysely<Database>) {
         if (isUniqueViolation(error)) return null;
         throw error;
       }
+    },
+
+    async setName(id: number, name: string): Promise<UserRow | undefined> {
+      await db.updateTable('users').set({ name }).where('id', '=', id).execute();
+      return findById(id);
     },
 
     async setVoicePreference(id: number, voice: VoicePreference): Promise<UserRow | undefined> {

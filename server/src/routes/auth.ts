@@ -37,6 +37,9 @@ export default async function authRoutes(app: FastifyInstance, { deps }: RouteOp
       passwordHash,
       voicePreference: body.voice_preference,
       createdAt: clock(),
+      // The schema lets no request through without both; the moment is what is kept.
+      consentedAt: clock(),
+      ageConfirmedAt: clock(),
     });
     if (!user) throw emailTaken();
     const token = await issueToken(deps.db, Number(user.id), clock());

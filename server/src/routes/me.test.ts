@@ -221,6 +221,8 @@ describe('the user in control of their data', () => {
         has_password: true,
         push_notifications_registered: true,
         active_sign_ins: 1,
+        consented_at: '2025-01-15T09:00:00.000Z',
+        age_confirmed_at: '2025-01-15T09:00:00.000Z',
       });
       expect(data.moods).toEqual([{ day: '2025-01-15', mood: 4, updated_at: expect.any(String) }]);
       expect(data.sessions).toEqual([

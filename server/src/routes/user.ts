@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import {
   pushTokenRequestSchema,
+  updateNameRequestSchema,
   updateVoiceRequestSchema,
+  type UpdateNameResponse,
   type PushTokenResponse,
   type UpdateVoiceResponse,
 } from '@tenvari/contract';
@@ -19,6 +21,13 @@ export default async function userRoutes(app: FastifyInstance, { deps }: RouteOp
     // Only possible when the account vanished between the token check and now.
     if (!user) throw new HttpError(401, UNAUTHENTICATED.message, UNAUTHENTICATED.error);
     return { message: 'Voice preference updated.', user: toUserRecord(user) };
+  });
+
+  app.post('/api/user/name', async (request): Promise<UpdateNameResponse> => {
+    const body = parseInput(updateNameRequestSchema, request.body);
+    const user = await users.setName(request.userId, body.name);
+    if (!user) throw new HttpError(401, UNAUTHENTICATED.message, UNAUTHENTICATED.error);
+    return { message: 'Name updated.', user: toUserRecord(user) };
   });
 
   app.post('/api/user/push-token', async (request): Promise<PushTokenResponse> => {
