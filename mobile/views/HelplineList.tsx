@@ -1,6 +1,8 @@
 import { HELPLINES, helplineLabel } from '@tenvari/contract';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../data/theme';
+
 /** Every helpline from the shared table; with `onCall`, each number opens the dialer. */
 export function HelplineList({ onCall, testID }: { onCall?: (tel: string) => void; testID?: string }) {
   return (
@@ -32,10 +34,10 @@ export function HelplineList({ onCall, testID }: { onCall?: (tel: string) => voi
 
 const styles = StyleSheet.create({
   list: { gap: 10 },
-  line: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
-  label: { fontSize: 14, fontWeight: '600', color: '#4E342E' },
-  note: { fontSize: 12, color: '#8D6E63', marginTop: 2 },
+  line: { backgroundColor: palette.surface, borderRadius: 12, padding: 12 },
+  label: { fontSize: 14, fontWeight: '600', color: palette.text },
+  note: { fontSize: 12, color: palette.textMuted, marginTop: 2 },
   numbers: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  call: { backgroundColor: '#E8F5E9', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  callText: { fontSize: 14, fontWeight: '600', color: '#2E7D32' },
+  call: { backgroundColor: palette.successSoft, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  callText: { fontSize: 14, fontWeight: '600', color: palette.success },
 });

@@ -1,3 +1,4 @@
+import { palette } from '../data/theme';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PrivacyNotice } from '../data/privacyNotice';
@@ -18,9 +19,9 @@ export function PrivacyNoticeCard({ notice, testID }: { notice: PrivacyNotice; t
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, borderWidth: 1, borderColor: '#FFE0B2', padding: 14 },
-  title: { fontSize: 16, fontWeight: '700', color: '#4E342E', marginBottom: 6 },
+  card: { backgroundColor: palette.surface, borderRadius: 14, borderWidth: 1, borderColor: palette.line, padding: 14 },
+  title: { fontSize: 16, fontWeight: '700', color: palette.text, marginBottom: 6 },
   section: { marginTop: 6 },
-  heading: { fontSize: 13, fontWeight: '700', color: '#E64A19' },
-  body: { fontSize: 13, color: '#5D4037', marginTop: 2, lineHeight: 18 },
+  heading: { fontSize: 13, fontWeight: '700', color: palette.accent },
+  body: { fontSize: 13, color: palette.text, marginTop: 2, lineHeight: 18 },
 });
