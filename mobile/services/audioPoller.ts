@@ -1,10 +1,31 @@
 import type { ApiClient } from './apiClient';
 import { loggableUrl, type VoiceLog } from './voiceLog';
 
-/** Delay before the first request, and between a not-ready answer and the next request. */
+/** The steady delay between a not-ready answer and the next request. */
 export const pollIntervalMs = 2000;
-/** Not-ready answers after which a poll gives up. */
-export const maxAttempts = 20;
+/**
+ * The first delays are shorter: most replies that are not ready at once are ready within
+ * a second, and an answer to a poll is a single indexed lookup for the server. After
+ * these, `pollIntervalMs`.
+ */
+export const firstPollDelaysMs: readonly number[] = [500, 500, 1000];
+/**
+ * Not-ready answers after which a poll gives up: as many as fit in the same 40 seconds
+ * as twenty answers two seconds apart.
+ */
+export const maxAttempts = 22;
+
+/** The delay before request number `attempts` + 1. */
+export function pollDelayMs(attempts: number): number {
+  return firstPollDelaysMs[attempts] ?? pollIntervalMs;
+}
+
+/** How long the delays before the first `attempts` requests add up to. */
+export function pollDelaysTotalMs(attempts: number): number {
+  let total = 0;
+  for (let i = 0; i < attempts; i += 1) total += pollDelayMs(i);
+  return total;
+}
 
 export interface AudioPollCallbacks {
   /** The audio is ready at `url`; or the poll gave up, with the last URL any answer carried (null when none did). */
@@ -57,9 +78,9 @@ function messageOf(error: unknown): string {
 const none = (url: string | null): string => (url === null ? 'none' : loggableUrl(url));
 
 /**
- * Asks the backend about one reply's audio every `pollIntervalMs`, counted from each answer,
- * until it is ready, the backend says it is ready without a URL, `maxAttempts` not-ready
- * answers have come, or a request fails; then tells the caller once.
+ * Asks the backend about one reply's audio, soon at first and then every `pollIntervalMs`,
+ * counted from each answer, until it is ready, the backend says it is ready without a URL,
+ * `maxAttempts` not-ready answers have come, or a request fails; then tells the caller once.
  */
 export function pollForAudio(
   api: Pick<ApiClient, 'get'>,
@@ -79,7 +100,7 @@ export function pollForAudio(
     pendingTimer = setTimeout(() => {
       pendingTimer = null;
       void check();
-    }, pollIntervalMs);
+    }, pollDelayMs(attempts));
   };
 
   async function check(): Promise<void> {
@@ -104,7 +125,7 @@ export function pollForAudio(
         attempts += 1;
         if (attempts >= maxAttempts) {
           stopped = true;
-          const seconds = (attempts * pollIntervalMs) / 1000;
+          const seconds = pollDelaysTotalMs(attempts) / 1000;
           log.info(`[Audio Poll] Timed out after ${seconds} seconds, lastKnownUrl: ${none(lastKnownUrl)}`);
           callbacks.onReady?.(lastKnownUrl);
         } else {

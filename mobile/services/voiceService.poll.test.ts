@@ -1,6 +1,6 @@
 import { ApiError } from './apiClient';
 import { settle, voiceHarness } from '../test/voiceHarness';
-import { maxAttempts, pollIntervalMs, type AudioPollCallbacks } from './voiceService';
+import { maxAttempts, pollDelayMs, pollIntervalMs, type AudioPollCallbacks } from './voiceService';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -22,7 +22,7 @@ function polling(audioId = 'job-42') {
   return { ...harness, poller, outcomes };
 }
 
-/** Waits out the pause before the next request and answers it. */
+/** Waits out the pause before the next request (never longer than `pollIntervalMs`) and answers it. */
 async function answerNext(harness: ReturnType<typeof polling>, body: unknown) {
   await jest.advanceTimersByTimeAsync(pollIntervalMs);
   expect(harness.api.open).toBe(1);
@@ -31,11 +31,11 @@ async function answerNext(harness: ReturnType<typeof polling>, body: unknown) {
 }
 
 describe('pollForAudio', () => {
-  it('asks nothing for 2000 ms, then asks for the id and hands over a ready URL', async () => {
+  it('asks nothing for 500 ms, then asks for the id and hands over a ready URL', async () => {
     const harness = polling('job-42');
     const { api, log, outcomes } = harness;
 
-    await jest.advanceTimersByTimeAsync(pollIntervalMs - 1);
+    await jest.advanceTimersByTimeAsync(499);
     expect(api.requests).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(api.requests.map((request) => request.path)).toEqual(['/api/chat/audio/job-42']);
@@ -115,7 +115,7 @@ describe('pollForAudio', () => {
   it.each<[string, unknown, string, string]>([
     ['with the URL one of them carried', { audio_ready: false, audio_url: 'u9' }, 'ready:u9', 'u9'],
     ['with none when no answer carried a URL', { audio_ready: false }, 'ready:null', 'none'],
-  ])('gives up after 20 not-ready answers %s', async (_label, body, expected, logged) => {
+  ])('gives up after 22 not-ready answers in 40 seconds %s', async (_label, body, expected, logged) => {
     const harness = polling();
 
     for (let i = 1; i < maxAttempts; i += 1) await answerNext(harness, i === 3 ? body : { audio_ready: false });
@@ -123,23 +123,38 @@ describe('pollForAudio', () => {
     await answerNext(harness, { audio_ready: false });
     await jest.advanceTimersByTimeAsync(10 * pollIntervalMs);
 
-    expect(harness.api.requests).toHaveLength(20);
+    expect(harness.api.requests).toHaveLength(22);
     expect(harness.outcomes).toEqual([expected]);
-    expect(harness.log.lines).toContain('[Audio Poll] Attempt 20 response: {"audio_ready":false}');
+    expect(harness.log.lines).toContain('[Audio Poll] Attempt 22 response: {"audio_ready":false}');
     expect(harness.log.lines[harness.log.lines.length - 1]).toBe(
       `[Audio Poll] Timed out after 40 seconds, lastKnownUrl: ${logged}`,
     );
   });
 
+  it('asks soon at first, then every 2000 ms, each pause counted from the answer before', async () => {
+    const { api } = polling();
+    const pauses = [500, 500, 1000, 2000, 2000, 2000];
+    for (const [index, pause] of pauses.entries()) {
+      await jest.advanceTimersByTimeAsync(pause - 1);
+      expect(api.requests).toHaveLength(index);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(api.requests).toHaveLength(index + 1);
+      // A slow answer does not shorten the next pause.
+      await jest.advanceTimersByTimeAsync(300);
+      api.answer({ audio_ready: false });
+      await settle();
+    }
+  });
+
   it('keeps its pace from each answer, so a slow request delays the next one', async () => {
     const { api } = polling();
-    await jest.advanceTimersByTimeAsync(pollIntervalMs);
+    await jest.advanceTimersByTimeAsync(pollDelayMs(0));
     expect(api.requests).toHaveLength(1);
 
     await jest.advanceTimersByTimeAsync(1500);
     api.answer({ audio_ready: false });
     await settle();
-    await jest.advanceTimersByTimeAsync(pollIntervalMs - 1);
+    await jest.advanceTimersByTimeAsync(pollDelayMs(1) - 1);
     expect(api.requests).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(api.requests).toHaveLength(2);
@@ -249,10 +264,10 @@ describe('pollForAudio', () => {
 });
 
 describe('AudioPoller.stop', () => {
-  it('before the first 2000 ms: no request at all', async () => {
+  it('before the first pause is over: no request at all', async () => {
     const { poller, api, log, outcomes } = polling();
 
-    await jest.advanceTimersByTimeAsync(pollIntervalMs - 1);
+    await jest.advanceTimersByTimeAsync(pollDelayMs(0) - 1);
     poller.stop();
     poller.stop();
     await jest.advanceTimersByTimeAsync(30 * pollIntervalMs);

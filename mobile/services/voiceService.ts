@@ -14,7 +14,7 @@ import { pollForAudio as startAudioPoll, type AudioPollCallbacks, type AudioPoll
 import { consoleVoiceLog, loggableUrl, type VoiceLog } from './voiceLog';
 
 export type { AudioPollCallbacks, AudioPoller } from './audioPoller';
-export { maxAttempts, pollIntervalMs } from './audioPoller';
+export { firstPollDelaysMs, maxAttempts, pollDelayMs, pollIntervalMs } from './audioPoller';
 export type { VoiceLog } from './voiceLog';
 
 export type { ChatLanguage };
