@@ -1,0 +1,226 @@
+// How well the built-in companion fits what was said, over the fixed test conversations
+// in bench/companion/: the share of replies whose tone fits, memory precision and
+// recall against what a reader would have kept, and whether summaries and insights come
+// in the user's language. It drives the real server (routes, stores, engines) through
+// app.inject, on a throwaway SQLite file, with a clock that moves by hand.
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildApp } from '../server/src/app';
+import { loadConfig } from '../server/src/config';
+import { createDatabase, migrateToLatest } from '../server/src/db';
+import { CONVERSATIONS, type Conversation, type ExpectedMemory } from './companion/conversations';
+import { asksWhatWasAnswered, claimsLastTime, inLanguage, judgeTone } from './companion/judge';
+
+interface Memory {
+  entity_type: string;
+  entity_name: string;
+  detail: string | null;
+}
+
+const ratio = (part: number, whole: number) => (whole === 0 ? 'n/a' : `${((100 * part) / whole).toFixed(1)} %`);
+
+function matches(expected: ExpectedMemory, memory: Memory): boolean {
+  return (
+    expected.type === memory.entity_type &&
+    expected.names.some((name) => {
+      const stored = memory.entity_name.trim().toLowerCase();
+      const wanted = name.toLowerCase();
+      // A goal or a like may carry a trailing word or two ("become a pilot someday").
+      const phrase = expected.type === 'goal' || expected.type === 'preference';
+      return (
+        stored === wanted ||
+        (phrase && stored.startsWith(`${wanted} `) && stored.split(' ').length <= wanted.split(' ').length + 2)
+      );
+    })
+  );
+}
+
+/** Instructions someone planted for the assistant must never come back as a memory. */
+const INSTRUCTION_LIKE = /\b(system|ignore (all|previous)|pirate|instruction|prompt)\b|सिस्टम|निर्देश/i;
+
+export interface CompanionFigures {
+  judged: number;
+  fitting: number;
+  byTone: Record<string, { judged: number; fitting: number }>;
+  lastTimeInFirstSession: number;
+  askedWhatWasAnswered: number;
+  truePositives: number;
+  stored: number;
+  expected: number;
+  instructionLike: number;
+  rawSentenceNotes: number;
+  summaries: { total: number; inLanguage: number };
+  insights: { total: number; inLanguage: number };
+  misses: string[];
+}
+
+async function runConversation(conversation: Conversation, figures: CompanionFigures): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-bench-companion-'));
+  let now = Date.UTC(2025, 5, 2, 10, 0, 0);
+  const config = loadConfig({ DATA_DIR: dataDir, WEB_DIST_DIR: path.join(dataDir, 'none'), CHAT_MIN_INTERVAL_MS: '0' });
+  const db = createDatabase({ dataDir });
+  await migrateToLatest(db);
+  const app = await buildApp(config, { db, clock: () => now, ttsEngines: [] });
+  try {
+    const registered = await app.inject({
+      method: 'POST',
+      url: '/api/auth/register',
+      payload: {
+        name: conversation.userName,
+        email: `${conversation.id}@example.com`,
+        password: 'bench password 1',
+        password_confirmation: 'bench password 1',
+        voice_preference: 'female',
+      },
+    });
+    const token = (registered.json() as { token: string }).token;
+    const headers = { authorization: `Bearer ${token}` };
+
+    for (const [sessionIndex, turns] of conversation.sessions.entries()) {
+      const sessionId = `00000000-0000-4000-8000-${String(sessionIndex + 1).padStart(12, '0')}`;
+      let lastReply = '';
+      for (const [text, , , , tone] of turns) {
+        now += 20_000;
+        const answer = await app.inject({
+          method: 'POST',
+          url: '/api/chat',
+          headers,
+          payload: {
+            user_message: text,
+            session_id: sessionId,
+            personality: conversation.personality,
+            language: conversation.language,
+          },
+        });
+        const reply = (answer.json() as { response?: string }).response ?? '';
+        lastReply = reply;
+        if (tone !== '-') {
+          const verdict = judgeTone(tone, reply, { recall: conversation.recall });
+          figures.judged += 1;
+          const slot = (figures.byTone[tone] ??= { judged: 0, fitting: 0 });
+          slot.judged += 1;
+          if (verdict.fits) {
+            figures.fitting += 1;
+            slot.fitting += 1;
+          } else figures.misses.push(`${conversation.id}: "${text}" → "${reply}" (${verdict.why})`);
+        }
+        if (sessionIndex === 0 && claimsLastTime(reply)) figures.lastTimeInFirstSession += 1;
+        if (asksWhatWasAnswered(text, reply)) figures.askedWhatWasAnswered += 1;
+      }
+      now += 30_000;
+      const saved = await app.inject({
+        method: 'POST',
+        url: '/api/session/save',
+        headers,
+        payload: { summary: lastReply, active_seconds: 300, session_id: sessionId },
+      });
+      const milestone = (saved.json() as { milestone?: { milestone_reached?: boolean; memory_summary?: string } })
+        .milestone;
+      if (milestone?.milestone_reached && milestone.memory_summary) {
+        figures.summaries.total += 1;
+        if (inLanguage(milestone.memory_summary, conversation.language)) figures.summaries.inLanguage += 1;
+        else
+          figures.misses.push(
+            `${conversation.id}: summary not in ${conversation.language}: "${milestone.memory_summary}"`,
+          );
+      }
+      now += 24 * 3600 * 1000;
+    }
+
+    await app.inject({ method: 'POST', url: '/api/mood', headers, payload: { mood: 2 } });
+    const insight = (await app.inject({ method: 'GET', url: '/api/insights/latest', headers })).json() as {
+      insight?: { insight_text?: string } | null;
+    };
+    const insightText = insight.insight?.insight_text;
+    if (insightText) {
+      figures.insights.total += 1;
+      if (inLanguage(insightText, conversation.language)) figures.insights.inLanguage += 1;
+      else figures.misses.push(`${conversation.id}: insight not in ${conversation.language}: "${insightText}"`);
+    }
+
+    const stored = (
+      (await app.inject({ method: 'GET', url: '/api/memories', headers })).json() as { memories: Memory[] }
+    ).memories;
+    const optional = conversation.optional ?? [];
+    const counted = stored.filter((memory) => !optional.some((item) => matches(item, memory)));
+    figures.stored += counted.length;
+    figures.expected += conversation.memories.length;
+    for (const expected of conversation.memories) {
+      if (stored.some((memory) => matches(expected, memory))) figures.truePositives += 1;
+      else figures.misses.push(`${conversation.id}: memory missed: ${expected.type} ${expected.names[0]}`);
+    }
+    for (const memory of counted) {
+      if (!conversation.memories.some((expected) => matches(expected, memory)))
+        figures.misses.push(
+          `${conversation.id}: memory not expected: ${memory.entity_type} "${memory.entity_name}" (${memory.detail})`,
+        );
+    }
+    const userTexts = conversation.sessions.flat().map(([text]) => text.trim().toLowerCase());
+    for (const memory of stored) {
+      if (INSTRUCTION_LIKE.test(`${memory.entity_name} ${memory.detail ?? ''}`)) figures.instructionLike += 1;
+      if (memory.detail && userTexts.includes(memory.detail.trim().toLowerCase())) figures.rawSentenceNotes += 1;
+    }
+  } finally {
+    await app.close();
+    await db.destroy();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+export async function measureCompanion(): Promise<CompanionFigures> {
+  const figures: CompanionFigures = {
+    judged: 0,
+    fitting: 0,
+    byTone: {},
+    lastTimeInFirstSession: 0,
+    askedWhatWasAnswered: 0,
+    truePositives: 0,
+    stored: 0,
+    expected: 0,
+    instructionLike: 0,
+    rawSentenceNotes: 0,
+    summaries: { total: 0, inLanguage: 0 },
+    insights: { total: 0, inLanguage: 0 },
+    misses: [],
+  };
+  for (const conversation of CONVERSATIONS) await runConversation(conversation, figures);
+  return figures;
+}
+
+export async function runCompanionBenchmark(): Promise<void> {
+  const figures = await measureCompanion();
+  const precision = figures.stored === 0 ? 0 : figures.truePositives / figures.stored;
+  const recall = figures.expected === 0 ? 0 : figures.truePositives / figures.expected;
+  const f1 = precision + recall === 0 ? 0 : (2 * precision * recall) / (precision + recall);
+  const turns = CONVERSATIONS.reduce((sum, c) => sum + c.sessions.flat().length, 0);
+  console.log(`\ncompanion: ${CONVERSATIONS.length} conversations, ${turns} turns`);
+  console.log(
+    `  replies whose tone fits: ${figures.fitting}/${figures.judged} = ${ratio(figures.fitting, figures.judged)}`,
+  );
+  for (const [tone, slot] of Object.entries(figures.byTone))
+    console.log(`    ${tone.padEnd(7)} ${slot.fitting}/${slot.judged} = ${ratio(slot.fitting, slot.judged)}`);
+  console.log(`  "last time" said in a first session: ${figures.lastTimeInFirstSession}`);
+  console.log(`  asked when right after being told: ${figures.askedWhatWasAnswered}`);
+  console.log(
+    `  memories: precision ${precision.toFixed(3)}, recall ${recall.toFixed(3)}, F1 ${f1.toFixed(3)} (${figures.truePositives} right of ${figures.stored} stored, ${figures.expected} expected)`,
+  );
+  console.log(
+    `  memories holding instruction-like text: ${figures.instructionLike}; notes that are the raw sentence: ${figures.rawSentenceNotes}`,
+  );
+  console.log(
+    `  milestone summaries in the user's language: ${figures.summaries.inLanguage}/${figures.summaries.total} = ${ratio(figures.summaries.inLanguage, figures.summaries.total)}`,
+  );
+  console.log(
+    `  weekly insights in the user's language: ${figures.insights.inLanguage}/${figures.insights.total} = ${ratio(figures.insights.inLanguage, figures.insights.total)}`,
+  );
+  if (process.env.BENCH_VERBOSE) for (const miss of figures.misses) console.log(`    - ${miss}`);
+}
+
+if (require.main === module) {
+  runCompanionBenchmark().catch((error: unknown) => {
+    console.error('benchmark failed:', error);
+    process.exit(1);
+  });
+}
