@@ -231,7 +231,7 @@ export const CONVERSATIONS: Conversation[] = [
     ],
     recall: ['beta', 'exam', 'board', 'phone'],
     memories: [p('Beta')],
-    optional: [e('Exam'), e('Result')],
+    optional: [e('Exam'), e('Result'), f('Stressed')],
   },
   {
     id: 'hl-conflict',
@@ -367,6 +367,6 @@ export const CONVERSATIONS: Conversation[] = [
       ],
     ],
     memories: [e('Exam', 'परीक्षा')],
-    optional: [p('Bhai', 'भाई')],
+    optional: [p('Bhai', 'भाई'), f('Dara hua', 'Darr')],
   },
 ];
