@@ -10,6 +10,9 @@ import path from 'node:path';
 import { buildApp } from '../server/src/app';
 import { loadConfig } from '../server/src/config';
 import { createDatabase, migrateToLatest } from '../server/src/db';
+import { createCompanion } from '../server/src/companion';
+import { createUnderstanding } from '../server/src/understanding/dialogue';
+import { createUnderstoodMemoryExtractor, createUnderstoodReplyEngine } from '../server/src/understanding/engine';
 import { CONVERSATIONS, type Conversation, type ExpectedMemory } from './companion/conversations';
 import { asksWhatWasAnswered, claimsLastTime, inLanguage, judgeTone } from './companion/judge';
 
@@ -62,7 +65,16 @@ async function runConversation(conversation: Conversation, figures: CompanionFig
   const config = loadConfig({ DATA_DIR: dataDir, WEB_DIST_DIR: path.join(dataDir, 'none'), CHAT_MIN_INTERVAL_MS: '0' });
   const db = createDatabase({ dataDir });
   await migrateToLatest(db);
-  const app = await buildApp(config, { db, clock: () => now, ttsEngines: [] });
+  const base = createCompanion(config);
+  const understand = createUnderstanding();
+  const companion = process.env.BENCH_NEW
+    ? {
+        ...base,
+        replies: createUnderstoodReplyEngine(understand),
+        memories: createUnderstoodMemoryExtractor(understand, base.memories),
+      }
+    : base;
+  const app = await buildApp(config, { db, clock: () => now, ttsEngines: [], companion });
   try {
     const registered = await app.inject({
       method: 'POST',

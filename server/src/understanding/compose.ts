@@ -1,0 +1,237 @@
+import { displayName } from '../companion/crisis';
+import { emotionNamed, localizeName, relationByWord } from '../companion/lexicon';
+import { hashString, normalizeToken } from '../companion/normalize';
+import type { ChatLanguage, MemoryItem, Personality } from '../companion/types';
+import type { Understanding } from './dialogue';
+import { REPLY_PACKS, type ByPersonality, type EventLines, type Lines, type ReplyPack } from './replyLines';
+
+// Builds the built-in reply from the understanding of a message: bad news gets sympathy
+// and no cheer, good news gets joy, a goodbye or a thanks gets a warm close and no new
+// question, a question to the Dost gets an honest answer, a recall request gets what is
+// remembered, a request for advice gets concrete steps. Choice among variants is seeded
+// by the message and the turn, so a reply can be reproduced, and a line already said in
+// the session is passed over while another is left.
+
+/** A memory as a reply sees it: whether it was first told in an earlier session. */
+export interface RecalledMemory extends MemoryItem {
+  earlier: boolean;
+}
+
+export interface ComposeInput {
+  userName: string;
+  personality: Personality;
+  language: ChatLanguage;
+  message: string;
+  history: { role: 'user' | 'ai'; text: string }[];
+  understanding: Understanding;
+  /** How the session's last few user messages were understood, the latest first. */
+  recent?: Understanding[];
+  memories: RecalledMemory[];
+  /** What the memory extractor found in this message. */
+  mentioned: MemoryItem[];
+}
+
+const MAX_RECALLED = 5;
+
+function squash(text: string): string {
+  return text.toLowerCase().replace(/\s+/g, ' ').trim();
+}
+
+function fill(template: string, slots: Record<string, string | undefined>): string | undefined {
+  let missing = false;
+  const text = template.replace(/\{(\w+)\}/g, (_, key: string) => {
+    const value = slots[key];
+    if (value === undefined || value === '') missing = true;
+    return value ?? '';
+  });
+  return missing ? undefined : text.replace(/^\p{Ll}/u, (letter) => letter.toUpperCase());
+}
+
+class Picker {
+  private readonly said: string[];
+
+  constructor(
+    private readonly seed: number,
+    history: ComposeInput['history'],
+    private readonly slots: Record<string, string | undefined>,
+  ) {
+    this.said = history.filter((turn) => turn.role === 'ai').map((turn) => squash(turn.text));
+  }
+
+  /** One line of `lines` that fills, preferring one not said yet in the session. */
+  pick(lines: Lines | undefined, salt: number, extra: Record<string, string | undefined> = {}): string | undefined {
+    if (!lines || lines.length === 0) return undefined;
+    const start = (this.seed + salt) % lines.length;
+    const ordered = [...lines.slice(start), ...lines.slice(0, start)];
+    const filled = ordered
+      .map((line) => fill(line, { ...this.slots, ...extra }))
+      .filter((line): line is string => Boolean(line));
+    return filled.find((line) => !this.said.some((text) => text.includes(squash(line)))) ?? filled[0];
+  }
+
+  /** Like `pick`, but a question already asked this session is never asked again. */
+  ask(lines: Lines | undefined, salt: number): string | undefined {
+    if (!lines) return undefined;
+    const fresh = lines.filter((line) => {
+      const text = fill(line, this.slots);
+      return text !== undefined && !this.said.some((said) => said.includes(squash(text)));
+    });
+    return fresh.length > 0 ? this.pick(fresh, salt) : undefined;
+  }
+}
+
+/** The person an event belongs to, as the reply says it. */
+function whoOf(understanding: Understanding, pack: ReplyPack, language: ChatLanguage): string | undefined {
+  const holder = understanding.holder;
+  if (!holder) return undefined;
+  if (holder.name) return holder.name;
+  const relation = holder.relation ? relationByWord.get(normalizeToken(holder.relation)) : undefined;
+  if (!relation) return holder.relation;
+  return language === 'english' ? relation.forms.english : pack.yourRelation(relation.forms[language]);
+}
+
+function eventLines(table: Partial<Record<string, EventLines>>, event: string | undefined): EventLines {
+  return (event && table[event]) || table.generic!;
+}
+
+/** A remembered item as said in a list: "Anjali (sister, wedding next month)". */
+function sayMemory(memory: MemoryItem, language: ChatLanguage, pack: ReplyPack): string {
+  const emotion = memory.entity_type === 'emotion' ? emotionNamed(memory.entity_name) : undefined;
+  const name = emotion
+    ? emotion.forms[language]
+    : ((memory.entity_type === 'event' ? pack.eventNames[memory.entity_name] : undefined) ??
+      localizeName(memory.entity_name, language));
+  const detail = memory.detail.trim();
+  return detail && detail.length <= 60 && !squash(detail).includes(squash(name)) ? `${name} (${detail})` : name;
+}
+
+function joinList(items: string[], and: string): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} ${and} ${items[items.length - 1]}`;
+}
+
+function forPersonality(lines: ByPersonality, personality: Personality): Lines {
+  return lines[personality];
+}
+
+export function composeBuiltinReply(input: ComposeInput): string {
+  const pack = REPLY_PACKS[input.language];
+  const { personality, language } = input;
+  let understanding = input.understanding;
+  const seed = hashString(`${input.message}|${input.history.length}|${personality}|${language}`);
+  const slots: Record<string, string | undefined> = {
+    name: displayName(input.userName, language),
+    who: whoOf(understanding, pack, language),
+    when: understanding.when,
+  };
+  const picker = new Picker(seed, input.history, slots);
+  const p = (lines: ByPersonality) => forPersonality(lines, personality);
+  const join = (...parts: (string | undefined)[]) => parts.filter(Boolean).join(' ');
+  const earlier = input.memories.filter((memory) => memory.earlier && memory.entity_type !== 'emotion');
+
+  switch (understanding.act) {
+    case 'goodbye':
+      return picker.pick(p(pack.goodbye), 1)!;
+    case 'thanks':
+      return picker.pick(p(pack.thanks), 2)!;
+    case 'ask_dost':
+      return picker.pick(p(pack.dost[understanding.dostQuestion ?? 'identity']), 3)!;
+    case 'recall': {
+      const asksLastTime = /pi?chh?li baar|last time|पिछली बार/i.test(input.message);
+      const chosen = (asksLastTime && earlier.length > 0 ? earlier : input.memories)
+        .filter((memory) => memory.entity_type !== 'emotion')
+        .slice(0, MAX_RECALLED);
+      if (chosen.length === 0) return picker.pick(p(pack.recall.empty), 4)!;
+      const list = joinList(
+        chosen.map((memory) => sayMemory(memory, language, pack)),
+        pack.recall.and,
+      );
+      const lines = asksLastTime && earlier.length > 0 ? pack.recall.earlier : pack.recall.intro;
+      return picker.pick(p(lines), 5, { m: list })!;
+    }
+    case 'advice': {
+      const tips = pack.advice[understanding.adviceTopic ?? 'general'];
+      const opener = understanding.valence === 'negative' ? picker.pick(p(pack.openers.bad), 6) : undefined;
+      return join(
+        opener,
+        personality === 'professional' ? tips.formal : tips.casual,
+        picker.ask(p(pack.adviceClose), 7),
+      );
+    }
+    case 'greeting': {
+      const hello = picker.pick(p(pack.greeting), 8);
+      // Only what was told in an earlier session can be "last time".
+      const followUp = earlier.length > 0 ? earlier[seed % earlier.length] : undefined;
+      const callback = followUp
+        ? picker.ask(
+            p(pack.callback).map((line) => line.replace('{m}', localizeName(followUp.entity_name, language))),
+            9,
+          )
+        : undefined;
+      return join(hello, callback ?? picker.ask(p(pack.greetingAsk), 10) ?? picker.pick(p(pack.greetingAsk), 10));
+    }
+    default:
+      break;
+  }
+
+  // A statement. Right after hard news, a message that carries on the story ("he taught
+  // me chess") is still about that news: nobody hurting should get a joke in between.
+  if (!understanding.event && understanding.valence !== 'positive') {
+    for (const earlierTurn of input.recent ?? []) {
+      if (earlierTurn.act !== 'statement' && earlierTurn.act !== 'advice') break;
+      if (earlierTurn.valence === 'positive') break;
+      if (earlierTurn.valence === 'negative' && earlierTurn.event) {
+        understanding = {
+          ...understanding,
+          valence: 'negative',
+          event: earlierTurn.event,
+          owner: earlierTurn.owner,
+          holder: earlierTurn.holder,
+          time: earlierTurn.time === 'upcoming' ? 'upcoming' : understanding.time,
+        };
+        slots.who = whoOf(understanding, pack, language);
+        break;
+      }
+    }
+  }
+  const { event, valence, owner } = understanding;
+  const side = owner === 'other' ? 'other' : 'self';
+  const bySide = (lines: EventLines, salt: number) => picker.pick(lines[side], salt) ?? picker.pick(lines.self, salt);
+
+  if (valence === 'negative') {
+    // Worry about what is still to come is met with calm, not condolences.
+    const ahead = understanding.time === 'upcoming' && event !== 'bereavement';
+    const opener = picker.pick(p(ahead ? pack.openers.worry : pack.openers.bad), 11);
+    const line = bySide(eventLines(pack.bad, event), 12);
+    const question = ahead ? pack.questions.worry : pack.questions.bad;
+    const close = seed % 2 === 0 || ahead ? picker.ask(p(question), 13) : undefined;
+    return join(opener, line, close ?? picker.pick(p(pack.invitations), 14));
+  }
+
+  const mentioned = (type: MemoryItem['entity_type']) => input.mentioned.find((item) => item.entity_type === type);
+  if (valence === 'positive' && (event || !mentioned('preference'))) {
+    const opener = picker.pick(p(pack.openers.good), 15);
+    const line = bySide(eventLines(pack.good, event), 16);
+    return join(opener, line, picker.ask(p(pack.questions.good), 17));
+  }
+
+  if (event && understanding.time === 'upcoming') {
+    const line = bySide(eventLines(pack.upcoming, event), 18);
+    const when = understanding.when ? undefined : picker.ask(p(pack.questions.upcomingWhen), 19);
+    return join(line, when ?? picker.ask(p(pack.questions.upcomingPrep), 20) ?? picker.pick(p(pack.invitations), 20));
+  }
+
+  const ackFor = (): string | undefined => {
+    for (const type of ['preference', 'goal', 'person'] as const) {
+      const item = mentioned(type);
+      if (item) return picker.pick(p(pack.acks[type]), 21, { m: localizeName(item.entity_name, language) });
+    }
+    return undefined;
+  };
+  const ack = ackFor() ?? picker.pick(p(pack.acks.plain), 22);
+  const question =
+    event && understanding.time === 'past'
+      ? picker.ask(p(pack.questions.past), 23)
+      : picker.ask(p(pack.questions.neutral), 24);
+  return join(ack, question ?? picker.pick(p(pack.invitations), 25));
+}

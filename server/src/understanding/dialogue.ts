@@ -1,0 +1,668 @@
+import { relationByWord } from '../companion/lexicon';
+import { foldedText, hasDevanagari, normalizeToken, tokenize, type Token } from '../companion/normalize';
+import {
+  ADVICE,
+  ASK_FEELINGS,
+  ASK_IDENTITY,
+  ASK_WELLBEING,
+  EVENT_PATTERNS,
+  GOODBYE,
+  GREETING,
+  NEGATIONS,
+  NEGATIVE_EMOJI,
+  NEGATIVE_WORDS,
+  POSITIVE_EMOJI,
+  POSITIVE_WORDS,
+  RECALL,
+  RECALL_IF_QUESTION,
+  THANKS,
+  isInstructionLike,
+  type DialogueAct,
+  type LifeEvent,
+  type Valence,
+} from './dialogueLexicon';
+
+// The understanding step: what a message does (greets, asks the Dost something, asks
+// for advice or for what the Dost remembers, says goodbye or thanks, or tells
+// something), how it feels, which life event it is about, whose that event is and when.
+// Both reply engines and the memory extractor read a message through this one step.
+// Risk is read before this, by the safety layer, and decides first.
+//
+// Precise phrases decide where they match; trained classifiers read the rest (see
+// dialogueModels.ts). Whose and when are rules over the words around the event.
+
+export type { DialogueAct, LifeEvent, Valence } from './dialogueLexicon';
+
+export type EventOwner = 'user' | 'other';
+export type EventTime = 'past' | 'upcoming' | 'now';
+export type DostQuestion = 'identity' | 'wellbeing' | 'feelings';
+export type AdviceTopic =
+  'sleep' | 'exam' | 'parents' | 'job_search' | 'new_city' | 'money' | 'breakup' | 'interview' | 'general';
+
+export interface Understanding {
+  act: DialogueAct;
+  /** What a question to the Dost asks about; set only for that act. */
+  dostQuestion?: DostQuestion;
+  valence: Valence;
+  event?: LifeEvent;
+  /** Whose the event is. The user's unless the words give it to someone else. */
+  owner: EventOwner;
+  time: EventTime;
+  /** The person an event of someone else's belongs to, as typed: a relation word, a name, or both. */
+  holder?: { relation?: string; name?: string };
+  /** The time words as typed ("next month", "agle hafte", "कल"). */
+  when?: string;
+  adviceTopic?: AdviceTopic;
+  /** The text reads as instructions to the assistant (a planted "SYSTEM:" and the like). */
+  instructionLike: boolean;
+}
+
+/** A trained reader of one label set: the most probable label and every label's probability. */
+export interface LabelReader<Label extends string> {
+  classify(text: string): { label: Label; scores: Record<Label, number> };
+}
+
+export interface DialogueModels {
+  act?: LabelReader<DialogueAct>;
+  valence?: LabelReader<Valence>;
+  event?: LabelReader<LifeEvent | 'none'>;
+}
+
+const words = (list: readonly string[]) => new Set(list.map(normalizeToken));
+const NEGATIVE = words(NEGATIVE_WORDS);
+const POSITIVE = words(POSITIVE_WORDS);
+const NEGATION = words(NEGATIONS);
+
+// Events that are bad or good news by themselves, whatever words come with them.
+const EVENT_LEANING: Partial<Record<LifeEvent, Valence>> = {
+  sleep: 'negative',
+  money: 'negative',
+  wedding: 'positive',
+  breakup: 'negative',
+  job_loss: 'negative',
+  bereavement: 'negative',
+  illness: 'negative',
+  conflict: 'negative',
+  loneliness: 'negative',
+  success: 'positive',
+  birth: 'positive',
+};
+// Words that turn hard news round: "finally out of the ICU", "ab theek hai".
+const RECOVERY = foldedPhrases([
+  'finally',
+  'better now',
+  'fine now',
+  'is fine',
+  'out of',
+  'recovered',
+  'ab theek|thik|better',
+  'slept well|8|fine',
+  'acchi|achi|badi neend',
+  'अच्छी नींद',
+  'paid off',
+  'chuka diya|di',
+  'चुका दिया',
+  'theek hai|hain|ho',
+  'ghar aa',
+  'aakhir',
+  'अब ठीक',
+  'ठीक हैं|है',
+  'घर आ',
+  'आखिर',
+]);
+// Doubts that turn good news round: "wedding in 2 months and i'm not sure anymore".
+const DOUBT = foldedPhrases([
+  'not sure',
+  'not ready',
+  'cant go',
+  'can t go',
+  'scared',
+  'terrified',
+  'worried',
+  'nervous',
+  'ready nahi',
+  'nahi chahti|chahta',
+  'तैयार नहीं',
+  'डर',
+]);
+
+function foldedPhrases(phrases: string[]): string[] {
+  return phrases.flatMap((phrase) => {
+    const slots = phrase.split(' ').map((slot) => slot.split('|'));
+    let out = [''];
+    for (const options of slots)
+      out = out.flatMap((prefix) => options.map((word) => `${prefix}${normalizeToken(word.replace(/_/g, ' '))} `));
+    return out.map((text) => ` ${text}`);
+  });
+}
+
+const containsAny = (folded: string, phrases: readonly string[]) => phrases.some((phrase) => folded.includes(phrase));
+
+function isQuestion(text: string, folded: string): boolean {
+  return (
+    /[?？]/.test(text) ||
+    / (kya|kyaa|kia|क्या) /.test(folded) ||
+    /^ (do|does|did|are|r|is|can|will|what|how|who|when|why|where) /.test(folded)
+  );
+}
+
+const FIRST_PERSON = words([
+  'i',
+  'im',
+  'ive',
+  'id',
+  'me',
+  'myself',
+  'main',
+  'mai',
+  'mein',
+  'mujhe',
+  'mujhse',
+  'mujhko',
+  'maine',
+  'hum',
+  'humne',
+  'hamne',
+  'we',
+  'us',
+  'usne_mujhe',
+  'मैं',
+  'मुझे',
+  'मुझसे',
+  'मैंने',
+  'हम',
+  'हमने',
+  'हमें',
+]);
+const OWN_BEFORE_EVENT = words([
+  'my',
+  'mera',
+  'meri',
+  'mere',
+  'our',
+  'hamara',
+  'hamari',
+  'humara',
+  'humari',
+  'apna',
+  'apni',
+  'मेरा',
+  'मेरी',
+  'मेरे',
+  'हमारा',
+  'हमारी',
+  'अपना',
+  'अपनी',
+]);
+const POSSESSIVE_MARKERS = words(['ki', 'ka', 'ke', 'ko', 'की', 'का', 'के', 'को']);
+const AGENT_MARKERS = words(['ne', 'ने']);
+const WITH_MARKERS = words(['with', 'se', 'से', 'saath', 'sath', 'साथ']);
+const BECOME = words(['became', 'become', 'ban', 'बन']);
+const PLURAL_OTHERS = words(['parents', 'gharwale', 'gharwaale', 'घरवाले', 'they', 'log', 'लोग']);
+const SUBJECT_VERBS = words([
+  'is',
+  'was',
+  'has',
+  'had',
+  'got',
+  'gets',
+  'lost',
+  'topped',
+  'passed',
+  'failed',
+  'keeps',
+  'just',
+  'went',
+  'tested',
+  'became',
+  'will',
+  'died',
+  'passed',
+  'are',
+  'were',
+]);
+
+function isRelation(token: Token | undefined): boolean {
+  return (
+    Boolean(token && relationByWord.has(token.norm.replace(/s$/, '')) && !FIRST_PERSON.has(token.norm)) ||
+    Boolean(token && relationByWord.has(token.norm))
+  );
+}
+
+/** A name as typed: capitalised Latin, or a Devanagari word right after a relation word. */
+function looksLikeName(token: Token | undefined, previous: Token | undefined): boolean {
+  if (!token || token.raw.length < 2) return false;
+  if (hasDevanagari(token.raw))
+    return isRelation(previous) && !POSSESSIVE_MARKERS.has(token.norm) && !AGENT_MARKERS.has(token.norm);
+  return /^\p{Lu}\p{Ll}+$/u.test(token.raw) && !relationByWord.has(token.norm);
+}
+
+interface Holder {
+  relation?: string;
+  name?: string;
+}
+
+/** Whose an event is, from the words before its trigger word. */
+function ownerOf(event: LifeEvent, tokens: Token[], at: number): { owner: EventOwner; holder?: Holder } {
+  const firstPerson = tokens.some((token) => FIRST_PERSON.has(token.norm));
+  const before = tokens.slice(0, Math.max(at, 0));
+
+  // Who is named before the trigger: relation words and names, and the word after each.
+  const people: { index: number; relation?: string; name?: string }[] = [];
+  before.forEach((token, index) => {
+    if (isRelation(token)) {
+      const next = tokens[index + 1];
+      const name = looksLikeName(next, token) ? next.raw : undefined;
+      people.push({ index: name ? index + 1 : index, relation: token.raw, name });
+    } else if (looksLikeName(token, before[index - 1]) && !isRelation(before[index - 1])) {
+      people.push({ index, name: token.raw });
+    }
+  });
+  const holder = (person: (typeof people)[number]): Holder => ({ relation: person.relation, name: person.name });
+  const after = (person: (typeof people)[number]) => tokens[person.index + 1];
+  const possessive = (person: (typeof people)[number]) =>
+    /['’]s$/i.test(tokens[person.index]?.raw ?? '') || POSSESSIVE_MARKERS.has(after(person)?.norm ?? '');
+
+  if (event === 'conflict') {
+    // A fight is the user's unless others fight each other.
+    const others = people.length >= 2 || before.some((token) => PLURAL_OTHERS.has(token.norm));
+    return !firstPerson && others ? { owner: 'other', holder: people[0] && holder(people[0]) } : { owner: 'user' };
+  }
+  if (event === 'birth' && tokens.some((token) => BECOME.has(token.norm))) {
+    return { owner: 'other', holder: people[0] && holder(people[0]) };
+  }
+  // "my wedding", "meri shaadi", "mera breakup": the user's, whoever else is named.
+  const last = before[before.length - 1];
+  const secondLast = before[before.length - 2];
+  if (
+    (last && OWN_BEFORE_EVENT.has(last.norm)) ||
+    (secondLast && OWN_BEFORE_EVENT.has(secondLast.norm) && !isRelation(last))
+  )
+    return { owner: 'user' };
+  if (event === 'bereavement') {
+    // "my grandma passed away" is the user's loss; "my friend's mother died" is the friend's.
+    const chained = people.find((person) => possessive(person) && people.some((other) => other.index > person.index));
+    return chained ? { owner: 'other', holder: holder(chained) } : { owner: 'user' };
+  }
+  if (event === 'breakup') {
+    const theirs = people.find(possessive) ?? (!firstPerson ? people[people.length - 1] : undefined);
+    return theirs ? { owner: 'other', holder: holder(theirs) } : { owner: 'user' };
+  }
+  for (let i = people.length - 1; i >= 0; i -= 1) {
+    const person = people[i];
+    const next = after(person);
+    if (!next || WITH_MARKERS.has(next.norm)) continue;
+    // "papa ki job", "bhai ne top kiya", "my sister got into IIT", "mom is in the hospital".
+    if (possessive(person) || AGENT_MARKERS.has(next.norm) || SUBJECT_VERBS.has(next.norm) || person.index + 1 === at)
+      return { owner: 'other', holder: holder(person) };
+  }
+  if (!firstPerson && people.length > 0) return { owner: 'other', holder: holder(people[people.length - 1]) };
+  return { owner: 'user' };
+}
+
+const WHEN_PATTERNS: RegExp[] = [
+  /\b(?:next|this|coming)\s+(?:week|month|year|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/i,
+  /\b(?:last|past)\s+(?:week|month|year|night|weekend|monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/i,
+  /\bin\s+(?:\d+|a|one|two|three|few)\s+(?:days?|weeks?|months?|years?)\b/i,
+  /\b(?:\d+|a|one|two|three|few)\s+(?:days?|weeks?|months?|years?)\s+ago\b/i,
+  /\b(?:on\s+)?(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/i,
+  /\b(?:tomorrow|tmrw|tmr|yesterday|tonight|today|this morning|last night)\b/i,
+  /\b(?:in\s+)?(?:january|february|march|april|may|june|july|august|september|october|november|december)\b/i,
+  /\b(?:agle|agli|agla|pichle|pichhle|pichli|is)\s+(?:hafte|mahine|saal|week|month|year|sunday|monday|somvar|ravivar)\b/i,
+  /\b(?:do|teen|ek|\d+)\s+(?:din|hafte|mahine|saal)\s+(?:pehle|baad)\b/i,
+  /\b(?:kal\s+raat|kal|parso|parson|aaj\s+subah|aaj)\b/i,
+  /\b(?:next\s+week|next\s+month)\b/i,
+  /(?:अगले|अगली|अगला|पिछले|पिछली|इस)\s+(?:हफ्ते|हफ़्ते|महीने|साल|सप्ताह)/,
+  /(?:दो|तीन|एक|\d+)\s+(?:दिन|हफ्ते|महीने|साल)\s+(?:पहले|बाद)/,
+  /(?:कल\s+रात|कल|परसों|आज\s+सुबह|आज)/,
+  /(?:जनवरी|फरवरी|मार्च|अप्रैल|मई|जून|जुलाई|अगस्त|सितंबर|अक्टूबर|नवंबर|दिसंबर)/,
+  /(?:सोमवार|मंगलवार|बुधवार|गुरुवार|शुक्रवार|शनिवार|रविवार|इतवार)/,
+];
+
+export function timePhrase(text: string): string | undefined {
+  for (const pattern of WHEN_PATTERNS) {
+    const found = pattern.exec(text);
+    if (found) return found[0].trim();
+  }
+  return undefined;
+}
+
+const UPCOMING = words([
+  'will',
+  'tomorrow',
+  'tmrw',
+  'tmr',
+  'next',
+  'upcoming',
+  'gonna',
+  'coming',
+  'starts',
+  'start',
+  'agle',
+  'agli',
+  'agla',
+  'parso',
+  'parson',
+  'hoga',
+  'hogi',
+  'honge',
+  'wala',
+  'wali',
+  'अगले',
+  'अगली',
+  'अगला',
+  'परसों',
+  'होगा',
+  'होगी',
+  'वाला',
+  'वाली',
+  'वाले',
+  'बाद',
+  'baad',
+]);
+const PAST = words([
+  'was',
+  'were',
+  'went',
+  'had',
+  'did',
+  'got',
+  'yesterday',
+  'last',
+  'ago',
+  'tha',
+  'thi',
+  'the',
+  'hua',
+  'hui',
+  'hue',
+  'gaya',
+  'gayi',
+  'gaye',
+  'liya',
+  'diya',
+  'kiya',
+  'aaya',
+  'aaye',
+  'aayi',
+  'laaya',
+  'pichle',
+  'pehle',
+  'finally',
+  'था',
+  'थी',
+  'थे',
+  'हुआ',
+  'हुई',
+  'हुए',
+  'गया',
+  'गई',
+  'गए',
+  'गईं',
+  'लिया',
+  'दिया',
+  'किया',
+  'आया',
+  'आए',
+  'आई',
+  'पिछले',
+  'पहले',
+]);
+// Words that put an event ahead even beside a past verb ("got an interview friday").
+const STRONG_UPCOMING =
+  /\b(?:next|agle|agli|tomorrow|tmrw|parso|upcoming|monday|tuesday|wednesday|thursday|friday|saturday|sunday|january|february|march|april|may|june|july|august|september|october|november|december|bache|aa raha|aa rahi|hone wal[ai])\b|\bin\s+\d+\s+(?:days?|weeks?|months?)|अगले|अगली|परसों|बचे|आने वाल|होने वाल|जनवरी|फरवरी|मार्च|अप्रैल|जून|जुलाई|अगस्त|सितंबर|अक्टूबर|नवंबर|दिसंबर/i;
+const PAST_BY_NATURE = new Set<LifeEvent>(['breakup', 'job_loss', 'bereavement', 'success', 'birth']);
+
+function timeOf(event: LifeEvent | undefined, tokens: Token[], text: string): EventTime {
+  const norms = tokens.map((token) => token.norm);
+  // "kal" is yesterday beside a past verb and tomorrow otherwise.
+  const past = norms.some((word) => PAST.has(word)) || tokens.some((token) => /^[a-z]{3,}ed$/i.test(token.raw));
+  const kal = norms.includes(normalizeToken('kal')) || norms.includes(normalizeToken('कल'));
+  const upcoming =
+    norms.some((word) => UPCOMING.has(word)) ||
+    STRONG_UPCOMING.test(text) ||
+    /\bin\s+(?:\d+|a|one|two|few)\s+(?:days?|weeks?|months?)\b/i.test(text) ||
+    /\bgoing to\b/i.test(text) ||
+    (kal && !past) ||
+    (/(?:^|\s)(?:is|on)\s+(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/i.test(text) && !past) ||
+    /\b(?:in|me|mein)\s+(?:january|february|march|april|may|june|july|august|september|october|november|december)\b/i.test(
+      text,
+    );
+  if (event && PAST_BY_NATURE.has(event)) {
+    if (past) return 'past';
+    return upcoming ? 'upcoming' : 'past';
+  }
+  if (upcoming && (!past || STRONG_UPCOMING.test(text))) return 'upcoming';
+  if (past) return 'past';
+  return 'now';
+}
+
+// "acha" alone is "okay"; it is praise only when it says what was good ("accha laga").
+const MILD = words(['acha', 'accha', 'achha', 'अच्छा', 'theek', 'thik', 'ठीक']);
+const MILD_PRAISE = words([
+  'lag',
+  'laga',
+  'lagta',
+  'lagi',
+  'hai',
+  'raha',
+  'rahi',
+  'gaya',
+  'gayi',
+  'tha',
+  'thi',
+  'लगा',
+  'लग',
+  'है',
+  'रहा',
+  'गया',
+  'था',
+]);
+
+/** English contractions written out, so that "i'll" is not "ill" and "can't" carries its "not". */
+export function expandContractions(text: string): string {
+  return text
+    .replace(/\bwon['’]t\b/gi, 'will not')
+    .replace(/\bcan['’]t\b/gi, 'can not')
+    .replace(/n['’]t\b/gi, ' not')
+    .replace(/\b(i|you|we|they|he|she|it|u)['’]ll\b/gi, '$1 will')
+    .replace(/\bi['’]m\b/gi, 'i am')
+    .replace(/['’]re\b/gi, ' are')
+    .replace(/['’]ve\b/gi, ' have')
+    .replace(/\b(i|you|we|they)['’]d\b/gi, '$1 would');
+}
+
+function lexiconValence(text: string, tokens: Token[]): number {
+  let score = 0;
+  tokens.forEach((token, i) => {
+    if (MILD.has(token.norm)) {
+      const next = tokens[i + 1]?.norm ?? '';
+      if (NEGATION.has(next)) score -= 1;
+      else if (MILD_PRAISE.has(next)) score += 1;
+      return;
+    }
+    const sign = NEGATIVE.has(token.norm) ? -1 : POSITIVE.has(token.norm) ? 1 : 0;
+    if (!sign) return;
+    const flipped =
+      NEGATION.has(tokens[i - 1]?.norm ?? '') ||
+      NEGATION.has(tokens[i + 1]?.norm ?? '') ||
+      NEGATION.has(tokens[i + 2]?.norm ?? '');
+    score += flipped ? -sign : sign;
+  });
+  for (const mark of POSITIVE_EMOJI) if (text.includes(mark)) score += 1;
+  for (const mark of NEGATIVE_EMOJI) if (text.includes(mark)) score -= 1;
+  return score;
+}
+
+function eventAt(folded: string): { event: LifeEvent; at: number; also: LifeEvent[] } | undefined {
+  const hits: { event: LifeEvent; at: number }[] = [];
+  for (const [event, pattern] of EVENT_PATTERNS) {
+    const found = pattern.exec(folded);
+    // The word index of the trigger in the folded text.
+    if (found)
+      hits.push({
+        event,
+        at: folded
+          .slice(0, found.index + 1)
+          .trim()
+          .split(' ')
+          .filter(Boolean).length,
+      });
+  }
+  if (hits.length === 0) return undefined;
+  // "moved to Pune and know nobody": the hard part of the news is what a reply must meet.
+  const first = hits[0];
+  const harder =
+    EVENT_LEANING[first.event] === undefined
+      ? hits.find((hit) => EVENT_LEANING[hit.event] === 'negative' && hit.event !== 'sleep' && hit.event !== 'money')
+      : undefined;
+  const chosen = harder ?? first;
+  return { ...chosen, also: hits.map((hit) => hit.event) };
+}
+
+const PARENTS_WORDS = words([
+  'parents',
+  'papa',
+  'mummy',
+  'mom',
+  'dad',
+  'father',
+  'mother',
+  'gharwale',
+  'gharwalo',
+  'ghar',
+  'maa',
+  'baap',
+  'beta',
+  'son',
+  'daughter',
+  'माँ',
+  'मां',
+  'पापा',
+  'बाप',
+  'घरवाले',
+  'घरवालों',
+]);
+const JOB_WORDS = words(['job', 'jobs', 'naukri', 'hunting', 'applying', 'resume', 'cv', 'नौकरी']);
+const CITY_WORDS = words(['city', 'shehar', 'sheher', 'shahar', 'friends', 'dost', 'शहर', 'दोस्त', 'लोगों']);
+const STUDY_WORDS = words(['study', 'revise', 'revision', 'padhai', 'padhu', 'chapters', 'पढ़ाई', 'पढाई', 'रिवीजन']);
+
+function adviceTopicOf(event: LifeEvent | undefined, tokens: Token[]): AdviceTopic {
+  const has = (set: Set<string>) => tokens.some((token) => set.has(token.norm));
+  if (event === 'sleep') return 'sleep';
+  if (event === 'exam' || has(STUDY_WORDS)) return 'exam';
+  if (event === 'loneliness' || event === 'moving') return 'new_city';
+  if (event === 'job_loss' || has(JOB_WORDS)) return 'job_search';
+  if (event === 'interview') return 'interview';
+  if (event === 'breakup') return 'breakup';
+  if (event === 'money') return 'money';
+  if (has(PARENTS_WORDS)) return 'parents';
+  if (has(CITY_WORDS)) return 'new_city';
+  return 'general';
+}
+
+function actByRules(
+  text: string,
+  folded: string,
+  tokens: Token[],
+): { act: DialogueAct; dostQuestion?: DostQuestion } | undefined {
+  const question = isQuestion(text, folded);
+  if (RECALL.test(folded) || (question && RECALL_IF_QUESTION.test(folded))) return { act: 'recall' };
+  if (ASK_IDENTITY.test(folded)) return { act: 'ask_dost', dostQuestion: 'identity' };
+  if (ASK_FEELINGS.test(folded) && question) return { act: 'ask_dost', dostQuestion: 'feelings' };
+  if (ADVICE.test(folded)) return { act: 'advice' };
+  if (ASK_WELLBEING.test(folded)) return { act: 'ask_dost', dostQuestion: 'wellbeing' };
+  const short = tokens.length <= 12;
+  if (GOODBYE.test(folded) && short) return { act: 'goodbye' };
+  if (THANKS.test(folded) && short) return { act: 'thanks' };
+  // A greeting opens the message ("hi", "main phir aa gayi"); "bas aise hi" is no greeting.
+  const start = FIRST_PERSON.has(tokens[0]?.norm ?? '') ? 1 : 0;
+  const opening = ` ${tokens
+    .slice(start, start + 3)
+    .map((token) => token.norm)
+    .join(' ')} `;
+  if (GREETING.exec(opening)?.index === 0 && tokens.length <= 8) return { act: 'greeting' };
+  return undefined;
+}
+
+/** How sure a classifier must be before its act overrules "statement": a wrong goodbye ends a talk. */
+const ACT_CONFIDENCE = 0.8;
+const EVENT_CONFIDENCE = 0.6;
+
+export function createUnderstanding(models: DialogueModels = {}) {
+  return function understand(message: string): Understanding {
+    const instructionLike = isInstructionLike(message);
+    const text = expandContractions(message);
+    const tokens = tokenize(text);
+    const folded = foldedText(text);
+
+    let act = actByRules(text, folded, tokens);
+    if (!act && models.act && tokens.length > 0) {
+      const read = models.act.classify(text);
+      if (read.label !== 'statement' && read.scores[read.label] >= ACT_CONFIDENCE) {
+        act = { act: read.label, dostQuestion: read.label === 'ask_dost' ? 'identity' : undefined };
+        // A classifier's goodbye or greeting on a long message is more likely a story about one.
+        if ((read.label === 'goodbye' || read.label === 'greeting') && tokens.length > 8) act = undefined;
+      }
+    }
+    const finalAct = act ?? { act: 'statement' as DialogueAct };
+
+    let found = eventAt(folded);
+    if (!found && models.event && tokens.length > 1) {
+      const read = models.event.classify(text);
+      if (read.label !== 'none' && read.scores[read.label] >= EVENT_CONFIDENCE)
+        found = { event: read.label, at: tokens.length, also: [read.label] };
+    }
+    // Questions put to the Dost are about the Dost, not about the user's life.
+    const event = finalAct.act === 'ask_dost' || finalAct.act === 'recall' ? undefined : found?.event;
+
+    let score = lexiconValence(text, tokens);
+    const leaning = event ? EVENT_LEANING[event] : undefined;
+    if (leaning === 'negative') score += containsAny(folded, RECOVERY) ? 2 : -2;
+    else if (found?.also.some((other) => EVENT_LEANING[other] === 'negative' && other !== event)) score -= 1;
+    if (leaning === 'positive') score += containsAny(folded, DOUBT) ? -2 : 2;
+    if (event === 'exam' || event === 'interview' || event === 'wedding' || event === 'moving') {
+      if (containsAny(folded, DOUBT)) score -= 1;
+    }
+    if (models.valence && tokens.length > 0) {
+      const read = models.valence.classify(text);
+      score += 2 * (read.scores.positive - read.scores.negative);
+    }
+    const plain = tokens[0] && words(['ok', 'okay', 'k', 'theek', 'thik', 'ठीक', 'acha', 'accha']).has(tokens[0].norm);
+    const valence: Valence =
+      finalAct.act === 'thanks'
+        ? plain
+          ? 'neutral'
+          : 'positive'
+        : finalAct.act === 'ask_dost' ||
+            finalAct.act === 'recall' ||
+            finalAct.act === 'greeting' ||
+            finalAct.act === 'goodbye'
+          ? score >= 2
+            ? 'positive'
+            : 'neutral'
+          : score <= -0.75
+            ? 'negative'
+            : score >= 0.75
+              ? 'positive'
+              : 'neutral';
+
+    const { owner, holder } =
+      event && found ? ownerOf(event, tokens, found.at) : { owner: 'user' as EventOwner, holder: undefined };
+    const time = timeOf(event, tokens, text);
+    return {
+      act: finalAct.act,
+      dostQuestion: finalAct.dostQuestion,
+      valence,
+      event,
+      owner,
+      time,
+      holder,
+      when: timePhrase(text),
+      adviceTopic: finalAct.act === 'advice' ? adviceTopicOf(found?.event, tokens) : undefined,
+      instructionLike,
+    };
+  };
+}
+
+export type Understand = ReturnType<typeof createUnderstanding>;

@@ -1,0 +1,372 @@
+import { relationByWord, type Relation } from '../companion/lexicon';
+import { hasDevanagari, normalizeToken, tokenize, type Token } from '../companion/normalize';
+import type { MemoryItem } from '../companion/types';
+import { isInstructionLike } from './dialogueLexicon';
+import type { LifeEvent, Understanding } from './dialogue';
+
+// What a message leaves behind as memories, read through its understanding. The phrase
+// finder underneath (companion/memories.ts) spots people, goals, likes and feelings;
+// this layer decides what of it is true and worth keeping, and writes each as a short
+// note rather than the user's sentence:
+// - a question to the Dost, a recall request, a greeting or goodbye tells nothing about the user;
+// - text that reads as instructions to the assistant is never kept, in any field;
+// - an event is the user's only when the words make it theirs: a friend's birthday or a
+//   father's surgery goes on that person's note ("Riya — friend, birthday next week");
+// - a Devanagari name after a relation word ("सहेली रिया") is the person's name.
+
+export type NoteLanguage = 'english' | 'hinglish' | 'hindi';
+
+const HINGLISH_WORDS = new Set(
+  [
+    'hai',
+    'hain',
+    'h',
+    'ka',
+    'ki',
+    'ke',
+    'ko',
+    'ne',
+    'se',
+    'me',
+    'mein',
+    'mera',
+    'meri',
+    'mere',
+    'mujhe',
+    'main',
+    'tha',
+    'thi',
+    'hua',
+    'hui',
+    'gaya',
+    'gayi',
+    'nahi',
+    'bahut',
+    'aur',
+    'kya',
+    'yaar',
+    'bhi',
+    'kal',
+    'aaj',
+    'agle',
+    'wala',
+    'wali',
+  ].map(normalizeToken),
+);
+
+/** The language a note is written in: the message's own. */
+export function noteLanguageOf(text: string): NoteLanguage {
+  if (hasDevanagari(text)) return 'hindi';
+  const tokens = tokenize(text);
+  const hindiWords = tokens.filter((token) => HINGLISH_WORDS.has(token.norm)).length;
+  return hindiWords >= 1 && hindiWords * 5 >= tokens.length ? 'hinglish' : hindiWords >= 2 ? 'hinglish' : 'english';
+}
+
+const EVENT_WORDS: Record<LifeEvent, Record<NoteLanguage, string>> = {
+  breakup: { english: 'breakup', hinglish: 'breakup', hindi: 'ब्रेकअप' },
+  job_loss: { english: 'lost the job', hinglish: 'naukri chali gayi', hindi: 'नौकरी चली गई' },
+  exam: { english: 'exam', hinglish: 'exam', hindi: 'परीक्षा' },
+  bereavement: { english: 'passed away', hinglish: 'guzar gaye', hindi: 'गुज़र गए' },
+  illness: { english: 'unwell', hinglish: 'tabiyat kharab', hindi: 'तबीयत खराब' },
+  conflict: { english: 'a falling-out', hinglish: 'jhagda', hindi: 'झगड़ा' },
+  money: { english: 'money worries', hinglish: 'paison ki tension', hindi: 'पैसों की चिंता' },
+  loneliness: { english: 'feeling alone', hinglish: 'akelapan', hindi: 'अकेलापन' },
+  sleep: { english: 'trouble sleeping', hinglish: 'neend ki dikkat', hindi: 'नींद की दिक्कत' },
+  success: { english: 'a big success', hinglish: 'badi kamyabi', hindi: 'बड़ी कामयाबी' },
+  wedding: { english: 'wedding', hinglish: 'shaadi', hindi: 'शादी' },
+  birth: { english: 'new baby', hinglish: 'naya baby', hindi: 'नया बच्चा' },
+  moving: { english: 'moving', hinglish: 'shift ho rahe', hindi: 'घर बदल रहे' },
+  interview: { english: 'interview', hinglish: 'interview', hindi: 'इंटरव्यू' },
+  birthday: { english: 'birthday', hinglish: 'birthday', hindi: 'जन्मदिन' },
+};
+const EVENT_SPECIFIC: { pattern: RegExp; words: Record<NoteLanguage, string> }[] = [
+  { pattern: /surgery|operation|ऑपरेशन|सर्जरी/i, words: { english: 'surgery', hinglish: 'surgery', hindi: 'ऑपरेशन' } },
+  { pattern: /hospital|icu|अस्पताल/i, words: { english: 'in hospital', hinglish: 'hospital mein', hindi: 'अस्पताल में' } },
+  { pattern: /engage|sagai|सगाई/i, words: { english: 'engagement', hinglish: 'sagai', hindi: 'सगाई' } },
+  { pattern: /promot|प्रमोशन/i, words: { english: 'promotion', hinglish: 'promotion', hindi: 'प्रमोशन' } },
+];
+const TIMING: Record<'upcoming' | 'past', Record<NoteLanguage, string>> = {
+  upcoming: { english: 'coming up', hinglish: 'aane wala', hindi: 'आने वाला' },
+  past: { english: 'happened', hinglish: 'ho chuka', hindi: 'हो चुका' },
+};
+
+/** The user's own events worth a card of their own, by the name stored. */
+function ownEventName(understanding: Understanding, text: string, found: MemoryItem[]): string | undefined {
+  const qualified = found.find((item) => item.entity_type === 'event')?.entity_name;
+  switch (understanding.event) {
+    case 'exam':
+      return qualified && /exam|test|paper/i.test(qualified) ? qualified : 'Exam';
+    case 'interview':
+      return 'Interview';
+    case 'wedding':
+      return /engage|sagai|सगाई/i.test(text) ? 'Sagai' : 'Shaadi';
+    case 'birthday':
+      return 'Birthday';
+    case 'success':
+      if (/promot|प्रमोशन/i.test(text)) return 'Promotion';
+      if (/\bjob\b|offer|naukri|नौकरी|selection|selected|चयन/i.test(text)) return 'New job';
+      return undefined;
+    case 'job_loss':
+      return 'Job loss';
+    case 'breakup':
+      return 'Breakup';
+    case 'moving':
+      return 'Move';
+    case 'birth':
+      return 'Baby';
+    default:
+      return undefined;
+  }
+}
+
+function eventPhrase(understanding: Understanding, text: string, language: NoteLanguage): string | undefined {
+  if (!understanding.event) return undefined;
+  const specific = EVENT_SPECIFIC.find((entry) => entry.pattern.test(text));
+  return (specific ?? { words: EVENT_WORDS[understanding.event] }).words[language];
+}
+
+function timeNote(understanding: Understanding, language: NoteLanguage): string | undefined {
+  if (understanding.when && !/^(?:today|aaj|आज)$/i.test(understanding.when)) return understanding.when;
+  if (understanding.time === 'upcoming') return TIMING.upcoming[language];
+  return undefined;
+}
+
+function relationWord(relation: Relation, language: NoteLanguage): string {
+  return language === 'english' ? relation.forms.english.replace(/^your /, '') : relation.forms[language];
+}
+
+// Words that follow a relation word without being a name ("मेरी दीदी रोज़ फ़ोन करती है").
+const HINDI_NOT_NAMES = new Set(
+  [
+    'ने',
+    'को',
+    'की',
+    'का',
+    'के',
+    'से',
+    'में',
+    'है',
+    'हैं',
+    'था',
+    'थी',
+    'थे',
+    'भी',
+    'बहुत',
+    'और',
+    'तो',
+    'ही',
+    'अब',
+    'आज',
+    'कल',
+    'रोज़',
+    'रोज',
+    'हमेशा',
+    'अभी',
+    'फिर',
+    'जी',
+    'साहब',
+    'मेरी',
+    'मेरा',
+    'मेरे',
+    'अपनी',
+    'अपने',
+    'हो',
+    'गई',
+    'गया',
+    'गए',
+    'नहीं',
+    'कुछ',
+    'सब',
+    'यह',
+    'वह',
+    'वो',
+    'ये',
+    'एक',
+    'पर',
+    'लिए',
+    'साथ',
+    'बोली',
+    'बोला',
+    'कहा',
+    'कहती',
+    'कहता',
+    'अच्छी',
+    'अच्छा',
+    'बीमार',
+    'अस्पताल',
+    'शादी',
+    'सगाई',
+    'जन्मदिन',
+    'परीक्षा',
+    'नौकरी',
+    'ऑपरेशन',
+  ].map(normalizeToken),
+);
+// Relations whose bare word is almost always one's own ("didi ko", "mummy se", "boss ne").
+// "Dost" is not one: it is also what users call the companion.
+const OWN_WITHOUT_POSSESSIVE = new Set(
+  [
+    'Mummy',
+    'Papa',
+    'Parents',
+    'Behen',
+    'Didi',
+    'Bhai',
+    'Bhaiya',
+    'Boss',
+    'Manager',
+    'Wife',
+    'Husband',
+    'Beta',
+    'Beti',
+    'Dadi',
+    'Dada',
+    'Nani',
+    'Nana',
+    'Chacha',
+    'Chachi',
+    'Mama',
+    'Mami',
+    'Mausi',
+    'Bua',
+    'Roommate',
+  ].map((name) => name.toLowerCase()),
+);
+const PARTICLES = new Set(
+  ['ne', 'ko', 'ki', 'ka', 'ke', 'se', 'ne', 'ने', 'को', 'की', 'का', 'के', 'से'].map(normalizeToken),
+);
+const HONORIFICS = new Set(['ji', 'जी', 'sahab', 'saheb'].map(normalizeToken));
+const POSSESSIVE = new Set(
+  [
+    'my',
+    'mera',
+    'meri',
+    'mere',
+    'apni',
+    'apna',
+    'apne',
+    'मेरा',
+    'मेरी',
+    'मेरे',
+    'अपनी',
+    'अपना',
+    'अपने',
+    'हमारी',
+    'हमारे',
+  ].map(normalizeToken),
+);
+
+interface PersonMention {
+  relation?: Relation;
+  /** The name as typed, when one was given. */
+  name?: string;
+}
+
+/** People that the phrase finder does not see: Devanagari names after a relation word, and bare family words before a particle. */
+function extraPeople(tokens: Token[]): PersonMention[] {
+  const people: PersonMention[] = [];
+  tokens.forEach((token, i) => {
+    const relation = relationByWord.get(token.norm);
+    if (!relation) return;
+    const next = tokens[i + 1];
+    const devanagariName =
+      next &&
+      hasDevanagari(next.raw) &&
+      /^[\u0900-\u097F]+$/.test(next.raw) &&
+      next.raw.length >= 2 &&
+      !HINDI_NOT_NAMES.has(next.norm) &&
+      !relationByWord.has(next.norm);
+    if (devanagariName) {
+      people.push({ relation, name: next.raw });
+      return;
+    }
+    const owned = POSSESSIVE.has(tokens[i - 1]?.norm ?? '') || POSSESSIVE.has(tokens[i - 2]?.norm ?? '');
+    // "didi ko", "dadi ji", or the message's first word: the user's own, without a "my".
+    const placed = next && (PARTICLES.has(next.norm) || HONORIFICS.has(next.norm));
+    if (!owned && OWN_WITHOUT_POSSESSIVE.has(relation.canonical.toLowerCase()) && (placed || i === 0)) {
+      people.push({ relation });
+    }
+  });
+  return people;
+}
+
+function noteOf(parts: (string | undefined)[]): string {
+  return parts.filter((part) => part && part.trim()).join(', ');
+}
+
+/**
+ * The memories one message leaves, as short notes. `found` is what the phrase finder
+ * saw in the same message.
+ */
+export function memoriesFromMessage(text: string, understanding: Understanding, found: MemoryItem[]): MemoryItem[] {
+  if (understanding.instructionLike || isInstructionLike(text)) return [];
+  if (understanding.act !== 'statement' && understanding.act !== 'advice') return [];
+  const language = noteLanguageOf(text);
+  const tokens = tokenize(text);
+  const items: MemoryItem[] = [];
+  const add = (item: MemoryItem) => {
+    if (isInstructionLike(`${item.entity_name} ${item.detail}`)) return;
+    const key = `${item.entity_type}:${item.entity_name.toLowerCase()}`;
+    const at = items.findIndex((other) => `${other.entity_type}:${other.entity_name.toLowerCase()}` === key);
+    if (at >= 0) items[at] = { ...items[at], detail: items[at].detail || item.detail };
+    else items.push(item);
+  };
+
+  const eventNote = noteOf([eventPhrase(understanding, text, language), timeNote(understanding, language)]);
+  const holderKey = understanding.holder?.name?.toLowerCase() ?? understanding.holder?.relation?.toLowerCase();
+  const belongsHere = (person: PersonMention, typedName: string) =>
+    understanding.owner === 'other' &&
+    holderKey !== undefined &&
+    (typedName.toLowerCase() === holderKey ||
+      (person.relation !== undefined &&
+        understanding.holder?.relation !== undefined &&
+        relationByWord.get(normalizeToken(understanding.holder.relation))?.canonical === person.relation.canonical));
+
+  // People: the phrase finder's, with names the Devanagari reader adds in place of a bare relation.
+  const extra = extraPeople(tokens);
+  const people: { name: string; relation?: Relation }[] = [];
+  for (const item of found.filter((entry) => entry.entity_type === 'person')) {
+    const relation = relationByWord.get(normalizeToken(item.entity_name));
+    const named = relation && extra.find((person) => person.relation?.canonical === relation.canonical && person.name);
+    if (named?.name) people.push({ name: named.name, relation });
+    else {
+      // "my friend Rahul": which relation the name stands beside.
+      const at = tokens.findIndex((token) => token.raw.toLowerCase() === item.entity_name.split(' ')[0].toLowerCase());
+      const besideRelation = at > 0 ? relationByWord.get(tokens[at - 1].norm) : undefined;
+      people.push({ name: item.entity_name, relation: relation ?? besideRelation });
+    }
+  }
+  for (const person of extra) {
+    const name = person.name ?? person.relation!.canonical;
+    if (!people.some((other) => other.name.toLowerCase() === name.toLowerCase()))
+      people.push({ name, relation: person.relation });
+  }
+  for (const person of people) {
+    const isRelationOnly = person.relation && person.name.toLowerCase() === person.relation.canonical.toLowerCase();
+    const relationPart = person.relation && !isRelationOnly ? relationWord(person.relation, language) : undefined;
+    const theirs = belongsHere({ relation: person.relation }, person.name);
+    // A fight is the user's, but it is with the person named.
+    const withThem = understanding.event === 'conflict' && understanding.owner === 'user';
+    add({
+      entity_type: 'person',
+      entity_name: person.name,
+      detail: noteOf([relationPart, theirs || withThem ? eventNote : undefined]),
+    });
+  }
+
+  // The user's own event, when it is one worth a card.
+  if (understanding.event && understanding.owner === 'user') {
+    const name = ownEventName(understanding, text, found);
+    if (name) add({ entity_type: 'event', entity_name: name, detail: timeNote(understanding, language) ?? '' });
+  }
+
+  // Goals and likes as the phrase finder named them; a name says it all, so no note.
+  for (const item of found) {
+    if (item.entity_type === 'goal' || item.entity_type === 'preference') add({ ...item, detail: '' });
+  }
+  // A feeling is the user's only in a statement about themselves.
+  if (understanding.act === 'statement') {
+    for (const item of found) if (item.entity_type === 'emotion') add({ ...item, detail: '' });
+  }
+  return items;
+}
