@@ -81,6 +81,8 @@ export interface Config {
     apiKey: string | undefined;
     model: string;
     timeoutMs: number;
+    /** A reply provider that sends no first token within this is given up on, and the built-in engine answers. */
+    firstTokenMs: number;
   };
 
   tts: {
@@ -301,6 +303,7 @@ function readConfig(env: Env): Config {
       apiKey: text(env, 'LLM_API_KEY'),
       model: text(env, 'LLM_MODEL') ?? 'gpt-4o-mini',
       timeoutMs: int(env, 'LLM_TIMEOUT_MS', 8000, 1),
+      firstTokenMs: int(env, 'LLM_FIRST_TOKEN_MS', 2500, 1),
     },
 
     tts: {

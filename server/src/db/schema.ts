@@ -158,6 +158,10 @@ export interface ChatSessionsTable {
   counted_ms: ColumnType<number, number | undefined, number>;
   saved_at: number | null;
   summary: string | null;
+  /** The language of the session's latest message ("hinglish", "hindi" or "english"). */
+  language: ColumnType<string | null, string | null | undefined, string | null>;
+  /** A short recap of what the session was about, for the next session's provider prompt. */
+  recap: ColumnType<string | null, string | null | undefined, string | null>;
   reported_seconds: number | null;
   /** Which of the user's conversations this was, once saved; null when it held no message. */
   conversation_number: number | null;
