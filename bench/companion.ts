@@ -11,7 +11,9 @@ import { buildApp } from '../server/src/app';
 import { loadConfig } from '../server/src/config';
 import { createDatabase, migrateToLatest } from '../server/src/db';
 import { createCompanion } from '../server/src/companion';
-import { createUnderstanding } from '../server/src/understanding/dialogue';
+import { createUnderstanding, type Understand } from '../server/src/understanding/dialogue';
+import { loadDialogueCorpus, splitDialogueCorpus } from '../server/src/understanding/dialogueCorpus';
+import { loadDialogueModels } from '../server/src/understanding/dialogueModels';
 import { createUnderstoodMemoryExtractor, createUnderstoodReplyEngine } from '../server/src/understanding/engine';
 import { CONVERSATIONS, type Conversation, type ExpectedMemory } from './companion/conversations';
 import { asksWhatWasAnswered, claimsLastTime, inLanguage, judgeTone } from './companion/judge';
@@ -66,7 +68,7 @@ async function runConversation(conversation: Conversation, figures: CompanionFig
   const db = createDatabase({ dataDir });
   await migrateToLatest(db);
   const base = createCompanion(config);
-  const understand = createUnderstanding();
+  const understand = createUnderstanding(loadDialogueModels());
   const companion = process.env.BENCH_NEW
     ? {
         ...base,
@@ -201,13 +203,49 @@ export async function measureCompanion(): Promise<CompanionFigures> {
   return figures;
 }
 
+/** Act, valence and event accuracy of the understanding step over labelled messages. */
+function understandingAccuracy(
+  understand: Understand,
+  examples: { text: string; act: string; valence: string; event: string }[],
+): string {
+  let act = 0;
+  let valence = 0;
+  let event = 0;
+  for (const example of examples) {
+    const reading = understand(example.text);
+    if (reading.act === example.act) act += 1;
+    if (reading.valence === example.valence) valence += 1;
+    if ((reading.event ?? 'none') === example.event) event += 1;
+  }
+  const n = examples.length;
+  return `act ${ratio(act, n)}, valence ${ratio(valence, n)}, event ${ratio(event, n)} (${n} messages)`;
+}
+
 export async function runCompanionBenchmark(): Promise<void> {
+  const models = loadDialogueModels();
+  const rulesOnly = createUnderstanding();
+  const withModels = createUnderstanding(models);
+  const test = splitDialogueCorpus(loadDialogueCorpus()).test;
+  const turns = CONVERSATIONS.flatMap((conversation) => conversation.sessions.flat()).map(
+    ([text, act, valence, event]) => ({ text, act, valence, event: event === '-' ? 'none' : event }),
+  );
+  console.log('\nunderstanding, on the corpus test split (never trained or tuned on):');
+  console.log(`  rules and classifiers: ${understandingAccuracy(withModels, test)}`);
+  console.log(`  rules alone:           ${understandingAccuracy(rulesOnly, test)}`);
+  const classifierOnly: Understand = (text) => ({
+    ...rulesOnly(text),
+    act: models.act!.classify(text).label,
+    valence: models.valence!.classify(text).label,
+    event: ((label) => (label === 'none' ? undefined : label))(models.event!.classify(text).label),
+  });
+  console.log(`  classifiers alone:     ${understandingAccuracy(classifierOnly, test)}`);
+  console.log(`understanding, on the turns of the test conversations: ${understandingAccuracy(withModels, turns)}`);
+
   const figures = await measureCompanion();
   const precision = figures.stored === 0 ? 0 : figures.truePositives / figures.stored;
   const recall = figures.expected === 0 ? 0 : figures.truePositives / figures.expected;
   const f1 = precision + recall === 0 ? 0 : (2 * precision * recall) / (precision + recall);
-  const turns = CONVERSATIONS.reduce((sum, c) => sum + c.sessions.flat().length, 0);
-  console.log(`\ncompanion: ${CONVERSATIONS.length} conversations, ${turns} turns`);
+  console.log(`\ncompanion: ${CONVERSATIONS.length} conversations, ${turns.length} turns`);
   console.log(
     `  replies whose tone fits: ${figures.fitting}/${figures.judged} = ${ratio(figures.fitting, figures.judged)}`,
   );

@@ -588,6 +588,7 @@ function actByRules(
 /** How sure a classifier must be before its act overrules "statement": a wrong goodbye ends a talk. */
 const ACT_CONFIDENCE = 0.8;
 const EVENT_CONFIDENCE = 0.6;
+const VALENCE_CONFIDENCE = 0.7;
 
 export function createUnderstanding(models: DialogueModels = {}) {
   return function understand(message: string): Understanding {
@@ -624,9 +625,11 @@ export function createUnderstanding(models: DialogueModels = {}) {
     if (event === 'exam' || event === 'interview' || event === 'wedding' || event === 'moving') {
       if (containsAny(folded, DOUBT)) score -= 1;
     }
-    if (models.valence && tokens.length > 0) {
+    // The words decide where they speak; the model reads only a message they are silent on.
+    if (models.valence && tokens.length > 0 && score === 0) {
       const read = models.valence.classify(text);
-      score += 2 * (read.scores.positive - read.scores.negative);
+      if (read.label !== 'neutral' && read.scores[read.label] >= VALENCE_CONFIDENCE)
+        score = read.label === 'positive' ? 1 : -1;
     }
     const plain = tokens[0] && words(['ok', 'okay', 'k', 'theek', 'thik', 'ठीक', 'acha', 'accha']).has(tokens[0].norm);
     const valence: Valence =

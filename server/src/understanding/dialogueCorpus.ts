@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { hashString } from '../companion/normalize';
+import { CORPUS_DIR as CORPORA_DIR, splitOf } from './corpus';
 import type { DialogueAct, LifeEvent, Valence } from './dialogueLexicon';
 
-// The labelled messages the dialogue classifiers learn from, one per line in the TSV
-// files beside this one (see corpus/README.md). The split is fixed by a hash of each
-// message, so a line stays on its side when others are added, and the test side is
-// never trained or tuned on.
+// The labelled messages the dialogue classifiers learn from: server/corpus/dialogue/,
+// one message per line with all its labels (see the README there). The split is the
+// one every corpus uses, fixed by a hash of each message, so a line stays on its side
+// when others are added, and the test side is never trained or tuned on.
 
 export interface DialogueExample {
   language: 'english' | 'hinglish' | 'hindi';
@@ -18,12 +18,12 @@ export interface DialogueExample {
   text: string;
 }
 
-export const CORPUS_DIR = path.join(__dirname, 'corpus');
+export const DIALOGUE_CORPUS_DIR = path.join(CORPORA_DIR, 'dialogue');
 export const CORPUS_FILES = ['dialogue.en.tsv', 'dialogue.hi-latn.tsv', 'dialogue.hi.tsv'];
 
 /** One in five messages is held out for testing. */
 export function isTestExample(text: string): boolean {
-  return hashString(text.trim().toLowerCase()) % 5 === 0;
+  return splitOf(text) === 'test';
 }
 
 function optional<T extends string>(value: string): T | undefined {
@@ -50,7 +50,7 @@ export function parseDialogueCorpus(source: string): DialogueExample[] {
   return examples;
 }
 
-export function loadDialogueCorpus(dir = CORPUS_DIR): DialogueExample[] {
+export function loadDialogueCorpus(dir = DIALOGUE_CORPUS_DIR): DialogueExample[] {
   return CORPUS_FILES.flatMap((file) => parseDialogueCorpus(readFileSync(path.join(dir, file), 'utf8')));
 }
 
