@@ -101,6 +101,7 @@ module.exports = tseslint.config(
       '**/metro.config.js',
       '**/jest.config.js',
       'mobile/public/**',
+      '.ci-results/**',
     ],
   },
   js.configs.recommended,

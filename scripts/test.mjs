@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Runs every test project, then the browser journeys, and ends with one line
-// "N passed, N failed" counted from the runners' own JSON results.
+// The whole check of a change: lint (formatting and the layer rules included), the
+// typecheck of every workspace, every test project, the browser journeys and the phone
+// builds. It ends with one line "N passed, N failed": the tests as counted from the
+// runners' own JSON results, and one failure more for each check that did not pass.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -29,10 +31,11 @@ function playwrightFailures(suites, trail = []) {
   return suites.flatMap((suite) => {
     const here = suite.title ? [...trail, suite.title] : trail;
     const own = (suite.specs ?? [])
-      .filter((spec) => spec.tests.some((t) => t.status === 'unexpected'))
+      .filter((spec) => spec.tests.some((t) => t.status === 'unexpected' || t.status === 'flaky'))
       .map((spec) => {
+        const flaky = spec.tests.every((t) => t.status !== 'unexpected');
         const error = spec.tests.flatMap((t) => t.results).find((r) => r.error)?.error?.message;
-        return `${[...here, spec.title].join(' › ')}: ${firstLine(error)}`;
+        return `${[...here, spec.title].join(' › ')}: ${flaky ? 'passed only on its retry; first try: ' : ''}${firstLine(error)}`;
       });
     return [...own, ...playwrightFailures(suite.suites ?? [], here)];
   });
@@ -52,6 +55,20 @@ function run(label, command, args, { cwd = root, env = {}, output, read }) {
   // A runner that crashed before reporting still counts as a failure.
   const broken = child.status !== 0 && counts.failed === 0;
   runs.push({ label, ...counts, broken });
+}
+
+/** A check that passes or fails as a whole: it counts only when it fails. */
+function check(label, command, args) {
+  console.log(`\n=== ${label} ===`);
+  const child = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  const ok = child.status === 0;
+  runs.push({
+    label,
+    check: true,
+    passed: 0,
+    failed: ok ? 0 : 1,
+    failures: ok ? [] : [`${label} failed (exit ${child.status ?? child.signal}); its output is above`],
+  });
 }
 
 function jest(label, workspace, extraEnv = {}) {
@@ -76,6 +93,9 @@ function jest(label, workspace, extraEnv = {}) {
   });
 }
 
+check('lint', 'npm', ['run', 'lint']);
+check('typecheck', 'npm', ['run', 'typecheck']);
+
 jest('server (SQLite)', 'server', { TEST_DATABASE_URL: '' });
 if (process.env.TEST_DATABASE_URL) {
   jest('server (PostgreSQL)', 'server');
@@ -90,9 +110,11 @@ if (chromium) {
   run('browser journeys (Chromium)', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
     env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: output },
     output,
+    // A journey that passed only on its retry is a failure: the retry is there to tell a
+    // flaky journey from a broken one, not to hide it.
     read: (json) => ({
-      passed: (json.stats.expected ?? 0) + (json.stats.flaky ?? 0),
-      failed: json.stats.unexpected ?? 0,
+      passed: json.stats.expected ?? 0,
+      failed: (json.stats.unexpected ?? 0) + (json.stats.flaky ?? 0),
       flaky: json.stats.flaky ?? 0,
       failures: playwrightFailures(json.suites ?? []),
     }),
@@ -104,10 +126,16 @@ if (chromium) {
   console.log('\nNo Chromium found (set CHROMIUM_PATH or install chromium): the browser journeys were skipped.');
 }
 
+check('phone builds', 'node', [path.join(root, 'scripts', 'phoneBuilds.mjs')]);
+
 console.log('\n=== summary ===');
 for (const r of runs) {
+  if (r.check) {
+    console.log(`${r.label}: ${r.failed === 0 ? 'passed' : 'failed'}`);
+    continue;
+  }
   const notes = [
-    r.flaky ? `${r.flaky} of them flaky: passed only on a retry` : '',
+    r.flaky ? `${r.flaky} of them flaky: passed only on a retry, counted as failed` : '',
     r.broken ? 'the runner itself failed' : '',
   ]
     .filter(Boolean)
