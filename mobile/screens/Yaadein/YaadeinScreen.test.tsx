@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeApi } from '../../test/fakeApi';
+import { FakeDialogs } from '../../test/fakes/dialogs';
+import { FakeToast } from '../../test/fakes/toast';
 import { createTestServices, renderScreen } from '../../test/render';
 import { flush } from '../../test/timers';
 import { createYaadeinModel } from './yaadeinModel';
@@ -11,7 +13,7 @@ describe('YaadeinView', () => {
   it('spins while loading, then shows the sections with their cards', async () => {
     const api = createFakeApi();
     const answer = api.hold('GET /api/memories');
-    const model = createYaadeinModel({ api });
+    const model = createYaadeinModel({ api, dialogs: new FakeDialogs(), toast: new FakeToast() });
     render(<YaadeinView model={model} />);
     const load = model.loadMemories();
 
@@ -42,19 +44,48 @@ describe('YaadeinView', () => {
       'Mummy',
       '🎯 Mere goals',
       'Marathon',
+      '🧹 Sab kuch bhool jao',
     ]);
     expect(screen.getByText('👤 Log mujhe jaante hain')).toHaveStyle({ textTransform: 'uppercase' });
   });
 
   it('shows the heading without sections when every kind is unknown', async () => {
     const api = createFakeApi().reply('GET /api/memories', [{ entity_type: 'Person', entity_name: 'Riya' }]);
-    const model = createYaadeinModel({ api });
+    const model = createYaadeinModel({ api, dialogs: new FakeDialogs(), toast: new FakeToast() });
     render(<YaadeinView model={model} />);
     await act(() => model.loadMemories());
 
     expect(screen.getByText('Aapki Yaadein 🧠')).toBeOnTheScreen();
     expect(screen.queryByText('Riya')).toBeNull();
     expect(screen.queryByText('Abhi tak koi yaad nahi...')).toBeNull();
+  });
+
+  it('edits a card in place and takes a deleted card off with an undo bar', async () => {
+    const riya = { id: 4, entity_type: 'person', entity_name: 'Riya', detail: 'sister', edited: false };
+    const api = createFakeApi().reply('GET /api/memories', { memories: [riya] });
+    const model = createYaadeinModel({ api, dialogs: new FakeDialogs(), toast: new FakeToast() });
+    render(<YaadeinView model={model} />);
+    await act(() => model.loadMemories());
+
+    fireEvent.press(screen.getByTestId('memory-edit-4'));
+    expect(screen.getByTestId('memory-edit-name').props.value).toBe('Riya');
+    fireEvent.changeText(screen.getByTestId('memory-edit-detail'), 'cousin');
+    api.reply('PATCH /api/memories/4', { memory: { ...riya, detail: 'cousin', edited: true } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('memory-edit-save'));
+      await flush();
+    });
+    expect(screen.queryByTestId('memory-edit-name')).toBeNull();
+    expect(screen.getByText('cousin')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('memory-delete-4'));
+    expect(screen.queryByText('Riya')).toBeNull();
+    expect(screen.getByText('Abhi tak koi yaad nahi...')).toBeOnTheScreen();
+    expect(screen.getByTestId('memory-undo-bar')).toHaveTextContent(/^Yaad hata di gayi: Riya/);
+    fireEvent.press(screen.getByTestId('memory-undo-btn'));
+    expect(screen.getByText('Riya')).toBeOnTheScreen();
+    expect(screen.queryByTestId('memory-undo-bar')).toBeNull();
+    act(() => model.dispose());
   });
 });
 

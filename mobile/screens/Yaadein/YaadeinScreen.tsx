@@ -7,8 +7,8 @@ import { createYaadeinModel } from './yaadeinModel';
 import { YaadeinView } from './YaadeinView';
 
 export function YaadeinScreen() {
-  const { api } = useServices();
-  const model = useModel(() => createYaadeinModel({ api }));
+  const { api, dialogs, toast } = useServices();
+  const model = useModel(() => createYaadeinModel({ api, dialogs, toast }));
 
   useFocusEffect(
     useCallback(() => {
