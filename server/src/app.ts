@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Config } from './config';
-import type { AppDeps } from './deps';
+import { nowMs, type AppDeps } from './deps';
 import { createDatabase } from './db';
+import { createServiceHeartbeat } from './ops/serviceHeartbeat';
 import { registerAuthHook } from './accounts/authHook';
 import { answerClientError, HttpError, installErrorHandling, sendFrameworkError } from './http/errors';
 import { containsNul } from './http/validate';
@@ -102,6 +103,15 @@ export async function buildApp(config: Config, overrides: BuildAppOptions = {}):
   app.addHook('preClose', async () => deps.voice.close());
   app.addHook('onReady', async () => deps.retention.start());
   app.addHook('preClose', async () => deps.retention.close());
+  // Tells the conversation rules when the whole service was down (see serviceHeartbeat).
+  const heartbeat = createServiceHeartbeat({
+    db,
+    clock: () => nowMs(deps),
+    outageMs: config.talk.outageSeconds * 1000,
+    log: { info: (line) => app.log.info(line), warn: (line) => app.log.warn(line) },
+  });
+  app.addHook('onReady', async () => heartbeat.start());
+  app.addHook('preClose', async () => heartbeat.stop());
 
   // First, so that it sees every route registered below.
   const routeTable = trackRouteMethods(app);

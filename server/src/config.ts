@@ -74,6 +74,11 @@ export interface Config {
     minMessageIntervalMs: number;
     /** The longest gap between two messages that still counts as talk. */
     maxCountedGapSeconds: number;
+    /**
+     * The service silent (no process alive) for longer than this is an outage: a gap
+     * between two messages that spans one is not charged.
+     */
+    outageSeconds: number;
   };
 
   llm: {
@@ -296,6 +301,7 @@ function readConfig(env: Env): Config {
       timeZone,
       minMessageIntervalMs: int(env, 'CHAT_MIN_INTERVAL_MS', 1500),
       maxCountedGapSeconds: 60,
+      outageSeconds: int(env, 'CHAT_OUTAGE_SECONDS', 20, 1),
     },
 
     llm: {

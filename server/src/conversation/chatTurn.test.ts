@@ -67,7 +67,9 @@ describe('chatTurn', () => {
       [200, 'again', { sessionId: SESSION_A.toUpperCase() }, { outcome: 'too_fast' }],
       [300, 'other visit', { sessionId: SESSION_B }, { outcome: 'answered', answer: expect.anything() }],
       [40_000, 'still here', {}, { outcome: 'answered', answer: expect.objectContaining({ remaining_seconds: 19 }) }],
-      [50_000, 'more', {}, { outcome: 'answered', answer: expect.objectContaining({ remaining_seconds: 0 }) }],
+      // A pause of 50 s with 19 s left: the time ran out during it, so the message does
+      // not fit and uses up only what was left.
+      [50_000, 'more', {}, { outcome: 'daily_limit' }],
       [5_000, 'one more', {}, { outcome: 'daily_limit' }],
       [
         5_000,
@@ -96,8 +98,6 @@ describe('chatTurn', () => {
       'B ai: reply 2 (empathetic/english) to: other visit',
       'A user: still here',
       'A ai: reply 3 (empathetic/english) to: still here',
-      'A user: more',
-      'A ai: reply 4 (empathetic/english) to: more',
     ]);
   });
 

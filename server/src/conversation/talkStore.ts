@@ -4,6 +4,7 @@ import type { Database } from '../db/schema';
 import { isTooFast, messageGapMs, settledUseMs, type BudgetRules, remainingSeconds } from '../companion/budget';
 import { dayOf } from '../home/calendar';
 import { parseKeys, type SessionSoFar } from '../companion/sessionSoFar';
+import { spansOutage } from '../ops/serviceHeartbeat';
 
 export interface TalkSettings extends BudgetRules {
   timeZone: string;
@@ -73,15 +74,58 @@ export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
     return row ? Number(row.used_ms) : 0;
   }
 
+  const limitMs = settings.dailySeconds * 1000;
+
+  /**
+   * Adds use to a day, never past the day's budget: what exceeds it was never talk the
+   * user got. One statement, so parallel writers cannot add past the limit together.
+   */
   async function addUse(trx: Db, userId: number, day: string, ms: number): Promise<void> {
     if (ms <= 0) return;
     await trx
       .insertInto('talk_usage')
-      .values({ user_id: userId, day, used_ms: ms })
+      .values({ user_id: userId, day, used_ms: Math.min(ms, limitMs) })
       .onConflict((oc) =>
-        oc.columns(['user_id', 'day']).doUpdateSet({ used_ms: sql<number>`talk_usage.used_ms + excluded.used_ms` }),
+        oc.columns(['user_id', 'day']).doUpdateSet({
+          used_ms: sql<number>`case
+            when talk_usage.used_ms + ${ms} <= ${limitMs} then talk_usage.used_ms + ${ms}
+            when talk_usage.used_ms > ${limitMs} then talk_usage.used_ms
+            else ${limitMs} end`,
+        }),
       )
       .execute();
+  }
+
+  /**
+   * Charges a message's gap to the day in one conditional update of the user's day row:
+   * only when it fits in what is left. Parallel sessions
+   * (on any number of processes) meet at this row, and the database applies their
+   * updates one after the other, each checking what the previous left. Gives the day's
+   * use after the charge, or null when the gap does not fit.
+   */
+  async function chargeIfItFits(trx: Db, userId: number, day: string, gapMs: number): Promise<number | null> {
+    const row = await trx
+      .updateTable('talk_usage')
+      .set((eb) => ({ used_ms: eb('used_ms', '+', gapMs) }))
+      .where('user_id', '=', userId)
+      .where('day', '=', day)
+      .where((eb) => eb(eb('used_ms', '+', gapMs), '<=', limitMs))
+      .returning('used_ms')
+      .executeTakeFirst();
+    return row ? Number(row.used_ms) : null;
+  }
+
+  /** Uses up what is left of the day; gives how much that was. */
+  async function useUpTheRest(trx: Db, userId: number, day: string): Promise<number> {
+    const before = await usedMsOn(trx, userId, day);
+    await trx
+      .updateTable('talk_usage')
+      .set({ used_ms: limitMs })
+      .where('user_id', '=', userId)
+      .where('day', '=', day)
+      .where('used_ms', '<', limitMs)
+      .execute();
+    return Math.max(0, limitMs - before);
   }
 
   return {
@@ -92,8 +136,12 @@ export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
 
     /**
      * Lets one message of a session in, or says why not. Checking the spacing and
-     * counting the gap is one compare-and-set on the session row, so two messages
-     * arriving together cannot both pass the spacing rule or both count the same gap.
+     * claiming the gap is one compare-and-set on the session row, so two messages of a
+     * session arriving together cannot both pass the spacing rule or both count the same
+     * gap; charging the gap is one conditional update of the user's day row, so parallel
+     * sessions cannot together talk past the budget. A message is let in only when its
+     * gap fits in what is left; one that does not fit uses the rest up and is refused. A
+     * gap that spans an outage of the whole service is not charged at all.
      */
     async admitMessage(userId: number, sessionId: string, now: number): Promise<MessageAdmission> {
       const day = dayOf(now, settings.timeZone);
@@ -124,7 +172,10 @@ export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
           const previous = session.last_message_at === null ? null : Number(session.last_message_at);
           if (isTooFast(previous, now, settings)) return { outcome: 'too_fast' };
 
-          const gap = messageGapMs(previous, now, settings);
+          let gap = messageGapMs(previous, now, settings);
+          if (gap > 0 && previous !== null && (await spansOutage(trx, previous, now))) gap = 0;
+          // The session row first, then the day row: the order every writer of both takes,
+          // so two transactions never wait on each other in a circle.
           const updated = await trx
             .updateTable('chat_sessions')
             .set((eb) => ({
@@ -141,16 +192,39 @@ export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
             .executeTakeFirst();
           if (Number(updated.numUpdatedRows) !== 1) continue;
 
-          await addUse(trx, userId, day, gap);
-          return {
-            outcome: 'admitted',
-            remainingSeconds: remainingSeconds(usedBefore + gap, settings),
-            soFar: {
-              turns: Number(session.stored_turns),
-              replies: parseKeys(session.reply_keys),
-              words: parseKeys(session.reply_words),
-            },
-          };
+          // The day's first message makes the row the conditional update needs.
+          if (session.used_ms === null) {
+            await trx
+              .insertInto('talk_usage')
+              .values({ user_id: userId, day, used_ms: 0 })
+              .onConflict((oc) => oc.columns(['user_id', 'day']).doNothing())
+              .execute();
+          }
+          const usedAfter = await chargeIfItFits(trx, userId, day, gap);
+          if (usedAfter !== null)
+            return {
+              outcome: 'admitted',
+              remainingSeconds: remainingSeconds(usedAfter, settings),
+              soFar: {
+                turns: Number(session.stored_turns),
+                replies: parseKeys(session.reply_keys),
+                words: parseKeys(session.reply_words),
+              },
+            };
+
+          // The pause took the rest of the day's time: what was left is used, not more,
+          // and the message is not counted as one of the session's.
+          const charged = await useUpTheRest(trx, userId, day);
+          await trx
+            .updateTable('chat_sessions')
+            .set((eb) => ({
+              message_count: eb('message_count', '-', 1),
+              counted_ms: eb(eb('counted_ms', '-', gap), '+', Math.min(gap, charged)),
+            }))
+            .where('user_id', '=', userId)
+            .where('session_id', '=', sessionId)
+            .execute();
+          return { outcome: 'daily_limit' };
         }
         return { outcome: 'too_fast' };
       });

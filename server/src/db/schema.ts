@@ -190,6 +190,19 @@ export interface TalkUsageTable {
   used_ms: number;
 }
 
+/** One row (id 1): the last time any server process said it was alive. */
+export interface ServiceHeartbeatTable {
+  id: number;
+  beat_at: number;
+}
+
+/** A stretch when no server process was alive (from the last beat to the next start). */
+export interface ServiceOutagesTable {
+  id: Id;
+  started_at: number;
+  ended_at: number;
+}
+
 export interface ConversationCountsTable {
   user_id: number;
   conversations: number;
@@ -228,6 +241,8 @@ export interface ConversationTables {
   chat_sessions: ChatSessionsTable;
   chat_messages: ChatMessagesTable;
   talk_usage: TalkUsageTable;
+  service_heartbeat: ServiceHeartbeatTable;
+  service_outages: ServiceOutagesTable;
   conversation_counts: ConversationCountsTable;
   crisis_detections: CrisisDetectionsTable;
   moods: MoodsTable;

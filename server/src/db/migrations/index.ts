@@ -7,6 +7,7 @@ import * as m0004 from './0004_audio';
 import * as m0006 from './0006_session_digest';
 import * as m0007 from './0007_audio_bytes';
 import * as m0008a from './0008_a_login_attempts';
+import * as m0008b from './0008_b_service_outages';
 import * as m0009 from './0009_data';
 import * as m0010 from './0010_companion';
 
@@ -20,6 +21,7 @@ export const migrations: Record<string, Migration> = {
   '0006_session_digest': m0006,
   '0007_audio_bytes': m0007,
   '0008_a_login_attempts': m0008a,
+  '0008_b_service_outages': m0008b,
   '0009_data': m0009,
   '0010_companion': m0010,
 };
