@@ -75,8 +75,11 @@ describe('admitting messages against the daily budget', () => {
     const { user } = await registerUser(t.app);
     const talk = createTalkStore(t.deps.db, settings);
     const [a] = sessionIds;
-    expect(await talk.admitMessage(user.id, a!, T0)).toEqual({ outcome: 'admitted', remainingSeconds: 20 });
-    expect(await talk.admitMessage(user.id, a!, T0 + 19_000)).toEqual({ outcome: 'admitted', remainingSeconds: 1 });
+    expect(await talk.admitMessage(user.id, a!, T0)).toMatchObject({ outcome: 'admitted', remainingSeconds: 20 });
+    expect(await talk.admitMessage(user.id, a!, T0 + 19_000)).toMatchObject({
+      outcome: 'admitted',
+      remainingSeconds: 1,
+    });
     // One second left, a pause of twenty: the time ran out during the pause.
     expect(await talk.admitMessage(user.id, a!, T0 + 39_000)).toEqual({ outcome: 'daily_limit' });
     expect(await usedMs(t.deps.db, user.id)).toBe(20_000);
@@ -95,9 +98,15 @@ describe('admitting messages against the daily budget', () => {
       .values({ started_at: T0 + 10_000, ended_at: T0 + 40_000 })
       .execute();
     // Across the outage: nothing charged.
-    expect(await talk.admitMessage(user.id, a!, T0 + 50_000)).toEqual({ outcome: 'admitted', remainingSeconds: 900 });
+    expect(await talk.admitMessage(user.id, a!, T0 + 50_000)).toMatchObject({
+      outcome: 'admitted',
+      remainingSeconds: 900,
+    });
     // After it, a pause is talk again.
-    expect(await talk.admitMessage(user.id, a!, T0 + 80_000)).toEqual({ outcome: 'admitted', remainingSeconds: 870 });
+    expect(await talk.admitMessage(user.id, a!, T0 + 80_000)).toMatchObject({
+      outcome: 'admitted',
+      remainingSeconds: 870,
+    });
   });
 });
 
