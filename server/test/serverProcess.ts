@@ -1,5 +1,5 @@
 // The real server as a child process, for tests in other workspaces that talk to it over
-// HTTP: the browser journeys and the app's live conversation test.
+// HTTP: the browser journeys.
 import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
