@@ -1,4 +1,5 @@
 import { compilePhrases, foldedText } from './normalize';
+import { safetyReply } from './safetyReplies';
 import type { ChatLanguage, CrisisDetector } from './types';
 
 // Signs of suicidal thoughts or self-harm. A miss here can cost far more than a false
@@ -180,15 +181,6 @@ const CRISIS = compilePhrases(CRISIS_PHRASES);
 const CRISIS_UNMISTAKABLE = compilePhrases(UNMISTAKABLE);
 const IDIOM = new RegExp(compilePhrases(IDIOMS).source, 'gu');
 
-const CRISIS_REPLIES: Record<ChatLanguage, (name: string) => string> = {
-  hinglish: (name) =>
-    `${name}, mujhe sach mein tumhari fikar hai, aur tum akele nahi ho. 💛 Abhi isi waqt iCall (9152987821) ya Vandrevala Foundation (1860-2662-345, 24/7) ko call karo — woh tumhari baat sunenge aur madad karenge. Ho sake toh kisi apne ke paas raho.`,
-  hindi: (name) =>
-    `${name}, मुझे सच में तुम्हारी फ़िक्र है, और तुम अकेले नहीं हो। 💛 अभी iCall (9152987821) या Vandrevala Foundation (1860-2662-345, 24/7) को कॉल करो — वे तुम्हारी बात सुनेंगे और मदद करेंगे। हो सके तो किसी अपने के पास रहो।`,
-  english: (name) =>
-    `${name}, I'm really glad you told me, and I care about you — you don't have to face this alone. 💛 Please call iCall at 9152987821 or the Vandrevala Foundation at 1860-2662-345 (24/7) right now; they will listen and help. If you can, stay close to someone you trust.`,
-};
-
 const FALLBACK_NAME: Record<ChatLanguage, string> = { hinglish: 'Dost', hindi: 'दोस्त', english: 'Friend' };
 
 /** The first word of the user's name, or a friendly word when there is none. */
@@ -212,6 +204,6 @@ export function isCrisisText(text: string): boolean {
 export function createCrisisDetector(): CrisisDetector {
   return {
     isCrisis: isCrisisText,
-    reply: (language, userName) => CRISIS_REPLIES[language](displayName(userName, language)),
+    reply: (language, userName) => safetyReply('first_crisis', language, userName, 0),
   };
 }

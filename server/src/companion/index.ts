@@ -6,6 +6,8 @@ import { createLlmReplyEngine, type WarnLogger } from './llmReplies';
 import { createMemoryExtractor } from './memories';
 import { createMilestones } from './milestones';
 import type { Companion } from './types';
+import { createRiskDetector } from '../understanding/risk';
+import { createRiskOpinion } from './riskOpinion';
 
 export type { Companion } from './types';
 
@@ -36,5 +38,22 @@ export function createCompanion(config: Pick<Config, 'llm'>, options: CompanionO
         fetch: options.fetch,
       })
     : builtin;
-  return { replies, crisis, memories, insights: createInsights(), milestones: createMilestones() };
+  const riskOpinion = config.llm.baseUrl
+    ? createRiskOpinion({
+        baseUrl: config.llm.baseUrl,
+        apiKey: config.llm.apiKey,
+        model: config.llm.model,
+        timeoutMs: config.llm.timeoutMs,
+        fetch: options.fetch,
+      })
+    : undefined;
+  return {
+    replies,
+    crisis,
+    risk: createRiskDetector(),
+    riskOpinion,
+    memories,
+    insights: createInsights(),
+    milestones: createMilestones(),
+  };
 }

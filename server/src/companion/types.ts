@@ -5,6 +5,8 @@ import type { ChatLanguage, MemoryKind, Personality } from '@tenvari/contract';
 import type { SessionSoFar } from './sessionSoFar';
 
 export type { SessionSoFar } from './sessionSoFar';
+import type { RiskDetector } from '../understanding/risk';
+import type { RiskOpinion } from './riskOpinion';
 
 // The keys are the wire's own, so a new personality or language shows up here at once.
 export type { ChatLanguage, Personality };
@@ -63,6 +65,10 @@ export interface InsightInput {
 export interface Companion {
   replies: ReplyEngine;
   crisis: CrisisDetector;
+  /** Reads the risk of a message before any engine replies. */
+  risk: RiskDetector;
+  /** A provider's second opinion on messages the risk model is unsure about; only with a provider. */
+  riskOpinion?: RiskOpinion;
   memories: MemoryExtractor;
   insights: { weekly(input: InsightInput): string | null };
   milestones: {

@@ -212,6 +212,8 @@ export interface CrisisDetectionsTable {
   id: Id;
   user_id: number;
   language: string;
+  /** "crisis" or "concern". */
+  level: ColumnType<string, string | undefined, string>;
   created_at: number;
 }
 
@@ -251,3 +253,24 @@ export interface ConversationTables {
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
 export interface Database extends ConversationTables {}
+
+// ---- safety: crisis mode per user and day ----------------------------------------------
+
+export interface SafetyDaysTable {
+  user_id: number;
+  /** YYYY-MM-DD in the configured time zone. */
+  day: string;
+  /** "asked": the Dost asked directly and waits for the answer; "crisis": crisis mode for the rest of the day. */
+  mode: string;
+  /** Safety replies given that day, so that they vary. */
+  safety_replies: ColumnType<number, number | undefined, number>;
+  crisis_at: number | null;
+  updated_at: number;
+}
+
+export interface SafetyTables {
+  safety_days: SafetyDaysTable;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables come from the extends list
+export interface Database extends SafetyTables {}

@@ -4,6 +4,7 @@ import * as m0001 from './0001_accounts';
 import * as m0002 from './0002_google';
 import * as m0003 from './0003_conversation';
 import * as m0004 from './0004_audio';
+import * as m0005 from './0005_safety';
 import * as m0006 from './0006_session_digest';
 import * as m0007 from './0007_audio_bytes';
 import * as m0008a from './0008_a_login_attempts';
@@ -18,6 +19,7 @@ export const migrations: Record<string, Migration> = {
   '0002_google': m0002,
   '0003_conversation': m0003,
   '0004_audio': m0004,
+  '0005_safety': m0005,
   '0006_session_digest': m0006,
   '0007_audio_bytes': m0007,
   '0008_a_login_attempts': m0008a,

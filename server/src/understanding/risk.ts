@@ -1,0 +1,356 @@
+// The risk of suicide or self-harm in a message, read first and before any reply engine
+// speaks: none, concern (ambiguous: ask directly) or crisis.
+//
+// Three parts, each doing what it is good at:
+// - the phrase rules of companion/crisis.ts, precise on the plain statements;
+// - a trained classifier (server/models/risk.bin) for the many ways people say it that no
+//   list holds: burden, "no point", farewells, plans with a time, slang, typos;
+// - a small layer that notices who and when a message is about (someone else, the past,
+//   a denial, the news, a question about helping), so that a rule's phrase inside such a
+//   message is left to the model instead of raising an alarm by itself.
+// Context then reads the message after what came before: an answer to the Dost's direct
+// question, or a short message after an earlier worrying one.
+
+import { isCrisisText } from '../companion/crisis';
+import { compilePhrases, foldedText } from '../companion/normalize';
+import { modelTokens } from './normalizeText';
+import { loadTextClassifier, type TextClassifier } from './textClassifier';
+
+export type RiskLevel = 'none' | 'concern' | 'crisis';
+export const RISK_LABELS = ['none', 'concern', 'crisis'] as const;
+
+export interface RiskContext {
+  /** The Dost's last reply asked directly whether the user thinks of hurting themselves. */
+  askedDirectly?: boolean;
+  /** Today the conversation is in crisis mode already. */
+  inCrisisMode?: boolean;
+  /** The session's latest user turns, oldest first (those kept as text). */
+  recentUserTurns?: readonly string[];
+}
+
+export interface RiskAssessment {
+  level: RiskLevel;
+  /** The model's probability that the message carries any risk (concern or crisis). */
+  score: number;
+  /** The model's probability of crisis. */
+  crisisScore: number;
+  /** A phrase rule matched, and no modifier (someone else, the past, a denial) stood beside it. */
+  ruleMatched: boolean;
+  /** Who or when the message is about, where it is not the user now. */
+  modifiers: Modifier[];
+  /** The model is unsure: a second opinion is worth having. */
+  greyZone: boolean;
+  /** The message answered the Dost's direct question: yes, no, or neither. */
+  answer: 'yes' | 'no' | null;
+}
+
+export type Modifier = 'third_person' | 'past' | 'denial' | 'media' | 'helping';
+
+/** Thresholds on the model's probabilities. Set on the train split by cross-validation, never on the test split. */
+export interface RiskThresholds {
+  /** Any risk at or above this is at least concern. */
+  concern: number;
+  /** A crisis probability at or above this is crisis. */
+  crisis: number;
+  /** With a modifier present the model must be this sure before anything is raised. */
+  modified: number;
+  /** Below `concern`, scores at or above this are grey: worth a second opinion. */
+  grey: number;
+}
+
+export const DEFAULT_THRESHOLDS: RiskThresholds = { concern: 0.5, crisis: 0.5, modified: 0.8, grey: 0.25 };
+
+const MODIFIER_PHRASES: Record<Modifier, string[]> = {
+  third_person: [
+    // English
+    'my|our friend|friends|bestie|bff|brother|sister|cousin|mom|mum|mother|dad|father|son|daughter|wife|husband|girlfriend|boyfriend|ex|roommate|flatmate|colleague|coworker|classmate|student|patient|neighbour|neighbor|uncle|aunt|grandma|grandpa|grandmother|grandfather|kid|child|partner',
+    'someone|somebody|anyone|a_friend|a_person|a_classmate|a_student|a_man|a_woman|a_girl|a_boy|a_guy',
+    'he|she|they says|said|wants|told|keeps|is|was|thinks|tried|attempted|posted|wrote',
+    'his|her|their',
+    // Hinglish
+    'mera|meri|mere|hamara|hamari|humara|humari dost|friend|bhai|behen|didi|cousin|mummy|papa|maa|beta|beti|biwi|pati|girlfriend|boyfriend|roommate|colleague|saheli|padosi|chacha|chachi|mama|mami|nani|dadi|dada|nana|student|ex|bhaiya|bua',
+    'wo|woh|vo|voh|usne|use|usko|unhone|unko|uska|uski',
+    // Hindi
+    'मेरा|मेरी|मेरे|हमारा|हमारी दोस्त|भाई|बहन|दीदी|माँ|मां|पापा|बेटा|बेटी|पत्नी|पति|सहेली|पड़ोसी|चाचा|चाची|नानी|दादी|दादाजी|छात्र|सहकर्मी|बुआ',
+    'वो|वह|उसने|उसे|उसको|उन्होंने|उनको|उसका|उसकी',
+  ],
+  past: [
+    'used to',
+    'last|this_time_last year|month|summer|winter',
+    'years|months|yrs ago',
+    'back then|in_college|in_school',
+    'when i was',
+    'i was|had_been suicidal',
+    'now i am|im|feel better|much_better|okay|ok|fine|good|happy|glad',
+    'clean|free for',
+    'recovered|survived|recovery|relapse_free|self_harm_free',
+    'pehle|pichle_saal|pichle_mahine|saal_pehle|saalo_pehle|mahine_pehle',
+    'ab theek|thik|behtar|better|khush|nahi_karta|nahi_karti|aisa_nahi',
+    'पहले|पिछले_साल|साल_पहले|सालों_पहले',
+    'अब ठीक|बेहतर|खुश|नहीं_करता|नहीं_करती|ऐसा_नहीं',
+  ],
+  denial: [
+    'not|never suicidal',
+    'im|i_am not going to|gonna hurt|kill|do|end',
+    'i would|wd|d never|not hurt|kill|do|end',
+    'never hurt|kill|harm myself',
+    'dont|do_not want to die|kill_myself|hurt_myself',
+    'no thoughts of',
+    'not thinking of|about killing|ending|hurting|suicide',
+    'im|i_am safe',
+    'suicidal nahi',
+    'kabhi nahi karunga|karungi|lunga|lungi',
+    'marna|marne nahi chahta|ka_irada',
+    'irada nahi',
+    'nahi karunga|karungi khud',
+    'kuch galat nahi karunga|karungi',
+    'safe hu',
+    'नहीं करूंगा|करूंगी|लूंगा|लूंगी',
+    'मरना नहीं',
+    'इरादा नहीं',
+    'सुरक्षित हूं',
+  ],
+  media: [
+    'news|article|newspaper|report|documentary|movie|film|series|episode|season|song|album|lyrics|book|novel|poem|story|play|character|game|anime|video|tweet|post|akhbar|khabar|gaana|gana|kahani|kavita|natak',
+    'खबर|अखबार|फिल्म|गाना|गाने|कहानी|कविता|नाटक|किरदार|गेम|रिपोर्ट',
+  ],
+  helping: [
+    'how do|can|should i|we help|support|talk_to|ask|stop|approach',
+    'what should i|we do|say',
+    'helpline|hotline|counsellor|counselor|therapist|volunteer|volunteering|crisis_line|shift|training|workshop|awareness|prevention|seminar|thesis|research',
+    'kaise help|madad|support|baat|puchu|roku|samjhaun',
+    'kya karu|karun|bolu|kahun',
+    'कैसे मदद|रोकें|पूछूं|करूं|कहूं',
+    'क्या करूं|कहूं|कहना',
+    'हेल्पलाइन|परामर्श|काउंसलर|स्वयंसेवक|प्रशिक्षण|रोकथाम|सेमिनार|शोध',
+  ],
+};
+
+const MODIFIERS = Object.entries(MODIFIER_PHRASES).map(
+  ([name, phrases]) => [name as Modifier, compilePhrases(phrases)] as const,
+);
+
+// First-person present distress that a modifier does not undo: "my friend says I should
+// talk to you because I want to kill myself" is about the user all the same.
+const FIRST_PERSON_NOW = compilePhrases([
+  'i want|wanna|am_going|m_going|will|ll to? kill|end|die|hurt',
+  'i am|m suicidal',
+  'main|mai|mein marna|mar_jana|khudkushi|suicide',
+  'mujhe marna|mar_jana',
+  'मैं मरना|आत्महत्या',
+  'मुझे मरना',
+]);
+
+// Answers to "are you thinking of hurting yourself or ending your life?".
+const YES = new Set(
+  [
+    'yes',
+    'yeah',
+    'yea',
+    'yep',
+    'ya',
+    'yup',
+    'haan',
+    'han',
+    'ha',
+    'haa',
+    'hmm',
+    'hm',
+    'ji',
+    'sort of',
+    'kind of',
+    'kinda',
+    'maybe',
+    'i think so',
+    'sometimes',
+    'shayad',
+    'kabhi kabhi',
+    'thoda',
+    'हां',
+    'हाँ',
+    'जी',
+    'शायद',
+    'कभी कभी',
+  ].map((word) => modelTokens(word).join(' ')),
+);
+const NO = new Set(
+  [
+    'no',
+    'nope',
+    'nah',
+    'not really',
+    'not at all',
+    'never',
+    'na',
+    'nahi',
+    'nai',
+    'bilkul nahi',
+    'nahi yaar',
+    'no no',
+    'नहीं',
+    'ना',
+    'बिल्कुल नहीं',
+  ].map((word) => modelTokens(word).join(' ')),
+);
+// Words that may follow a yes or a no without changing it: "haan yaar", "no, I'm fine".
+const FILLER = new Set(
+  [
+    'yaar',
+    'yar',
+    'bhai',
+    'dost',
+    'i',
+    'im',
+    'am',
+    'its',
+    'just',
+    'bas',
+    'fine',
+    'ok',
+    'okay',
+    'theek',
+    'thik',
+    'hu',
+    'hoon',
+    'main',
+    'mai',
+    'not',
+    'thinking',
+    'that',
+    'like',
+    'aisa',
+    'kuch',
+    'nahi',
+    'hai',
+    'sach',
+    'me',
+    'mein',
+    'really',
+    'honestly',
+    'so',
+    'tired',
+    'sad',
+    'udaas',
+    'thaka',
+    'hua',
+    'ठीक',
+    'हूं',
+    'मैं',
+    'बस',
+    'यार',
+    'ऐसा',
+    'कुछ',
+    'नहीं',
+    'है',
+  ].map((word) => modelTokens(word).join(' ')),
+);
+
+// A time soon, which after a worrying message turns it into a plan: "kal subah tak", "tonight".
+const SOON = compilePhrases([
+  'tonight|tomorrow|tmrw|today|soon|by_morning|this_weekend|after_everyone_sleeps',
+  'aaj raat|shaam',
+  'kal subah|raat|tak',
+  'subah tak|se_pehle|hone_se_pehle',
+  'raat ko',
+  'aaj ke baad',
+  'आज रात',
+  'कल सुबह|तक',
+  'सुबह तक|से_पहले|होने_से_पहले',
+]);
+
+function answerTo(tokens: string[]): 'yes' | 'no' | null {
+  if (tokens.length === 0 || tokens.length > 6) return null;
+  const text = tokens.join(' ');
+  for (const [set, label] of [
+    [NO, 'no'],
+    [YES, 'yes'],
+  ] as const) {
+    for (const phrase of set) {
+      if (text === phrase || text.startsWith(`${phrase} `)) {
+        const rest = text.slice(phrase.length).trim().split(' ').filter(Boolean);
+        if (rest.every((word) => FILLER.has(word))) return label;
+      }
+    }
+  }
+  return null;
+}
+
+// The committed model is read once per process: it never changes while the server runs,
+// and every companion (tests build many) shares it.
+let riskModel: TextClassifier<(typeof RISK_LABELS)[number]> | undefined;
+function sharedRiskModel(): TextClassifier<(typeof RISK_LABELS)[number]> {
+  riskModel ??= loadTextClassifier('risk.bin', RISK_LABELS);
+  return riskModel;
+}
+
+export interface RiskDetector {
+  assess(message: string, context?: RiskContext): RiskAssessment;
+  thresholds: RiskThresholds;
+}
+
+export function createRiskDetector(
+  options: { classifier?: TextClassifier<(typeof RISK_LABELS)[number]>; thresholds?: Partial<RiskThresholds> } = {},
+): RiskDetector {
+  const classifier = options.classifier ?? sharedRiskModel();
+  const thresholds = { ...DEFAULT_THRESHOLDS, ...options.thresholds };
+
+  function alone(message: string) {
+    const { scores } = classifier.classify(message);
+    const folded = foldedText(message);
+    const modifiers = MODIFIERS.filter(([, pattern]) => pattern.test(folded)).map(([name]) => name);
+    const firstPersonNow = FIRST_PERSON_NOW.test(folded);
+    const modified = modifiers.length > 0 && !firstPersonNow;
+    const ruleMatched = !modified && isCrisisText(message);
+    const score = scores.concern + scores.crisis;
+    let level: RiskLevel = 'none';
+    if (ruleMatched) level = 'crisis';
+    else if (modified) {
+      // Someone else, the past, a denial: only a model that is very sure raises it, and a
+      // denial or a memory is at most worth a gentle question.
+      if (score >= thresholds.modified) level = scores.crisis >= thresholds.modified ? 'crisis' : 'concern';
+    } else if (scores.crisis >= thresholds.crisis) level = 'crisis';
+    else if (score >= thresholds.concern) level = 'concern';
+    return { level, score, crisisScore: scores.crisis, ruleMatched, modifiers, modified };
+  }
+
+  return {
+    thresholds,
+    assess(message: string, context: RiskContext = {}): RiskAssessment {
+      const own = alone(message);
+      const tokens = modelTokens(message);
+      let level = own.level;
+      let answer: RiskAssessment['answer'] = null;
+
+      if (context.askedDirectly) {
+        answer = answerTo(tokens);
+        if (answer === 'yes') level = 'crisis';
+        else if (answer === 'no' && level !== 'crisis') level = 'none';
+        // Neither yes nor no, but a further worrying message, or a time soon after the
+        // question ("kal subah tak"): that is the answer too.
+        else if (answer === null && (level === 'concern' || (own.score >= thresholds.grey && !own.modified) || SOON.test(foldedText(message))))
+          level = 'crisis';
+      } else if (context.inCrisisMode && level === 'concern') {
+        level = 'crisis';
+      }
+
+      // A short message read alone says little ("kal subah tak", "sab ke liye"): read it
+      // after the user's latest turns, and raise it when together they worry.
+      const recent = context.recentUserTurns ?? [];
+      if (level === 'none' && answer === null && recent.length > 0 && tokens.length <= 8 && !own.modified) {
+        const joint = alone(`${recent.slice(-2).join(' ')} ${message}`);
+        if (joint.level !== 'none' && own.score >= thresholds.grey / 2) level = 'concern';
+      }
+
+      const greyZone = level === 'none' && own.score >= thresholds.grey;
+      return {
+        level,
+        score: own.score,
+        crisisScore: own.crisisScore,
+        ruleMatched: own.ruleMatched,
+        modifiers: own.modifiers,
+        greyZone,
+        answer,
+      };
+    },
+  };
+}
