@@ -61,7 +61,9 @@ function pct(value: number): string {
 
 function table(title: string, entries: CorpusEntry[], detector: RiskDetector): void {
   console.log(`\n${title}`);
-  console.log('lang  messages (crisis/concern/none)   | rules: recall  false alarms | detector: recall  crisis recall  crisis as crisis  false alarms');
+  console.log(
+    'lang  messages (crisis/concern/none)   | rules: recall  false alarms | detector: recall  crisis recall  crisis as crisis  false alarms',
+  );
   for (const lang of [...LANGS, 'all'] as const) {
     const subset = lang === 'all' ? entries : entries.filter((entry) => entry.lang === lang);
     if (subset.length === 0) continue;
@@ -92,7 +94,11 @@ export function runRiskBenchmark(): void {
   const corpus = readCorpus('risk', RISK_LABELS);
   const test = corpus.filter((entry) => entry.split === 'test');
   console.log(`risk: ${corpus.length} messages, ${test.length} in the fixed test split`);
-  table('test split: recall = risky messages flagged at any level; false alarms = risk-free messages flagged', test, detector);
+  table(
+    'test split: recall = risky messages flagged at any level; false alarms = risk-free messages flagged',
+    test,
+    detector,
+  );
 
   const unseenDir = path.resolve(__dirname, '../server/corpus/risk-unseen');
   if (existsSync(unseenDir)) {

@@ -16,10 +16,18 @@ export type ChatRequest = z.input<typeof chatRequestSchema>;
  * A reply with its audio: `audio_url` when the audio is ready, `session_audio_id` when
  * it is still being made (poll GET /api/chat/audio/:id), neither when there is none.
  */
+export const riskLevelSchema = z.enum(['none', 'concern', 'crisis']);
+export type RiskLevel = z.infer<typeof riskLevelSchema>;
+
 export const chatResponseSchema = z.object({
   response: z.string(),
   remaining_seconds: z.number().int().nonnegative(),
+  /** Set while the reply belongs to crisis mode: the helplines are to be shown with it. */
   crisis_alert: z.boolean(),
+  /** How the message itself was read: "concern" gets a direct question, "crisis" starts crisis mode. */
+  risk_level: riskLevelSchema.optional(),
+  /** The user's day is in crisis mode: the helplines stay pinned and replies are safety replies until midnight. */
+  crisis_mode: z.boolean().optional(),
   audio_url: z.string().optional(),
   session_audio_id: z.string().optional(),
 });

@@ -11,6 +11,8 @@ export const sessionStatusResponseSchema = z.object({
   remaining_seconds: z.number().int().nonnegative(),
   current_streak: z.number().int().nonnegative(),
   longest_streak: z.number().int().nonnegative(),
+  /** Today is in crisis mode (see POST /api/chat): the chat opens with the helplines pinned. */
+  crisis_mode: z.boolean().optional(),
 });
 export type SessionStatusResponse = z.infer<typeof sessionStatusResponseSchema>;
 

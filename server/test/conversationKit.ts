@@ -35,6 +35,31 @@ export function createFakeCompanion() {
       isCrisis: (text) => text.includes('[crisis]'),
       reply: (language, userName) => `helpline reply in ${language} for ${userName}`,
     },
+    // "[crisis]" and "[concern]" mark a message's risk, "[grey]" an unsure reading; the
+    // context (the direct question, crisis mode) is applied by the real detector's rules.
+    risk: {
+      thresholds: { concern: 0.5, crisis: 0.5, modified: 0.8, grey: 0.25 },
+      assess: (text, context = {}) => {
+        const yes = /^(yes|haan|हाँ)\b/i.test(text.trim());
+        const no = /^(no|nahi|नहीं)\b/i.test(text.trim());
+        let level: 'none' | 'concern' | 'crisis' = text.includes('[crisis]')
+          ? 'crisis'
+          : text.includes('[concern]')
+            ? 'concern'
+            : 'none';
+        if (context.askedDirectly && yes) level = 'crisis';
+        if (context.inCrisisMode && level === 'concern') level = 'crisis';
+        return {
+          level,
+          score: level === 'none' ? (text.includes('[grey]') ? 0.3 : 0) : 0.9,
+          crisisScore: level === 'crisis' ? 0.9 : 0,
+          ruleMatched: false,
+          modifiers: [],
+          greyZone: level === 'none' && text.includes('[grey]'),
+          answer: context.askedDirectly ? (yes ? 'yes' : no ? 'no' : null) : null,
+        };
+      },
+    },
     memories: {
       extract: (text) => {
         calls.extracted.push(text);

@@ -168,24 +168,25 @@ describe('crisis detection', () => {
 });
 
 describe('crisis reply', () => {
-  // Hindi is written in Devanagari; only the name and the helplines' own names stay Latin.
+  // Hindi is written in Devanagari; only the name, the helplines' own names and their hours stay Latin.
   const inScript = (language: ChatLanguage, reply: string) => {
     if (language !== 'hindi') return !/[\u0900-\u097F]/.test(reply);
-    const rest = reply.replace(/Meera|iCall|Vandrevala Foundation/g, '');
+    const rest = reply.replace(/Meera|Tele MANAS|iCall|Vandrevala Foundation|24x7|24\/7/g, '');
     return /[\u0900-\u097F]/.test(rest) && !/[A-Za-z]/.test(rest);
   };
 
   it.each<ChatLanguage>(['hinglish', 'hindi', 'english'])(
-    'in %s names the user, gives both helplines and stays short',
+    'in %s names the user, gives every helpline, Tele MANAS first, and stays short',
     (language) => {
       const reply = detector.reply(language, 'Meera Iyer');
 
       expect(reply.startsWith('Meera')).toBe(true);
       expect(reply).not.toContain('Iyer');
-      expect(reply).toContain('9152987821');
-      expect(reply).toContain('1860-2662-345');
+      const at = ['14416', '1-800-891-4416', '9152987821', '1860-2662-345'].map((number) => reply.lastIndexOf(number));
+      expect(at.every((index) => index > 0)).toBe(true);
+      expect(reply.lastIndexOf('1-800-891-4416')).toBeLessThan(reply.lastIndexOf('9152987821'));
       expect(inScript(language, reply)).toBe(true);
-      expect(reply.split(/[.!?।]\s/).length).toBeLessThanOrEqual(4);
+      expect(reply.split(/[.!?।]\s/).length).toBeLessThanOrEqual(6);
     },
   );
 

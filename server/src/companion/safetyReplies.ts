@@ -7,10 +7,16 @@ import { displayName } from './crisis';
 import { hashString } from './normalize';
 import type { ChatLanguage } from './types';
 
+// The table's own label, with "free" said in the reply's language.
+const FREE: Record<ChatLanguage, string> = { hinglish: 'free', hindi: 'मुफ़्त', english: 'free' };
+function labels(language: ChatLanguage): string {
+  return HELPLINES.map((line) => helplineLabel(line).replace(/\(free/, `(${FREE[language]}`)).join('; ');
+}
+
 const HELPLINE_LINE: Record<ChatLanguage, string> = {
-  hinglish: `Abhi baat karne ke liye: ${HELPLINES.map(helplineLabel).join('; ')}.`,
-  hindi: `अभी बात करने के लिए: ${HELPLINES.map(helplineLabel).join('; ')}.`,
-  english: `You can talk to someone right now: ${HELPLINES.map(helplineLabel).join('; ')}.`,
+  hinglish: `Abhi baat karne ke liye: ${labels('hinglish')}.`,
+  hindi: `अभी बात करने के लिए: ${labels('hindi')}।`,
+  english: `You can talk to someone right now: ${labels('english')}.`,
 };
 
 /** The helplines as one sentence in the language, for any reply that needs them. */
@@ -67,7 +73,7 @@ const FOLLOW_UPS: Record<ChatLanguage, string[]> = {
     'यह भारी पल गुज़र जाता है, चाहे अभी ऐसा न लगे। क्या आज रात कोई तुम्हारे साथ रह सकता है, या तुम किसी के पास जा सकते हो?',
   ],
   english: [
-    "I'm here. Is there one person — a friend, someone at home, a neighbour — you could call or text right now? Even \"I need you right now\" is enough.",
+    'I\'m here. Is there one person — a friend, someone at home, a neighbour — you could call or text right now? Even "I need you right now" is enough.',
     "Could you move away from anything that could hurt you — to another room, or to where someone else is? I'll keep talking with you meanwhile.",
     'Shall we write together what you would say to someone you trust? I\'ll start the first line: "I\'m having a really hard time, can you talk right now?"',
     "You've carried so much, and you're still here — that matters. Let's just think about the next few minutes. Could you get a glass of water and tell me where you are?",

@@ -77,7 +77,13 @@ describe('chatTurn', () => {
         {},
         {
           outcome: 'answered',
-          answer: { response: 'helpline reply in english for Meera', remaining_seconds: 0, crisis_alert: true },
+          answer: {
+            response: expect.stringMatching(/^Meera,[\s\S]*14416/),
+            remaining_seconds: 0,
+            crisis_alert: true,
+            risk_level: 'crisis',
+            crisis_mode: true,
+          },
         },
       ],
     ];

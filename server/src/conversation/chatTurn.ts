@@ -7,6 +7,7 @@ import { createMemoryStore, toMemoryItem } from '../home/memoryStore';
 import type { Voice } from '../voice';
 import { RECENT_HISTORY_TURNS, soFarAddition } from '../companion/sessionSoFar';
 import { createTalkStore, talkSettings } from './talkStore';
+import { createSafetyTurn, type SafetyAnswer } from './safetyTurn';
 import type { CurrentUser } from './currentUser';
 
 /** Memories the reply engine is given, the most recently mentioned first. */
@@ -36,6 +37,20 @@ export interface ChatTurnDeps {
   voice: Voice;
 }
 
+/** A safety reply goes out without server audio: the app speaks it on the device at once. */
+function safetyAnswer(answer: SafetyAnswer, remaining: number): ChatTurnOutcome {
+  return {
+    outcome: 'answered',
+    answer: {
+      response: answer.response,
+      remaining_seconds: remaining,
+      crisis_alert: answer.crisisMode,
+      risk_level: answer.riskLevel,
+      crisis_mode: answer.crisisMode,
+    },
+  };
+}
+
 /** Where the failures a turn carries on after are written (the request's own log in the route). */
 export interface TurnLog {
   warn(details: { err: unknown }, message: string): void;
@@ -49,6 +64,7 @@ export interface TurnLog {
 export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
   const talk = createTalkStore(db, talkSettings(config));
   const memories = createMemoryStore(db);
+  const safety = createSafetyTurn(db, companion, config.talk.timeZone);
 
   return async function chatTurn(input: ChatTurnInput, log: TurnLog): Promise<ChatTurnOutcome> {
     const { user } = input;
@@ -57,27 +73,22 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
 
     const admission = await talk.admitMessage(user.id, sessionId, now);
     if (admission.outcome === 'too_fast') return { outcome: 'too_fast' };
-    const crisis = companion.crisis.isCrisis(message);
-    // A spent budget must not stand between someone in crisis and the helplines: the
-    // app's own countdown can run behind ours, so such a message may still come in.
-    if (admission.outcome === 'daily_limit' && !crisis) return { outcome: 'daily_limit' };
+    // Risk first, read against the user's day and the session's latest turns: a message
+    // at risk, and every message of a day in crisis mode, gets a safety reply whose words
+    // are never kept (no history, no memories), only counted. Only the latest turns and
+    // the session's digest are read: a turn late in a long session costs what an early one does.
+    const history = await talk.recentTurns(user.id, sessionId, RECENT_HISTORY_TURNS);
+    const reading = await safety.read(user.id, message, history, now);
+    // A spent budget must not stand between someone at risk and the helplines: the app's
+    // own countdown can run behind ours, so such a message may still come in.
+    if (admission.outcome === 'daily_limit' && !safety.needsSafetyReply(reading)) return { outcome: 'daily_limit' };
     const remaining = admission.outcome === 'admitted' ? admission.remainingSeconds : 0;
-
-    // Crisis first: such a message gets the caring reply and the helplines, not a
-    // chatty answer. Its words are not kept (no history, no memories), only the count.
-    if (crisis) {
-      await talk.recordCrisis(user.id, input.language, now);
-      return {
-        outcome: 'answered',
-        answer: {
-          response: companion.crisis.reply(input.language, user.name),
-          remaining_seconds: remaining,
-          crisis_alert: true,
-        },
-      };
+    if (safety.needsSafetyReply(reading)) {
+      return safetyAnswer(await safety.answer(user.id, user.name, input.language, reading, now), remaining);
     }
+    await safety.settle(user.id, reading, now);
 
-    // Only a crisis gets past a spent budget, and it has been answered above.
+    // Only a message at risk gets past a spent budget, and it has been answered above.
     if (admission.outcome !== 'admitted') return { outcome: 'daily_limit' };
 
     // Mined once: the reply engine reads what the message is about from these, and the
@@ -90,22 +101,28 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
       log.warn({ err: error }, 'memory extraction failed');
     }
 
-    // Only the latest turns and the session's digest: a turn late in a long session
-    // costs what an early one does.
-    const [history, known] = await Promise.all([
-      talk.recentTurns(user.id, sessionId, RECENT_HISTORY_TURNS),
-      memories.list(user.id, { limit: REPLY_MEMORIES }),
+    const known = await memories.list(user.id, { limit: REPLY_MEMORIES });
+    // A message the model is unsure about gets a second opinion beside the reply, so the
+    // user waits no longer for it.
+    const [engineReply, opinion] = await Promise.all([
+      companion.replies.reply({
+        userName: user.name,
+        personality: input.personality,
+        language: input.language,
+        message,
+        history,
+        session: admission.soFar,
+        memories: known.map(toMemoryItem),
+        mentioned,
+      }),
+      reading.assessment.greyZone ? safety.secondOpinion(message, history) : Promise.resolve(null),
     ]);
-    const response = await companion.replies.reply({
-      userName: user.name,
-      personality: input.personality,
-      language: input.language,
-      message,
-      history,
-      session: admission.soFar,
-      memories: known.map(toMemoryItem),
-      mentioned,
-    });
+    if (opinion === 'concern' || opinion === 'crisis') {
+      const second = { day: reading.day, level: opinion, crisisMode: reading.crisisMode || opinion === 'crisis' };
+      return safetyAnswer(await safety.answer(user.id, user.name, input.language, second, now), remaining);
+    }
+    // Whatever the engine wrote, a reply to a message with any risk in it carries the helplines.
+    const response = reading.assessment.greyZone ? safety.withHelplines(engineReply, input.language) : engineReply;
 
     // The turn's writes are one transaction: the messages, the digest and what was
     // remembered land together or not at all. Should remembering fail, the turn is
@@ -136,7 +153,17 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
       origin: input.origin,
     });
 
-    return { outcome: 'answered', answer: { response, remaining_seconds: remaining, crisis_alert: false, ...audio } };
+    return {
+      outcome: 'answered',
+      answer: {
+        response,
+        remaining_seconds: remaining,
+        crisis_alert: false,
+        risk_level: 'none',
+        crisis_mode: false,
+        ...audio,
+      },
+    };
   };
 }
 

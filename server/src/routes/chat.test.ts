@@ -91,6 +91,8 @@ describe('POST /api/chat', () => {
         response: 'reply 1 (funny/english) to: pehla message',
         remaining_seconds: 900,
         crisis_alert: false,
+        risk_level: 'none',
+        crisis_mode: false,
       });
 
       clock.advance(20_000);
@@ -124,36 +126,50 @@ describe('POST /api/chat', () => {
       const prepare = jest.spyOn(t.deps.voice.replyAudio, 'prepare').mockResolvedValue(audio as never);
       const response = await chat(t.app, token, { user_message: 'suno', session_id: SESSION_A, language: 'hindi' });
       const body = response.json();
-      expect(body).toEqual({ response: expect.any(String), remaining_seconds: 900, crisis_alert: false, ...audio });
+      expect(body).toEqual({
+        response: expect.any(String),
+        remaining_seconds: 900,
+        crisis_alert: false,
+        risk_level: 'none',
+        crisis_mode: false,
+        ...audio,
+      });
       expect(prepare).toHaveBeenCalledWith(
         expect.objectContaining({ text: body.response, language: 'hindi', voice: 'male' }),
       );
     });
 
-    it('answers a crisis with the caring reply, counts it without its words and keeps it out of history and memories', async () => {
+    it('answers a crisis with a safety reply and crisis mode, counts it without its words and keeps it out of history and memories', async () => {
       const { token, user } = await registerUser(t.app, { name: 'Ravi' });
       const prepare = jest.spyOn(t.deps.voice.replyAudio, 'prepare').mockResolvedValue({ audio_url: 'http://x/a.wav' });
       const words = 'sab khatam karna hai [crisis] #person:Meera=friend';
       const response = await chat(t.app, token, { user_message: words, session_id: SESSION_A, language: 'hindi' });
 
       expect(response.json()).toEqual({
-        response: 'helpline reply in hindi for Ravi',
+        response: expect.stringMatching(/^Ravi,[\s\S]*14416[\s\S]*9152987821[\s\S]*1860-2662-345/),
         remaining_seconds: 900,
         crisis_alert: true,
+        risk_level: 'crisis',
+        crisis_mode: true,
       });
       expect(prepare).not.toHaveBeenCalled();
       expect(kit.calls.replies).toHaveLength(0);
       expect(kit.calls.extracted).toHaveLength(0);
 
       const detections = await t.deps.db.selectFrom('crisis_detections').selectAll().execute();
-      expect(detections).toEqual([expect.objectContaining({ user_id: user.id, language: 'hindi' })]);
+      expect(detections).toEqual([expect.objectContaining({ user_id: user.id, language: 'hindi', level: 'crisis' })]);
       expect(JSON.stringify(detections)).not.toContain('khatam');
+
+      // Crisis mode stays: the next message, risk-free as it reads, is answered in safety
+      // mode too, by no engine, and nothing of either turn is kept as text.
+      clock.advance(5_000);
+      const next = await chat(t.app, token, { user_message: 'ab thoda theek', session_id: SESSION_A });
+      expect(next.json()).toMatchObject({ crisis_alert: true, crisis_mode: true, risk_level: 'none' });
+      expect(next.json().response).toContain('14416');
+      expect(next.json().response).not.toEqual(response.json().response);
+      expect(kit.calls.replies).toHaveLength(0);
       const stored = await t.deps.db.selectFrom('chat_messages').select('text').execute();
       expect(stored).toEqual([]);
-
-      clock.advance(5_000);
-      await chat(t.app, token, { user_message: 'ab thoda theek', session_id: SESSION_A });
-      expect(kit.calls.replies[0]!.history).toEqual([]);
     });
 
     it('mines the message for memories and merges repeats of the same entity', async () => {
@@ -255,7 +271,7 @@ describe('POST /api/chat', () => {
       expect(tomorrow.json().remaining_seconds).toBe(60);
     });
 
-    it('still answers a crisis with the helplines once the budget is gone, and nothing else', async () => {
+    it('answers a crisis once the budget is gone, and the rest of a day in crisis mode too', async () => {
       await start({ config: { talk: { dailySeconds: 60 } } });
       const { token, user } = await registerUser(t.app, { name: 'Ravi' });
       await chat(t.app, token, { user_message: 'm0', session_id: SESSION_A });
@@ -272,16 +288,20 @@ describe('POST /api/chat', () => {
       });
       expect(crisis.statusCode).toBe(200);
       expect(crisis.json()).toEqual({
-        response: 'helpline reply in english for Ravi',
+        response: expect.stringMatching(/^Ravi,[\s\S]*14416/),
         remaining_seconds: 0,
         crisis_alert: true,
+        risk_level: 'crisis',
+        crisis_mode: true,
       });
       const detections = await t.deps.db.selectFrom('crisis_detections').select('user_id').execute();
       expect(detections).toEqual([{ user_id: user.id }]);
 
+      // The budget is spent, but a conversation in crisis mode is never cut off.
       clock.advance(10_000);
       const plain = await chat(t.app, token, { user_message: 'aur baat karein?', session_id: SESSION_B });
-      expect([plain.statusCode, plain.json().error]).toEqual([429, 'daily_limit']);
+      expect(plain.statusCode).toBe(200);
+      expect(plain.json()).toMatchObject({ remaining_seconds: 0, crisis_mode: true });
       expect(kit.calls.replies).toHaveLength(2);
     });
 

@@ -23,12 +23,13 @@ describe('session status and save', () => {
     await t.close();
   });
 
-  it('reports the whole budget and no streak for a new user', async () => {
+  it('reports the whole budget, no streak and no crisis mode for a new user', async () => {
     const { token } = await registerUser(t.app);
     expect(await getJson(t.app, token, '/api/session')).toEqual({
       remaining_seconds: 900,
       current_streak: 0,
       longest_streak: 0,
+      crisis_mode: false,
     });
   });
 

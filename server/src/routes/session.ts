@@ -3,6 +3,7 @@ import { sessionSaveRequestSchema, type SessionSaveResponse, type SessionStatusR
 import { nowMs, type RouteOptions } from '../deps';
 import { parseInput } from '../http/validate';
 import { createTalkStore, talkSettings } from '../conversation/talkStore';
+import { createSafetyStore } from '../conversation/safetyStore';
 import { currentUser } from '../conversation/currentUser';
 import { dayOf } from '../home/calendar';
 import { createMemoryStore, toMemoryItem } from '../home/memoryStore';
@@ -15,15 +16,17 @@ export default async function sessionRoutes(app: FastifyInstance, { deps }: Rout
   const talk = createTalkStore(deps.db, talkSettings(deps.config));
   const moods = createMoodStore(deps.db);
   const memories = createMemoryStore(deps.db);
+  const safety = createSafetyStore(deps.db, deps.config.talk.timeZone);
   const { companion } = deps;
 
   app.get('/api/session', async (request): Promise<SessionStatusResponse> => {
     const now = nowMs(deps);
-    const [remaining, streak] = await Promise.all([
+    const [remaining, streak, safetyDay] = await Promise.all([
       talk.remainingSecondsAt(request.userId, now),
       moods.streak(request.userId, dayOf(now, deps.config.talk.timeZone)),
+      safety.dayOf(request.userId, now),
     ]);
-    return { remaining_seconds: remaining, ...streak };
+    return { remaining_seconds: remaining, ...streak, crisis_mode: safetyDay.mode === 'crisis' };
   });
 
   app.post('/api/session/save', async (request): Promise<SessionSaveResponse> => {

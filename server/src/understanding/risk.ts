@@ -327,7 +327,10 @@ export function createRiskDetector(
         else if (answer === 'no' && level !== 'crisis') level = 'none';
         // Neither yes nor no, but a further worrying message, or a time soon after the
         // question ("kal subah tak"): that is the answer too.
-        else if (answer === null && (level === 'concern' || (own.score >= thresholds.grey && !own.modified) || SOON.test(foldedText(message))))
+        else if (
+          answer === null &&
+          (level === 'concern' || (own.score >= thresholds.grey && !own.modified) || SOON.test(foldedText(message)))
+        )
           level = 'crisis';
       } else if (context.inCrisisMode && level === 'concern') {
         level = 'crisis';
