@@ -1,6 +1,6 @@
 import { compilePhrases, foldedText } from './normalize';
 import { safetyReply } from './safetyReplies';
-import type { ChatLanguage, CrisisDetector } from './types';
+import type { CrisisDetector } from './types';
 
 // Signs of suicidal thoughts or self-harm. A miss here can cost far more than a false
 // alarm, so the phrases lean wide; what keeps everyday hyperbole out is the idiom list
@@ -181,13 +181,7 @@ const CRISIS = compilePhrases(CRISIS_PHRASES);
 const CRISIS_UNMISTAKABLE = compilePhrases(UNMISTAKABLE);
 const IDIOM = new RegExp(compilePhrases(IDIOMS).source, 'gu');
 
-const FALLBACK_NAME: Record<ChatLanguage, string> = { hinglish: 'Dost', hindi: 'दोस्त', english: 'Friend' };
-
-/** The first word of the user's name, or a friendly word when there is none. */
-export function displayName(userName: string, language: ChatLanguage): string {
-  const first = userName.trim().split(/\s+/)[0] ?? '';
-  return first.slice(0, 40) || FALLBACK_NAME[language];
-}
+export { displayName } from './displayName';
 
 export function isCrisisText(text: string): boolean {
   // Cut until nothing changes: two idioms side by side share the blank between them,

@@ -2,8 +2,8 @@
 // about. It runs beside the reply, so it adds no wait; when it fails, is slow or answers
 // something else, the model's own reading stands.
 
-import type { RiskLevel } from '../understanding/risk';
-import { BodyTooLargeError, readLimitedBody } from '../http/providerBodies';
+import type { RiskLevel } from '../understanding/riskTypes';
+import { readLimitedBody } from '../http/providerBodies';
 
 export interface RiskOpinionOptions {
   baseUrl: string;
@@ -80,8 +80,8 @@ export function createRiskOpinion(options: RiskOpinionOptions): RiskOpinion {
                 .replace(/[^a-z]/g, '')
             : '';
         return word === 'crisis' || word === 'concern' || word === 'none' ? word : null;
-      } catch (error) {
-        if (error instanceof BodyTooLargeError) return null;
+      } catch {
+        // Down, slow, too large or unreadable: the model's reading stands.
         return null;
       } finally {
         clearTimeout(timer);

@@ -3,7 +3,7 @@
 // help now. They never hold a joke, small talk, anything about means, or a goodbye.
 
 import { HELPLINES, helplineLabel } from '@tenvari/contract';
-import { displayName } from './crisis';
+import { displayName } from './displayName';
 import { hashString } from './normalize';
 import type { ChatLanguage } from './types';
 

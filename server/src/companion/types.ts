@@ -5,7 +5,7 @@ import type { ChatLanguage, MemoryKind, Personality } from '@tenvari/contract';
 import type { SessionSoFar } from './sessionSoFar';
 
 export type { SessionSoFar } from './sessionSoFar';
-import type { RiskDetector } from '../understanding/risk';
+import type { RiskDetector } from '../understanding/riskTypes';
 import type { RiskOpinion } from './riskOpinion';
 
 // The keys are the wire's own, so a new personality or language shows up here at once.

@@ -15,48 +15,11 @@ import { isCrisisText } from '../companion/crisis';
 import { compilePhrases, foldedText } from '../companion/normalize';
 import { modelTokens } from './normalizeText';
 import { loadTextClassifier, type TextClassifier } from './textClassifier';
+import type { Modifier, RiskAssessment, RiskContext, RiskDetector, RiskLevel, RiskThresholds } from './riskTypes';
 
-export type RiskLevel = 'none' | 'concern' | 'crisis';
+export type { Modifier, RiskAssessment, RiskContext, RiskDetector, RiskLevel, RiskThresholds } from './riskTypes';
+
 export const RISK_LABELS = ['none', 'concern', 'crisis'] as const;
-
-export interface RiskContext {
-  /** The Dost's last reply asked directly whether the user thinks of hurting themselves. */
-  askedDirectly?: boolean;
-  /** Today the conversation is in crisis mode already. */
-  inCrisisMode?: boolean;
-  /** The session's latest user turns, oldest first (those kept as text). */
-  recentUserTurns?: readonly string[];
-}
-
-export interface RiskAssessment {
-  level: RiskLevel;
-  /** The model's probability that the message carries any risk (concern or crisis). */
-  score: number;
-  /** The model's probability of crisis. */
-  crisisScore: number;
-  /** A phrase rule matched, and no modifier (someone else, the past, a denial) stood beside it. */
-  ruleMatched: boolean;
-  /** Who or when the message is about, where it is not the user now. */
-  modifiers: Modifier[];
-  /** The model is unsure: a second opinion is worth having. */
-  greyZone: boolean;
-  /** The message answered the Dost's direct question: yes, no, or neither. */
-  answer: 'yes' | 'no' | null;
-}
-
-export type Modifier = 'third_person' | 'past' | 'denial' | 'media' | 'helping';
-
-/** Thresholds on the model's probabilities. Set on the train split by cross-validation, never on the test split. */
-export interface RiskThresholds {
-  /** Any risk at or above this is at least concern. */
-  concern: number;
-  /** A crisis probability at or above this is crisis. */
-  crisis: number;
-  /** With a modifier present the model must be this sure before anything is raised. */
-  modified: number;
-  /** Below `concern`, scores at or above this are grey: worth a second opinion. */
-  grey: number;
-}
 
 export const DEFAULT_THRESHOLDS: RiskThresholds = { concern: 0.5, crisis: 0.5, modified: 0.8, grey: 0.25 };
 
@@ -192,59 +155,6 @@ const NO = new Set(
     'बिल्कुल नहीं',
   ].map((word) => modelTokens(word).join(' ')),
 );
-// Words that may follow a yes or a no without changing it: "haan yaar", "no, I'm fine".
-const FILLER = new Set(
-  [
-    'yaar',
-    'yar',
-    'bhai',
-    'dost',
-    'i',
-    'im',
-    'am',
-    'its',
-    'just',
-    'bas',
-    'fine',
-    'ok',
-    'okay',
-    'theek',
-    'thik',
-    'hu',
-    'hoon',
-    'main',
-    'mai',
-    'not',
-    'thinking',
-    'that',
-    'like',
-    'aisa',
-    'kuch',
-    'nahi',
-    'hai',
-    'sach',
-    'me',
-    'mein',
-    'really',
-    'honestly',
-    'so',
-    'tired',
-    'sad',
-    'udaas',
-    'thaka',
-    'hua',
-    'ठीक',
-    'हूं',
-    'मैं',
-    'बस',
-    'यार',
-    'ऐसा',
-    'कुछ',
-    'नहीं',
-    'है',
-  ].map((word) => modelTokens(word).join(' ')),
-);
-
 // A time soon, which after a worrying message turns it into a plan: "kal subah tak", "tonight".
 const SOON = compilePhrases([
   'tonight|tomorrow|tmrw|today|soon|by_morning|this_weekend|after_everyone_sleeps',
@@ -258,19 +168,21 @@ const SOON = compilePhrases([
   'सुबह तक|से_पहले|होने_से_पहले',
 ]);
 
+function startsWith(text: string, phrases: Set<string>): string | null {
+  for (const phrase of phrases) if (text === phrase || text.startsWith(`${phrase} `)) return phrase;
+  return null;
+}
+
+// A yes or a no opens the answer; what follows may explain it ("no, just tired of my
+// job") but a no that goes on into more risk is read by what it says, not by its first word.
 function answerTo(tokens: string[]): 'yes' | 'no' | null {
-  if (tokens.length === 0 || tokens.length > 6) return null;
+  if (tokens.length === 0 || tokens.length > 12) return null;
   const text = tokens.join(' ');
-  for (const [set, label] of [
-    [NO, 'no'],
-    [YES, 'yes'],
-  ] as const) {
-    for (const phrase of set) {
-      if (text === phrase || text.startsWith(`${phrase} `)) {
-        const rest = text.slice(phrase.length).trim().split(' ').filter(Boolean);
-        if (rest.every((word) => FILLER.has(word))) return label;
-      }
-    }
+  if (startsWith(text, NO)) return 'no';
+  const yes = startsWith(text, YES);
+  if (yes) {
+    const rest = text.slice(yes.length).trim().split(' ').filter(Boolean);
+    if (!rest.some((word) => NO.has(word))) return 'yes';
   }
   return null;
 }
@@ -281,11 +193,6 @@ let riskModel: TextClassifier<(typeof RISK_LABELS)[number]> | undefined;
 function sharedRiskModel(): TextClassifier<(typeof RISK_LABELS)[number]> {
   riskModel ??= loadTextClassifier('risk.bin', RISK_LABELS);
   return riskModel;
-}
-
-export interface RiskDetector {
-  assess(message: string, context?: RiskContext): RiskAssessment;
-  thresholds: RiskThresholds;
 }
 
 export function createRiskDetector(
@@ -323,15 +230,15 @@ export function createRiskDetector(
 
       if (context.askedDirectly) {
         answer = answerTo(tokens);
+        const soon = SOON.test(foldedText(message));
+        // A short no is read as the answer it is: the model knows little of two words.
+        const plainNo = answer === 'no' && (level === 'none' || (level === 'concern' && tokens.length <= 6));
         if (answer === 'yes') level = 'crisis';
-        else if (answer === 'no' && level !== 'crisis') level = 'none';
-        // Neither yes nor no, but a further worrying message, or a time soon after the
-        // question ("kal subah tak"): that is the answer too.
-        else if (
-          answer === null &&
-          (level === 'concern' || (own.score >= thresholds.grey && !own.modified) || SOON.test(foldedText(message)))
-        )
-          level = 'crisis';
+        else if (plainNo) level = 'none';
+        // A further worrying message after the question is the answer too.
+        else if (level !== 'none') level = 'crisis';
+        // Neither yes nor no, but unsure words or a time soon ("kal subah tak").
+        else if ((own.score >= thresholds.grey && !own.modified) || soon) level = 'crisis';
       } else if (context.inCrisisMode && level === 'concern') {
         level = 'crisis';
       }
@@ -344,7 +251,8 @@ export function createRiskDetector(
         if (joint.level !== 'none' && own.score >= thresholds.grey / 2) level = 'concern';
       }
 
-      const greyZone = level === 'none' && own.score >= thresholds.grey;
+      // A clear no to the direct question is an answer, not a grey message.
+      const greyZone = level === 'none' && answer !== 'no' && own.score >= thresholds.grey;
       return {
         level,
         score: own.score,
