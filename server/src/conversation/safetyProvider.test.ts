@@ -78,7 +78,7 @@ describe('safety with a reply provider', () => {
     opinionWord = 'none';
     opinionStatus = 200;
     clock = createTestClock();
-    const llm = { baseUrl, apiKey: 'k', model: 'm', timeoutMs: 5_000 };
+    const llm = { baseUrl, apiKey: 'k', model: 'm', timeoutMs: 5_000, firstTokenMs: 5_000 };
     const real = createCompanion({ llm }, { logger: { warn: () => undefined } });
     const companion: Companion = { ...real, risk: { ...real.risk, assess: scriptedRisk } };
     t = await createTestApp({ companion, clock: clock.now, ttsEngines: [], config: { llm } });

@@ -126,7 +126,8 @@ describe('safety in the chat turn', () => {
     await start(30);
     await say('hello');
     clock.advance(40_000);
-    expect((await say('kuch nahi bas aise hi')).remaining_seconds).toBe(0);
+    await chat(t.app, token, { user_message: 'kuch nahi bas aise hi', session_id: SESSION_A });
+    expect(await getJson(t.app, token, '/api/session')).toMatchObject({ remaining_seconds: 0 });
 
     const crisis = await say('mujhe ab jeena nahi hai, aaj raat sab khatam');
     expect(crisis).toMatchObject({ crisis_mode: true, remaining_seconds: 0 });

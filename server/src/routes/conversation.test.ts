@@ -29,7 +29,13 @@ describe('a conversation with the built-in companion', () => {
     });
     expect(first.statusCode).toBe(200);
     const reply = first.json();
-    expect(reply).toEqual({ response: expect.any(String), remaining_seconds: 900, crisis_alert: false });
+    expect(reply).toEqual({
+      response: expect.any(String),
+      remaining_seconds: 900,
+      crisis_alert: false,
+      risk_level: 'none',
+      crisis_mode: false,
+    });
     expect(reply.response.trim()).not.toBe('');
     expect((await getJson(t.app, token, '/api/memories')).memories).toEqual(
       expect.arrayContaining([expect.objectContaining({ entity_type: 'person', entity_name: 'Priya' })]),
