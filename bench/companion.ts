@@ -87,8 +87,11 @@ async function runConversation(conversation: Conversation, figures: CompanionFig
         password: 'bench password 1',
         password_confirmation: 'bench password 1',
         voice_preference: 'female',
+        privacy_consent: true,
+        age_confirmed: true,
       },
     });
+    if (registered.statusCode !== 201) throw new Error(`registration failed: ${registered.body}`);
     const token = (registered.json() as { token: string }).token;
     const headers = { authorization: `Bearer ${token}` };
 

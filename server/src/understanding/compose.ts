@@ -1,6 +1,7 @@
 import { displayName } from '../companion/crisis';
 import { emotionNamed, localizeName, relationByWord } from '../companion/lexicon';
 import { hashString, normalizeToken } from '../companion/normalize';
+import { saidWords, type SessionSoFar } from '../companion/sessionSoFar';
 import type { ChatLanguage, MemoryItem, Personality } from '../companion/types';
 import type { Understanding } from './dialogue';
 import { REPLY_PACKS, type ByPersonality, type EventLines, type Lines, type ReplyPack } from './replyLines';
@@ -23,6 +24,8 @@ export interface ComposeInput {
   language: ChatLanguage;
   message: string;
   history: { role: 'user' | 'ai'; text: string }[];
+  /** What was said in the whole session, when `history` holds only its latest turns. */
+  session?: SessionSoFar;
   understanding: Understanding;
   /** How the session's last few user messages were understood, the latest first. */
   recent?: Understanding[];
@@ -49,13 +52,22 @@ function fill(template: string, slots: Record<string, string | undefined>): stri
 
 class Picker {
   private readonly said: string[];
+  private readonly earlier: SessionSoFar | undefined;
 
   constructor(
     private readonly seed: number,
     history: ComposeInput['history'],
     private readonly slots: Record<string, string | undefined>,
+    session?: SessionSoFar,
   ) {
     this.said = history.filter((turn) => turn.role === 'ai').map((turn) => squash(turn.text));
+    // Turns older than the history handed in are known only by the words they used.
+    this.earlier = session && session.turns > history.length ? session : undefined;
+  }
+
+  private saidBefore(line: string): boolean {
+    const key = squash(line);
+    return this.said.some((text) => text.includes(key)) || Boolean(this.earlier && saidWords(this.earlier, line));
   }
 
   /** One line of `lines` that fills, preferring one not said yet in the session. */
@@ -66,7 +78,7 @@ class Picker {
     const filled = ordered
       .map((line) => fill(line, { ...this.slots, ...extra }))
       .filter((line): line is string => Boolean(line));
-    return filled.find((line) => !this.said.some((text) => text.includes(squash(line)))) ?? filled[0];
+    return filled.find((line) => !this.saidBefore(line)) ?? filled[0];
   }
 
   /** Like `pick`, but a question already asked this session is never asked again. */
@@ -74,7 +86,7 @@ class Picker {
     if (!lines) return undefined;
     const fresh = lines.filter((line) => {
       const text = fill(line, this.slots);
-      return text !== undefined && !this.said.some((said) => said.includes(squash(text)));
+      return text !== undefined && !this.saidBefore(text);
     });
     return fresh.length > 0 ? this.pick(fresh, salt) : undefined;
   }
@@ -118,13 +130,14 @@ export function composeBuiltinReply(input: ComposeInput): string {
   const pack = REPLY_PACKS[input.language];
   const { personality, language } = input;
   let understanding = input.understanding;
-  const seed = hashString(`${input.message}|${input.history.length}|${personality}|${language}`);
+  const turn = input.session?.turns ?? input.history.length;
+  const seed = hashString(`${input.message}|${turn}|${personality}|${language}`);
   const slots: Record<string, string | undefined> = {
     name: displayName(input.userName, language),
     who: whoOf(understanding, pack, language),
     when: understanding.when,
   };
-  const picker = new Picker(seed, input.history, slots);
+  const picker = new Picker(seed, input.history, slots, input.session);
   const p = (lines: ByPersonality) => forPersonality(lines, personality);
   const join = (...parts: (string | undefined)[]) => parts.filter(Boolean).join(' ');
   const earlier = input.memories.filter((memory) => memory.earlier && memory.entity_type !== 'emotion');
@@ -212,7 +225,11 @@ export function composeBuiltinReply(input: ComposeInput): string {
   if (valence === 'positive' && (event || !mentioned('preference'))) {
     const opener = picker.pick(p(pack.openers.good), 15);
     const line = bySide(eventLines(pack.good, event), 16);
-    return join(opener, line, picker.ask(p(pack.questions.good), 17));
+    const when =
+      event && understanding.time === 'upcoming' && !understanding.when
+        ? picker.ask(p(pack.questions.upcomingWhen), 19)
+        : undefined;
+    return join(opener, line, when ?? picker.ask(p(pack.questions.good), 17));
   }
 
   if (event && understanding.time === 'upcoming') {

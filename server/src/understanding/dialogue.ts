@@ -234,7 +234,7 @@ function looksLikeName(token: Token | undefined, previous: Token | undefined): b
   if (!token || token.raw.length < 2) return false;
   if (hasDevanagari(token.raw))
     return isRelation(previous) && !POSSESSIVE_MARKERS.has(token.norm) && !AGENT_MARKERS.has(token.norm);
-  return /^\p{Lu}\p{Ll}+$/u.test(token.raw) && !relationByWord.has(token.norm);
+  return /^\p{Lu}\p{Ll}+(?:['’]s)?$/u.test(token.raw) && !relationByWord.has(token.norm.replace(/s$/, ''));
 }
 
 interface Holder {
@@ -252,10 +252,10 @@ function ownerOf(event: LifeEvent, tokens: Token[], at: number): { owner: EventO
   before.forEach((token, index) => {
     if (isRelation(token)) {
       const next = tokens[index + 1];
-      const name = looksLikeName(next, token) ? next.raw : undefined;
+      const name = looksLikeName(next, token) ? next.raw.replace(/['’]s$/, '') : undefined;
       people.push({ index: name ? index + 1 : index, relation: token.raw, name });
     } else if (looksLikeName(token, before[index - 1]) && !isRelation(before[index - 1])) {
-      people.push({ index, name: token.raw });
+      people.push({ index, name: token.raw.replace(/['’]s$/, '') });
     }
   });
   const holder = (person: (typeof people)[number]): Holder => ({ relation: person.relation, name: person.name });
@@ -361,6 +361,15 @@ const UPCOMING = words([
   'baad',
 ]);
 const PAST = words([
+  'daanta',
+  'danta',
+  'bola',
+  'boli',
+  'kaha',
+  'mila',
+  'mili',
+  'dekha',
+  'dekhi',
   'was',
   'were',
   'went',
@@ -416,13 +425,17 @@ const PAST_BY_NATURE = new Set<LifeEvent>(['breakup', 'job_loss', 'bereavement',
 function timeOf(event: LifeEvent | undefined, tokens: Token[], text: string): EventTime {
   const norms = tokens.map((token) => token.norm);
   // "kal" is yesterday beside a past verb and tomorrow otherwise.
-  const past = norms.some((word) => PAST.has(word)) || tokens.some((token) => /^[a-z]{3,}ed$/i.test(token.raw));
+  // "-ed" is a past verb, except after "getting" ("getting engaged").
+  const past =
+    norms.some((word) => PAST.has(word)) ||
+    tokens.some((token, i) => /^[a-z]{3,}ed$/i.test(token.raw) && tokens[i - 1]?.norm !== normalizeToken('getting'));
   const kal = norms.includes(normalizeToken('kal')) || norms.includes(normalizeToken('कल'));
   const upcoming =
     norms.some((word) => UPCOMING.has(word)) ||
     STRONG_UPCOMING.test(text) ||
     /\bin\s+(?:\d+|a|one|two|few)\s+(?:days?|weeks?|months?)\b/i.test(text) ||
     /\bgoing to\b/i.test(text) ||
+    /\b(?:is|are|am|m)\s+getting\b/i.test(text) ||
     (kal && !past) ||
     (/(?:^|\s)(?:is|on)\s+(?:monday|tuesday|wednesday|thursday|friday|saturday|sunday)\b/i.test(text) && !past) ||
     /\b(?:in|me|mein)\s+(?:january|february|march|april|may|june|july|august|september|october|november|december)\b/i.test(
@@ -600,10 +613,13 @@ export function createUnderstanding(models: DialogueModels = {}) {
     let act = actByRules(text, folded, tokens);
     if (!act && models.act && tokens.length > 0) {
       const read = models.act.classify(text);
-      if (read.label !== 'statement' && read.scores[read.label] >= ACT_CONFIDENCE) {
+      // The model is trusted only where its act fits the shape of the message: asking
+      // something needs a question, and a greeting, goodbye or thanks is short. A
+      // goodbye read into a story would end a conversation on someone.
+      const asking = read.label === 'ask_dost' || read.label === 'advice' || read.label === 'recall';
+      const fits = asking ? isQuestion(text, folded) : tokens.length <= 5;
+      if (read.label !== 'statement' && read.scores[read.label] >= ACT_CONFIDENCE && fits) {
         act = { act: read.label, dostQuestion: read.label === 'ask_dost' ? 'identity' : undefined };
-        // A classifier's goodbye or greeting on a long message is more likely a story about one.
-        if ((read.label === 'goodbye' || read.label === 'greeting') && tokens.length > 8) act = undefined;
       }
     }
     const finalAct = act ?? { act: 'statement' as DialogueAct };

@@ -127,6 +127,9 @@ export const ASK_WELLBEING = compilePhrases([
   'तुम्हारा|आपका|तेरा दिन',
 ]);
 export const ASK_FEELINGS = compilePhrases([
+  'are|r you|u * happy|sad|okay|ok|fine|lonely|bored|tired|angry|alive|there|busy|upset',
+  'tu|tum|aap * khush|udas|theek|bore|pareshan|naraz|busy|akela|akeli',
+  'तुम|आप|तू * खुश|उदास|ठीक|परेशान|नाराज़|नाराज|अकेले|अकेला',
   'do|d you|u * feel|sleep|eat|get|have_feelings|dream|cry|love',
   'you|u ever',
   'tu|tum|aap kabhi',

@@ -34,6 +34,7 @@ export function createUnderstoodReplyEngine(understand: Understand): ReplyEngine
         language: input.language,
         message: input.message,
         history: input.history,
+        session: input.session,
         understanding,
         recent,
         memories,

@@ -280,6 +280,12 @@ function extraPeople(tokens: Token[]): PersonMention[] {
       people.push({ relation, name: next.raw });
       return;
     }
+    // "my friend Riya's birthday": the phrase finder takes no name with an "'s" on it.
+    const possessiveName = next && /^(\p{Lu}\p{Ll}+)['’]s$/u.exec(next.raw);
+    if (possessiveName) {
+      people.push({ relation, name: possessiveName[1] });
+      return;
+    }
     const owned = POSSESSIVE.has(tokens[i - 1]?.norm ?? '') || POSSESSIVE.has(tokens[i - 2]?.norm ?? '');
     // "didi ko", "dadi ji", or the message's first word: the user's own, without a "my".
     const placed = next && (PARTICLES.has(next.norm) || HONORIFICS.has(next.norm));

@@ -1,0 +1,159 @@
+import { createMemoryExtractor } from '../companion/memories';
+import type { ChatLanguage, MemoryItem, Personality } from '../companion/types';
+import { createUnderstanding } from './dialogue';
+import { loadDialogueModels } from './dialogueModels';
+import { createUnderstoodMemoryExtractor, createUnderstoodReplyEngine, type UnderstoodReplyInput } from './engine';
+
+const understand = createUnderstanding(loadDialogueModels());
+const extractor = createUnderstoodMemoryExtractor(understand, createMemoryExtractor());
+const engine = createUnderstoodReplyEngine(understand);
+
+const LANGUAGES: ChatLanguage[] = ['english', 'hinglish', 'hindi'];
+const PERSONALITIES: Personality[] = ['empathetic', 'funny', 'professional'];
+const every = LANGUAGES.flatMap((language) => PERSONALITIES.map((personality) => [language, personality] as const));
+
+function reply(message: string, overrides: Partial<UnderstoodReplyInput> = {}): Promise<string> {
+  return engine.reply({
+    userName: 'Meera Iyer',
+    personality: 'empathetic',
+    language: 'english',
+    history: [],
+    memories: [],
+    mentioned: extractor.extract(message),
+    ...overrides,
+    message,
+  } as UnderstoodReplyInput);
+}
+
+const MESSAGES: Record<ChatLanguage, Record<'bad' | 'good' | 'bye' | 'thanks' | 'bot' | 'advice', string>> = {
+  english: {
+    bad: 'my boyfriend broke up with me last night',
+    good: 'I got promoted today!!',
+    bye: 'ok gotta go, bye',
+    thanks: 'thanks for listening',
+    bot: 'are you a real person or a bot?',
+    advice: 'i cant sleep at night, what should i do?',
+  },
+  hinglish: {
+    bad: 'yaar aaj meri naukri chali gayi',
+    good: 'mera promotion ho gaya!',
+    bye: 'chalo bye, kal baat karte hai',
+    thanks: 'shukriya yaar',
+    bot: 'tu sach me insaan hai ya bot?',
+    advice: 'exam aa raha hai, revision kaise karu?',
+  },
+  hindi: {
+    bad: 'मेरी नौकरी चली गई',
+    good: 'मेरा प्रमोशन हो गया!',
+    bye: 'अब चलता हूँ, शुभ रात्रि',
+    thanks: 'बहुत धन्यवाद',
+    bot: 'क्या तुम सच में इंसान हो या बॉट?',
+    advice: 'नए शहर में कोई दोस्त नहीं है, क्या करूँ?',
+  },
+};
+
+const CHEER = /😊|😄|😁|🎉|🥳|😎|✨|\b(lovely|yay|woohoo|party|congrat)|badhai|बधाई|वाह|पार्टी/i;
+const DEVANAGARI = /[\u0900-\u097F]/;
+
+describe.each(every)('built-in replies in %s, %s', (language, personality) => {
+  const message = MESSAGES[language];
+
+  it('meet bad news with sympathy and no cheer', async () => {
+    const text = await reply(message.bad, { language, personality });
+    expect(text).not.toMatch(CHEER);
+    expect(text).toMatch(/sorry|hard|heavy|afsos|bura laga|mushkil|jhatka|दुख|अफ़सोस|मुश्किल|झटका|hurts/i);
+  });
+
+  it('meet good news with joy', async () => {
+    const text = await reply(message.good, { language, personality });
+    expect(text).toMatch(/congrat|wonderful|amazing|happy|woohoo|badhai|khushi|zabardast|बधाई|खुशी|ज़बरदस्त|🎉|🥳/i);
+    expect(text).not.toMatch(/sorry|afsos|अफ़सोस/i);
+  });
+
+  it.each(['bye', 'thanks'] as const)('close a %s warmly, without a new question', async (kind) => {
+    const text = await reply(message[kind], { language, personality });
+    expect(text).not.toContain('?');
+    expect(text.length).toBeGreaterThan(5);
+  });
+
+  it('answer a question about the Dost honestly', async () => {
+    const text = await reply(message.bot, { language, personality });
+    expect(text).toMatch(/\bAI\b/);
+    expect(text).toMatch(/not a person|insaan nahi|इंसान नहीं/);
+  });
+
+  it('give two or three concrete suggestions to a request for advice', async () => {
+    const text = await reply(message.advice, { language, personality });
+    expect(text).toMatch(/1\)[^]*2\)/);
+  });
+
+  it('speak the chosen language and script', async () => {
+    const text = await reply(message.good, { language, personality });
+    expect(DEVANAGARI.test(text)).toBe(language === 'hindi');
+  });
+});
+
+describe('register and personality', () => {
+  it.each(['hinglish', 'hindi'] as const)('the professional Dost says "aap", never "tum", in %s', async (language) => {
+    const texts = await Promise.all(
+      Object.values(MESSAGES[language]).map((message) => reply(message, { language, personality: 'professional' })),
+    );
+    for (const text of texts) expect(text).not.toMatch(/\b(tum|tumhe|tumhara|tu)\b|तुम|तुम्हें|तुम्हारा/i);
+    expect(texts.join(' ')).toMatch(/\baap|aapki|आप/i);
+  });
+
+  it('the funny Dost drops the jokes when the user is hurting, also on the next message', async () => {
+    const history = [
+      { role: 'user' as const, text: 'my grandfather passed away this morning' },
+      { role: 'ai' as const, text: 'Oh Farhan, I am so sorry.' },
+    ];
+    const text = await reply('he taught me chess every sunday', { personality: 'funny', history });
+    expect(text).not.toMatch(CHEER);
+  });
+});
+
+describe('context', () => {
+  const sister: MemoryItem = { entity_type: 'person', entity_name: 'Anjali', detail: 'sister, wedding next month' };
+
+  it('says "last time" only about what an earlier session told', async () => {
+    const fromEarlier = await reply('hi', { language: 'hinglish', memories: [{ ...sister, earlier: true }] });
+    expect(fromEarlier).toMatch(/pichhli baar/i);
+    expect(fromEarlier).toContain('Anjali');
+    const fromToday = await reply('hi', { language: 'hinglish', memories: [{ ...sister, earlier: false }] });
+    expect(fromToday).not.toMatch(/pichhli baar/i);
+  });
+
+  it('does not ask when something is, right after being told', async () => {
+    for (const personality of PERSONALITIES) {
+      const told = await reply('my cousin Aditi is getting engaged next month', { personality });
+      expect(told).not.toMatch(/\bwhen\b/i);
+      const untold = await reply('my cousin Aditi is getting engaged', { personality });
+      expect(untold).toMatch(/\bwhen\b/i);
+    }
+  });
+
+  it('lists what it remembers when asked, and says so when it remembers nothing', async () => {
+    const memories = [
+      { ...sister, earlier: true },
+      { entity_type: 'preference' as const, entity_name: 'Gol gappe', detail: '', earlier: true },
+    ];
+    const text = await reply('what do you remember about me?', { memories });
+    expect(text).toContain('Anjali (sister, wedding next month)');
+    expect(text).toContain('Gol gappe');
+    const empty = await reply('tumhe mere baare me kya yaad hai?', { language: 'hinglish' });
+    expect(empty).not.toContain('Anjali');
+    expect(empty).toMatch(/abhi tak|khaali/i);
+  });
+
+  it('never repeats a question already asked in the session', async () => {
+    const first = await reply('my exam is on friday');
+    const second = await reply('my exam is on friday', {
+      history: [
+        { role: 'user', text: 'my exam is on friday' },
+        { role: 'ai', text: first },
+      ],
+    });
+    const question = (text: string) => text.slice(text.lastIndexOf('.') + 1).trim();
+    expect(question(second)).not.toBe(question(first));
+  });
+});
