@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 
+import { audit } from './audit';
 import {
   expect,
   openApp,
@@ -45,10 +46,12 @@ test.describe('the user in control of their data', () => {
     await page.getByText('Yaadein 🧠', { exact: true }).click();
     await expect(routeMarker(page, 'Yaadein')).toBeVisible();
     await expect(page.getByTestId(`memory-card-${priya.id}`)).toBeVisible();
+    await audit(page, 'yaadein-list');
 
     // Undo brings it back; deleting again and waiting out the undo time forgets it.
     await page.getByTestId(`memory-delete-${priya.id}`).click();
     await expect(page.getByTestId(`memory-card-${priya.id}`)).toHaveCount(0);
+    await audit(page, 'yaadein-undo');
     await page.getByTestId('memory-undo-btn').click();
     await expect(page.getByTestId(`memory-card-${priya.id}`)).toBeVisible();
     await page.getByTestId(`memory-delete-${priya.id}`).click();
@@ -64,5 +67,69 @@ test.describe('the user in control of their data', () => {
       memories: { id: number }[];
     };
     expect(after.memories.map((memory) => memory.id)).not.toContain(priya.id);
+  });
+
+  test('the export downloads as one JSON file with the account, moods and memories, and no secrets', async ({
+    page,
+    request,
+  }) => {
+    const account = await registerViaApi(request, { name: 'Rohan Mehta' });
+    await rememberSomeone(request, account);
+    await request.post(`${serverBaseUrl()}/api/mood`, { headers: auth(account), data: { mood: 4 } });
+    await signInBrowser(page, account.token, account.user);
+    await openApp(page);
+    await page.getByTestId('home-settings-link').click();
+    await expect(routeMarker(page, 'Settings')).toBeVisible();
+    await page.getByTestId('settings-privacy-toggle').click();
+    await expect(page.getByTestId('settings-privacy-notice')).toBeVisible();
+    await audit(page, 'settings');
+
+    const download = page.waitForEvent('download');
+    await page.getByTestId('settings-download-btn').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^tenvari-data-\d{4}-\d{2}-\d{2}\.json$/);
+    const text = (await (await file.createReadStream()).toArray()).join('');
+    const data = JSON.parse(text) as {
+      account: { email: string; name: string };
+      moods: { mood: number }[];
+      memories: { entity_name: string }[];
+      sessions: unknown[];
+    };
+    expect(data.account).toMatchObject({ email: account.email, name: 'Rohan Mehta' });
+    expect(data.moods.map((mood) => mood.mood)).toEqual([4]);
+    expect(data.memories.map((memory) => memory.entity_name)).toContain('Priya');
+    expect(data.sessions).toHaveLength(1);
+    expect(text).not.toContain(account.token);
+    expect(text).not.toContain(account.password);
+    await expect(page.getByTestId('settings-export-message')).toBeVisible();
+  });
+
+  test('deleting the account needs the password, signs out, and the account cannot sign in again', async ({
+    page,
+    request,
+  }) => {
+    const account = await registerViaApi(request, { name: 'Tanvi Joshi' });
+    await rememberSomeone(request, account);
+    await signInBrowser(page, account.token, account.user);
+    await openApp(page);
+    await page.getByTestId('home-settings-link').click();
+    await expect(routeMarker(page, 'Settings')).toBeVisible();
+
+    await page.getByTestId('settings-delete-password').fill('not my password');
+    await page.getByTestId('settings-delete-btn').click();
+    await page.getByRole('button', { name: 'Haan, delete karo' }).click();
+    await expect(page.getByTestId('settings-delete-error')).toHaveText('The password is not correct.');
+
+    await page.getByTestId('settings-delete-password').fill(account.password);
+    await page.getByTestId('settings-delete-btn').click();
+    await page.getByRole('button', { name: 'Haan, delete karo' }).click();
+    await expect(routeMarker(page, 'Login')).toBeVisible();
+
+    await page.getByTestId('login-email-input').fill(account.email);
+    await page.getByTestId('login-password-input').fill(account.password);
+    await page.getByTestId('login-submit-btn').click();
+    await expect(page.getByTestId('login-error-text')).toHaveText('Invalid email or password.');
+    const old = await request.get(`${serverBaseUrl()}/api/memories`, { headers: auth(account) });
+    expect(old.status()).toBe(401);
   });
 });

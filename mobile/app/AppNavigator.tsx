@@ -8,6 +8,7 @@ import { HomeScreen } from '../screens/Home/HomeScreen';
 import { LoginScreen } from '../screens/Login/LoginScreen';
 import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
 import { RegisterScreen } from '../screens/Register/RegisterScreen';
+import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import { SplashScreen } from '../screens/Splash/SplashScreen';
 import { YaadeinScreen } from '../screens/Yaadein/YaadeinScreen';
 import type { RootStackParamList } from './routes';
@@ -58,6 +59,7 @@ export function AppNavigator() {
       />
       <Stack.Screen name="Chat" component={ChatScreen} options={{ title: 'Baat Karein' }} />
       <Stack.Screen name="Yaadein" component={YaadeinScreen} options={{ title: 'Yaadein 🧠' }} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,8 @@ import { createDialogs } from '../platform/dialogs';
 import { errorReporting, navigationTracking } from '../platform/errorReporting';
 import { createKeyValueStore } from '../platform/keyValueStore';
 import { createExternalLinks } from '../platform/linking';
-import { createNotificationTaps } from '../platform/notifications';
+import { createDailyReminders, createNotificationTaps } from '../platform/notifications';
+import { createFileSaver } from '../platform/fileSaver';
 import { pushNotifications } from '../platform/push';
 import { createSecureStore } from '../platform/secureStore';
 import { createAudioPlayback } from '../platform/audioPlayer';
@@ -20,6 +21,7 @@ import { createSessionService } from '../services/sessionService';
 import { createPushService } from '../services/pushService';
 import { createVoiceService } from '../services/voiceService';
 import { createPrivacyService } from '../services/privacyService';
+import { createReminderService } from '../services/reminderService';
 import { BASE_URL, pushProjectId, requestTimeoutMs } from './config';
 
 /**
@@ -44,6 +46,8 @@ export function createAppServices() {
   const socialAuth = createSocialAuth({ api, secureStore, keyValueStore, authSession });
   const sessionService = createSessionService({ api });
   const privacyService = createPrivacyService({ api, secureStore, authService });
+  const reminderService = createReminderService({ reminders: createDailyReminders(), keyValueStore });
+  const fileSaver = createFileSaver();
   const pushService = createPushService({ api, push: pushNotifications, keyValueStore, pushProjectId });
   // One voice for the whole app: at most one playback and one listening at a time.
   const voiceService = createVoiceService({
@@ -70,6 +74,8 @@ export function createAppServices() {
     pushService,
     voiceService,
     privacyService,
+    reminderService,
+    fileSaver,
   };
 }
 

@@ -205,3 +205,28 @@ export interface SpeechRecognizer {
   /** Stop at once, without a result. */
   abort(): void;
 }
+
+// ---- The user's own data: a daily reminder on the device, files handed to the user ----
+
+export interface ReminderTime {
+  /** 0 to 23, the device's local time. */
+  hour: number;
+  minute: number;
+}
+
+/** A check-in reminder the device shows by itself every day; no push from the server. */
+export interface DailyReminders {
+  /** False where the platform cannot schedule a notification of its own (the browser). */
+  readonly supported: boolean;
+  /** Asks for the notification permission when it is not granted yet; true when allowed. */
+  ensurePermission(): Promise<boolean>;
+  /** Replaces any earlier reminder by one that fires every day at this local time. */
+  scheduleDaily(time: ReminderTime, content: { title: string; body: string }): Promise<void>;
+  /** Removes the reminder; nothing happens when there is none. */
+  cancel(): Promise<void>;
+}
+
+/** Hands a file the app made to the user: a download in the browser, the share sheet on phones. */
+export interface FileSaver {
+  saveText(fileName: string, text: string, mimeType: string): Promise<void>;
+}

@@ -2,7 +2,7 @@
 // so a model can be built and driven in a test with a fake that records the moves.
 
 /** Every route of the app's stack; none takes parameters. */
-export type Route = 'Splash' | 'Onboarding' | 'Login' | 'Register' | 'Home' | 'Chat' | 'Yaadein';
+export type Route = 'Splash' | 'Onboarding' | 'Login' | 'Register' | 'Home' | 'Chat' | 'Yaadein' | 'Settings';
 
 /** Four moves, nothing else. */
 export interface AppNavigation {

@@ -13,6 +13,8 @@ export const StorageKeys = {
   pushToken: 'push_token',
   moodToday: 'mood_today',
   insightDismissedWeek: 'insight_dismissed_week',
+  /** The daily check-in reminder's local time as "HH:MM"; absent means off. */
+  dailyReminder: 'daily_reminder',
 } as const;
 
 const milestoneShownPrefix = 'milestone_shown_';

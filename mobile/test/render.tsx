@@ -7,6 +7,9 @@ import { Text } from 'react-native';
 import type { Route, RootStackParamList } from '../app/routes';
 import { ServicesProvider, type AppServices } from '../app/services';
 import { createPrivacyService } from '../services/privacyService';
+import { createReminderService } from '../services/reminderService';
+import { FakeDailyReminders } from './fakes/reminders';
+import { FakeFileSaver } from './fakes/fileSaver';
 import { createAuthService } from '../services/authService';
 import { createFakeApi, type FakeApi } from './fakeApi';
 import { FakeDeviceInfo } from './fakes/device';
@@ -63,6 +66,8 @@ export function createTestServices(overrides: Partial<AppServices> = {}): TestSe
     ...fakes,
     authService,
     privacyService: createPrivacyService({ api: fakes.api, secureStore: fakes.secureStore, authService }),
+    reminderService: createReminderService({ reminders: new FakeDailyReminders(), keyValueStore: fakes.keyValueStore }),
+    fileSaver: new FakeFileSaver(),
     ...overrides,
   };
   const services = new Proxy(base, {
@@ -81,7 +86,7 @@ export function renderWithServices(ui: ReactElement, services: AppServices, opti
   return render(<ServicesProvider services={services}>{ui}</ServicesProvider>, options);
 }
 
-const routeNames: Route[] = ['Splash', 'Onboarding', 'Login', 'Register', 'Home', 'Chat', 'Yaadein'];
+const routeNames: Route[] = ['Splash', 'Onboarding', 'Login', 'Register', 'Home', 'Chat', 'Yaadein', 'Settings'];
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text testID={`screen-${route.name}`}>{route.name}</Text>;

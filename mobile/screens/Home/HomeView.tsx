@@ -123,6 +123,14 @@ export function HomeView({ model, createMoodCheckIn }: HomeViewProps) {
         <Pressable accessibilityRole="link" onPress={model.openMemories} style={styles.memoriesLink}>
           <Text style={styles.memoriesText}>Yaadein 🧠</Text>
         </Pressable>
+        <Pressable
+          testID="home-settings-link"
+          accessibilityRole="link"
+          onPress={model.openSettings}
+          style={styles.settingsLink}
+        >
+          <Text style={styles.memoriesText}>⚙️ Settings</Text>
+        </Pressable>
 
         <View style={styles.pills}>
           <Pressable accessibilityRole="button" onPress={model.openPersonalitySheet} style={styles.pill}>
@@ -234,6 +242,7 @@ const styles = StyleSheet.create({
   limitNote: { marginTop: 10, alignItems: 'center' },
   limitText: { fontSize: typeScale.small, color: palette.textMuted, textAlign: 'center' },
   memoriesLink: { marginTop: 18, alignSelf: 'center', padding: 8 },
+  settingsLink: { alignSelf: 'center', padding: 8 },
   memoriesText: { fontSize: typeScale.body, fontWeight: '600', color: palette.accent },
   pills: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 14 },
   pill: {

@@ -41,7 +41,7 @@ export interface HomeAuth {
 }
 
 export interface HomeNavigation {
-  navigate(route: 'Chat' | 'Yaadein'): void;
+  navigate(route: 'Chat' | 'Yaadein' | 'Settings'): void;
   resetTo(route: 'Login'): void;
 }
 
@@ -142,6 +142,7 @@ export interface HomeModel {
   chooseVoice(key: VoicePreference): Promise<void>;
   openChat(): void;
   openMemories(): void;
+  openSettings(): void;
   dispose(): void;
 }
 
@@ -275,6 +276,7 @@ export function createHomeModel(deps: HomeModelDeps): HomeModel {
       if (chatAllowed(store.getState())) navigation.navigate('Chat');
     },
     openMemories: () => navigation.navigate('Yaadein'),
+    openSettings: () => navigation.navigate('Settings'),
     dispose() {
       disposed = true;
     },

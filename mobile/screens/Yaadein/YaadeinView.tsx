@@ -90,7 +90,7 @@ function MemoryCard({ model, item, id }: { model: YaadeinModel; item: MemoryItem
           <Pressable
             testID={`memory-edit-${id}`}
             accessibilityRole="button"
-            accessibilityLabel={`Edit ${name}`}
+            accessibilityLabel={`✏️ Badlein: ${name}`}
             onPress={() => model.startEdit(id)}
             hitSlop={6}
           >
@@ -99,7 +99,7 @@ function MemoryCard({ model, item, id }: { model: YaadeinModel; item: MemoryItem
           <Pressable
             testID={`memory-delete-${id}`}
             accessibilityRole="button"
-            accessibilityLabel={`Delete ${name}`}
+            accessibilityLabel={`🗑️ Hatayein: ${name}`}
             onPress={() => model.deleteMemory(id)}
             hitSlop={6}
           >
