@@ -1,14 +1,17 @@
 #!/usr/bin/env node
-// One command for a fresh clone: install what is missing, build the web app when
-// its build is missing or older than its sources, then start the server.
-import { spawnSync, spawn } from 'node:child_process';
+// One command for a fresh clone: install what is missing, build the web app and the
+// server when a build is missing or older than its sources, then run the compiled
+// server in this very process, so that a signal sent to it reaches the server itself.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const mobile = path.join(root, 'mobile');
 const dist = path.join(mobile, 'dist', 'index.html');
+const serverDir = path.join(root, 'server');
+const serverBuild = path.join(serverDir, 'dist', 'main.js');
 
 if (existsSync(path.join(root, '.env'))) process.loadEnvFile(path.join(root, '.env'));
 
@@ -50,8 +53,17 @@ if (!existsSync(dist) || statSync(dist).mtimeMs < sourcesChanged) {
   );
 }
 
+const serverChanged = Math.max(
+  newest(path.join(serverDir, 'src')),
+  newest(path.join(root, 'contract', 'src')),
+  newest(path.join(serverDir, 'scripts', 'build.mjs')),
+  newest(path.join(serverDir, 'package.json')),
+);
+if (!existsSync(serverBuild) || statSync(serverBuild).mtimeMs < serverChanged) {
+  step('Compiling the server…', process.execPath, [path.join(serverDir, 'scripts', 'build.mjs')], serverDir);
+}
+
 console.log('\n> Starting the server…');
 // From the root, so that a relative DATA_DIR (./data by default) means the root's folder.
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+process.chdir(root);
+await import(pathToFileURL(serverBuild).href);

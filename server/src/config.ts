@@ -29,6 +29,11 @@ export interface Config {
    * throttle counts per address, so behind a proxy this must be set.
    */
   trustProxy: boolean | number | string;
+  /**
+   * On SIGTERM or SIGINT, how long requests under way may take to finish before their
+   * connections are cut.
+   */
+  shutdownTimeoutMs: number;
 
   security: {
     /** Origins the web app may connect to besides its own (an error-reporting endpoint, an API on another origin). */
@@ -266,6 +271,7 @@ function readConfig(env: Env): Config {
     publicUrl: origin(env, 'PUBLIC_URL'),
     webDistDir: path.resolve(text(env, 'WEB_DIST_DIR') ?? path.join(__dirname, '../../mobile/dist')),
     trustProxy: trustProxy(env),
+    shutdownTimeoutMs: int(env, 'SHUTDOWN_TIMEOUT_MS', 10_000, 1),
 
     security: {
       connectSources: list(env, 'CSP_CONNECT_SOURCES'),

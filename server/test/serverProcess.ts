@@ -15,6 +15,8 @@ export interface ServerProcessOptions {
   onOutput(chunk: Buffer): void;
   /** Added to start-up failures: where to read what the server printed. */
   describeOutput(): string;
+  /** The sources through tsx (the default), or the build `npm run build` made, as production runs it. */
+  run?: 'sources' | 'compiled';
 }
 
 export interface ServerProcess {
@@ -23,6 +25,8 @@ export interface ServerProcess {
   start(): Promise<void>;
   /** Ends the server; a stopped server may be started again on the same port. */
   stop(): Promise<void>;
+  /** Sends the server a signal and waits for it to end by itself; resolves to how it ended. */
+  signal(name: 'SIGTERM' | 'SIGINT'): Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
 }
 
 export async function freePort(): Promise<number> {
@@ -72,7 +76,7 @@ function endGroup(child: ChildProcess): Promise<void> {
       resolve();
     });
     try {
-      // npx → tsx → node: the server is the whole process group.
+      // The server and whatever it started (speech synthesis) are one process group.
       process.kill(-pid, 'SIGTERM');
     } catch {
       clearTimeout(killer);
@@ -83,7 +87,13 @@ function endGroup(child: ChildProcess): Promise<void> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function serverProcess({ port, env, onOutput, describeOutput }: ServerProcessOptions): ServerProcess {
+export function serverProcess({
+  port,
+  env,
+  onOutput,
+  describeOutput,
+  run = 'sources',
+}: ServerProcessOptions): ServerProcess {
   const url = `http://127.0.0.1:${port}`;
   let child: ChildProcess | null = null;
 
@@ -91,7 +101,10 @@ export function serverProcess({ port, env, onOutput, describeOutput }: ServerPro
     if (child && child.exitCode === null) return;
     // The port of a stopped run may take a moment to be released.
     for (let i = 0; i < 40 && !(await portIsFree(port)); i++) await sleep(100);
-    const spawned = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    // The sources through tsx's loader in the one node process, so signals reach the
+    // server itself; production runs the compiled build instead.
+    const args = run === 'compiled' ? ['server/dist/main.js'] : ['--import', 'tsx', 'server/src/main.ts'];
+    const spawned = spawn(process.execPath, args, {
       cwd: root,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -124,5 +137,18 @@ export function serverProcess({ port, env, onOutput, describeOutput }: ServerPro
     child = null;
   }
 
-  return { url, start, stop };
+  async function signal(name: 'SIGTERM' | 'SIGINT') {
+    const running = child;
+    if (!running || running.exitCode !== null || running.signalCode !== null)
+      throw new Error('the server is not running');
+    const ended = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
+      running.once('exit', (code, signalCode) => resolve({ code, signal: signalCode })),
+    );
+    running.kill(name);
+    const result = await ended;
+    child = null;
+    return result;
+  }
+
+  return { url, start, stop, signal };
 }
