@@ -27,6 +27,7 @@ export const allowedPermissions = {
   'android.permission.MODIFY_AUDIO_SETTINGS': 'playing the companion’s voice',
   'android.permission.POST_NOTIFICATIONS': 'push notifications',
   'android.permission.VIBRATE': 'push notifications vibrate on arrival',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'the daily check-in reminder is scheduled again after a restart',
 };
 
 // Hermes bytecode files start with this magic number.
