@@ -76,6 +76,10 @@ export class EspeakEngine implements TtsEngine {
     this.host = options.host ?? sharedProgramHost();
   }
 
+  warmUp(): void {
+    this.host.warmUp();
+  }
+
   /** The kind of audio this engine makes. */
   get ext(): 'mp3' | 'wav' {
     return this.encoder ? 'mp3' : 'wav';

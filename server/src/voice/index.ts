@@ -330,6 +330,7 @@ export function createVoice(options: CreateVoiceOptions): Voice {
       log.info(
         `[Audio] reply audio by ${engines.length ? engines.map((e) => e.name).join(', then ') : 'none (the app speaks on the device)'}`,
       );
+      for (const engine of engines) engine.warmUp?.();
       void sweep(removeFileLeftovers);
       timer = setInterval(() => void sweep(), sweepIntervalMs);
       timer.unref();

@@ -23,6 +23,8 @@ export interface ProgramHost {
    * every step at once.
    */
   run(steps: PipelineStep[], input: string, options: { maxBytes: number; signal?: AbortSignal }): Promise<Buffer>;
+  /** Starts the helper ahead of the first run, which would otherwise wait for it to boot. */
+  warmUp(): void;
   /** Ends the helper; a later `run` starts a new one. */
   close(): void;
 }
@@ -167,6 +169,9 @@ export function createProgramHost(): ProgramHost {
         child.channel?.ref();
         child.send({ type: 'run', id, steps, input, maxBytes });
       });
+    },
+    warmUp() {
+      start();
     },
     close() {
       helper?.kill();

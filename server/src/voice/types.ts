@@ -32,6 +32,8 @@ export interface TtsEngine {
   /** True for engines that spend this machine's CPU; they run in the bounded synthesis pool. */
   readonly runsLocally?: boolean;
   synthesize(request: SynthesisRequest): Promise<SynthesizedAudio>;
+  /** Readies what the first synthesis would otherwise wait for; called once at start. */
+  warmUp?(): void;
 }
 
 export interface VoiceLog {
