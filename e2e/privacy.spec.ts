@@ -6,6 +6,7 @@ import {
   openApp,
   registerViaApi,
   routeMarker,
+  seedBrowserStorage,
   serverBaseUrl,
   signInBrowser,
   test,
@@ -131,5 +132,34 @@ test.describe('the user in control of their data', () => {
     await expect(page.getByTestId('login-error-text')).toHaveText('Invalid email or password.');
     const old = await request.get(`${serverBaseUrl()}/api/memories`, { headers: auth(account) });
     expect(old.status()).toBe(401);
+  });
+
+  test('the first conversation opens by saying, in the chosen language, that the Dost is an AI', async ({
+    page,
+    request,
+  }) => {
+    const account = await registerViaApi(request, { name: 'Farah Khan' });
+    await seedBrowserStorage(page, {
+      token: account.token,
+      user: account.user,
+      onboardingDone: true,
+      keyValues: { user_language: 'english' },
+    });
+    await openApp(page);
+    await page.getByTestId('home-chat-btn').click();
+    const notice = page.getByTestId('chat-ai-notice');
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Your Dost is an AI companion, not a person');
+    await expect(notice).toContainText('not a substitute for professional help');
+    await audit(page, 'chat-ai-notice');
+    await page.getByTestId('chat-ai-notice-dismiss').click();
+    await expect(notice).toHaveCount(0);
+
+    // Shown once: the next conversation of the day starts without it.
+    await page.getByRole('link', { name: /back/i }).click();
+    await expect(routeMarker(page, 'Home')).toBeVisible();
+    await page.getByTestId('home-chat-btn').click();
+    await expect(page.getByTestId('chat-text-input')).toBeVisible();
+    await expect(page.getByTestId('chat-ai-notice')).toHaveCount(0);
   });
 });

@@ -21,6 +21,8 @@ import { USER_MESSAGE_MAX_LENGTH } from '@tenvari/contract';
 import { useAppNavigation } from '../../app/routes';
 import { useServices } from '../../app/services';
 import { chatLanguageOptions, chatLooks, chatPersonalityOptions, starterChips } from '../../data/chatOptions';
+import { AiNoticeCard } from '../../views/AiNoticeCard';
+import { createAiNoticeModel, type AiNoticeModel } from '../../views/aiNoticeModel';
 import { CrisisCard } from '../../views/CrisisCard';
 import { MessageBubble } from '../../views/MessageBubble';
 import { BottomSheet } from '../../views/BottomSheet';
@@ -64,6 +66,7 @@ export function ChatScreen() {
       keyValueStore: services.keyValueStore,
     }),
   );
+  const aiNotice = useModel(() => createAiNoticeModel({ api: services.api }));
   const links = services.links;
   const openDialer = useCallback(
     (url: string) => {
@@ -72,16 +75,18 @@ export function ChatScreen() {
     },
     [links],
   );
-  return <ChatView controller={controller} onCall={openDialer} />;
+  return <ChatView controller={controller} onCall={openDialer} aiNotice={aiNotice} />;
 }
 
 export interface ChatViewProps {
   controller: ChatController;
   onCall(url: string): void;
+  /** The notice that the Dost is an AI, at the top of the conversation when it is due. */
+  aiNotice?: AiNoticeModel;
 }
 
 /** The chat screen drawn from its controller; the two flags below are its only state. */
-export function ChatView({ controller, onCall }: ChatViewProps) {
+export function ChatView({ controller, onCall, aiNotice }: ChatViewProps) {
   const state = useModelState(controller);
   const navigation = useNavigation();
   const headerHeight = useHeaderHeight();
@@ -176,6 +181,7 @@ export function ChatView({ controller, onCall }: ChatViewProps) {
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
       >
+        {aiNotice ? <AiNoticeCard model={aiNotice} language={state.language} /> : null}
         {state.messages.length === 0 ? <EmptyState onChip={(text) => void controller.sendMessage(text)} /> : null}
         {state.messages.map((message) => {
           const isPlaying = state.playingMessageId === message.id;
