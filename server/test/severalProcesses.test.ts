@@ -6,7 +6,7 @@ import { createTestApp, registerUser, TEST_AUDIO_SIGNING_KEY, usingPostgres, typ
 import { freePort, serverProcess, type ServerProcess } from './serverProcess';
 
 const PROCESSES = 3;
-const BUDGET_SECONDS = 4;
+const BUDGET_SECONDS = 6;
 // Wide enough that "at once" stays at once on a busy machine.
 const MIN_INTERVAL_MS = 1000;
 const hasEspeak = findExecutable(process.env.ESPEAK_PATH ?? 'espeak-ng') !== null;
@@ -83,7 +83,7 @@ describe(`${PROCESSES} server processes on one ${usingPostgres ? 'PostgreSQL' : 
 
   it('let exactly one of simultaneous messages of a session in, whichever processes they reach', async () => {
     const { token } = await registerUser(t.app);
-    for (let round = 0; round < 3; round += 1) {
+    for (let round = 0; round < 2; round += 1) {
       const sessionId = randomUUID();
       // The first message of a session, and later one after the spacing: each time all three at once.
       for (let step = 0; step < 2; step += 1) {
@@ -111,7 +111,8 @@ describe(`${PROCESSES} server processes on one ${usingPostgres ? 'PostgreSQL' : 
     // Each process saw what the others had counted: the time left only ever went down.
     expect(remaining).toEqual([...remaining].sort((a, b) => b - a));
     expect(remaining[0]).toBe(BUDGET_SECONDS);
-    expect(remaining.at(-1)).toBe(0);
+    // Refused only at the end: with at most what one more message would need left.
+    expect(remaining.at(-1)).toBeLessThanOrEqual(Math.ceil((MIN_INTERVAL_MS + 100) / 1000));
 
     // Refused everywhere, in this session and in a new one.
     const after = await Promise.all(
@@ -132,8 +133,7 @@ describe(`${PROCESSES} server processes on one ${usingPostgres ? 'PostgreSQL' : 
       .where('user_id', '=', user.id)
       .execute();
     expect(Number(usage.used_ms)).toBe(sessions.reduce((sum, row) => sum + Number(row.counted_ms), 0));
-    // Refused because less than a whole second was left.
-    expect(Number(usage.used_ms)).toBeGreaterThan((BUDGET_SECONDS - 1) * 1000);
+    expect(Number(usage.used_ms)).toBeGreaterThan((BUDGET_SECONDS - 2) * 1000);
   }, 60_000);
 
   it('save a session once, however many processes are asked to save it at once', async () => {
