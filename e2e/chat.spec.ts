@@ -310,7 +310,7 @@ test.describe('conversations against a server of their own', () => {
     }
   });
 
-  test('the server goes away mid-conversation: a network error in the conversation, then it carries on', async ({
+  test('the server goes away mid-conversation: the message stays with a notice and a Retry that sends it later', async ({
     page,
     request,
   }) => {
@@ -326,18 +326,24 @@ test.describe('conversations against a server of their own', () => {
       await expect(replies).toHaveCount(1, { timeout: 45_000 });
 
       await server.stop();
-      await input.fill('Kya tum ho?');
+      await input.fill('Kya aap ho?');
       await input.press('Enter');
-      await expect(replies).toHaveCount(2, { timeout: 30_000 });
-      await expect(replies.nth(1)).toContainText('Network error: ');
-      await expect(replies.nth(1)).toContainText('. Internet connection check karein.');
+      // A notice of the app's, not a reply: no speaker; the message stays with a Retry.
+      const notice = page.getByTestId('chat-notice');
+      await expect(notice).toHaveCount(1, { timeout: 30_000 });
+      await expect(notice).toContainText('Network error: ');
+      await expect(notice).toContainText('. Internet connection check karein.');
+      await expect(replies).toHaveCount(1);
+      await expect(page.getByTestId('chat-play-btn')).toHaveCount(1);
+      await expect(page.getByTestId('chat-bubble-user').nth(1)).toHaveText('Kya aap ho?');
+      await expect(input).toHaveValue('');
 
       await server.start();
-      await input.fill('Ab wapas aa gaye?');
-      await input.press('Enter');
-      await expect(replies).toHaveCount(3, { timeout: 45_000 });
-      await expect(replies.nth(2)).not.toContainText('Network error');
-      await expect(page.getByTestId('chat-bubble-user')).toHaveCount(3);
+      await page.getByRole('button', { name: 'Retry: Kya aap ho?' }).click();
+      await expect(replies).toHaveCount(2, { timeout: 45_000 });
+      await expect(page.getByTestId('chat-retry-btn')).toHaveCount(0);
+      // Sent again, not typed again: still two messages of the user's.
+      await expect(page.getByTestId('chat-bubble-user')).toHaveCount(2);
     } finally {
       await server.dispose();
     }

@@ -7,7 +7,11 @@ test.describe('app shell in the browser', () => {
   }) => {
     const account = await registerViaApi(request);
     await signInBrowser(page, account.token, account.user);
-    await page.evaluate(() => window.localStorage.setItem('push_token', 'kept-across-logout'));
+    await page.evaluate(() => {
+      window.localStorage.setItem('push_token', 'registered-for-this-account');
+      window.localStorage.setItem('mood_today', JSON.stringify({ mood: 2, date: '2026-01-01' }));
+      window.localStorage.setItem('milestone_shown_0e3c9a4e-5f7b-4c1d-9a2b-1d2e3f4a5b6c', '1');
+    });
     await openApp(page);
     await expect(routeMarker(page, 'Home')).toBeVisible();
 
@@ -28,8 +32,8 @@ test.describe('app shell in the browser', () => {
 
     const stored = await readBrowserStorage(page);
     expect(stored.secure).toEqual({});
-    expect(stored.keyValues).toMatchObject({ onboarding_done: '1', push_token: 'kept-across-logout' });
-    expect(stored.keyValues).not.toHaveProperty('user_personality');
+    // Only the device's own marker stays: the push token the account registered goes too.
+    expect(stored.keyValues).toEqual({ onboarding_done: '1' });
 
     const afterLogout = await request.post('/api/user/voice', {
       headers: { Authorization: `Bearer ${account.token}` },

@@ -98,26 +98,36 @@ test.describe('welcome and sign-in', () => {
     expect(login.status()).toBe(401);
   });
 
-  test('an e-mail that is already taken shows the server’s message', async ({ page, request }) => {
+  test('an e-mail that is already taken shows the refusal in the app’s words', async ({ page, request }) => {
     const existing = await registerViaApi(request);
     await openLogin(page);
     await page.getByTestId('login-register-link').click();
     await fillRegistration(page, { name: 'Copy Cat', email: existing.email, password: 'another-pass-1' });
     await page.getByTestId('register-submit-btn').click();
 
-    await expect(page.getByTestId('register-error-text')).toHaveText('The email has already been taken.');
+    await expect(page.getByTestId('register-error-text')).toHaveText(
+      'Is email se account pehle se bana hua hai. Login karein.',
+    );
     await expect(routeMarker(page, 'Register')).toBeVisible();
   });
 
-  test('a wrong password shows the server’s refusal', async ({ page, request }) => {
+  test('a wrong password shows the refusal in the app’s words, and it goes once the password is edited', async ({
+    page,
+    request,
+  }) => {
     const account = await registerViaApi(request);
     await openLogin(page);
     await page.getByTestId('login-email-input').fill(account.email);
     await page.getByTestId('login-password-input').fill('not-the-password');
     await page.getByTestId('login-submit-btn').click();
 
-    await expect(page.getByTestId('login-error-text')).toHaveText('Invalid email or password.');
+    await expect(page.getByTestId('login-error-text')).toHaveText('Email ya password galat hai.');
     await expect(page.getByTestId('login-email-input')).toHaveValue(account.email);
+    await page.getByTestId('login-password-input').fill(account.password);
+    await expect(page.getByTestId('login-error-text')).toHaveCount(0);
+    // Enter in the form signs in, as the button does.
+    await page.getByTestId('login-password-input').press('Enter');
+    await expect(routeMarker(page, 'Home')).toBeVisible();
   });
 
   test('the right password signs in', async ({ page, request }) => {

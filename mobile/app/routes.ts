@@ -2,6 +2,7 @@ import { StackActions, useNavigation, type NavigationProp } from '@react-navigat
 import { useMemo } from 'react';
 
 import type { AppNavigation, Route } from '../screens/navigation';
+import { stackFor } from '../screens/routeRules';
 
 export type { AppNavigation, Route } from '../screens/navigation';
 
@@ -20,7 +21,11 @@ export function toAppNavigation(navigation: StackNavigationLike): AppNavigation 
     // Dispatched from this screen's own navigation object, so it is this screen's entry
     // that is swapped even when something else was pushed on top meanwhile.
     replace: (route) => navigation.dispatch(StackActions.replace(route)),
-    resetTo: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
+    // A screen opened on its own still has the one it is reached from beneath it.
+    resetTo: (route) => {
+      const routes = stackFor(route);
+      navigation.reset({ index: routes.length - 1, routes: routes.map((name) => ({ name })) });
+    },
     goBack: () => navigation.goBack(),
   };
 }

@@ -16,6 +16,9 @@ import { createToast } from '../platform/toast';
 import { authSession } from '../platform/authSession';
 import { createApiClient } from '../services/apiClient';
 import { createAuthService } from '../services/authService';
+import { createSignInState } from '../services/signInState';
+import { createSessionOutbox } from '../services/sessionOutbox';
+import { createPageExit } from '../platform/pageExit';
 import { createSocialAuth } from '../services/socialAuth';
 import { createSessionService } from '../services/sessionService';
 import { createPushService } from '../services/pushService';
@@ -23,6 +26,9 @@ import { createVoiceService } from '../services/voiceService';
 import { createPrivacyService } from '../services/privacyService';
 import { createReminderService } from '../services/reminderService';
 import { BASE_URL, pushProjectId, requestTimeoutMs } from './config';
+
+/** What the login screen says after the backend refused the stored token. */
+export const tokenRefusedNotice = 'Aapka login khatam ho gaya, dobara login karein';
 
 /**
  * Builds every app-wide service once, from the platform's adapters. Building touches no
@@ -38,11 +44,39 @@ export function createAppServices() {
   const links = createExternalLinks();
   const device = createDeviceInfo();
   const notificationTaps = createNotificationTaps();
+  const pageExit = createPageExit();
   const reporting = errorReporting;
 
   // Backend access and the account
-  const api = createApiClient({ baseUrl: BASE_URL, secureStore, timeoutMs: requestTimeoutMs });
-  const authService = createAuthService({ api, secureStore, keyValueStore });
+  const signInState = createSignInState();
+  const api = createApiClient({
+    baseUrl: BASE_URL,
+    secureStore,
+    timeoutMs: requestTimeoutMs,
+    onTokenRefused: () => void signOutRefused(),
+  });
+  const authService = createAuthService({ api, secureStore, keyValueStore, signInState });
+
+  // One rule for a token the backend no longer accepts, whichever request met it: the
+  // device forgets the account and the login screen says why. Several refusals at once
+  // (the home screen loads four things together) sign out once.
+  let refusing: Promise<void> | null = null;
+  function signOutRefused(): Promise<void> {
+    if (refusing) return refusing;
+    refusing = (async () => {
+      signInState.setNotice(tokenRefusedNotice);
+      reporting.clearReportingUser();
+      try {
+        await authService.forgetDevice();
+      } catch {
+        // The stores failed; the app still treats the device as signed out.
+        signInState.markSignedOut();
+      }
+    })().finally(() => {
+      refusing = null;
+    });
+    return refusing;
+  }
   const socialAuth = createSocialAuth({ api, secureStore, keyValueStore, authSession });
   const sessionService = createSessionService({ api });
   const privacyService = createPrivacyService({ api, secureStore, authService });
@@ -58,6 +92,9 @@ export function createAppServices() {
   });
 
   return {
+    signInState,
+    sessionOutbox: createSessionOutbox(),
+    pageExit,
     keyValueStore,
     secureStore,
     dialogs,

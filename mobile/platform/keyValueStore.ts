@@ -11,5 +11,6 @@ export function createKeyValueStore(): KeyValueStore {
     multiRemove: async (keys) => {
       await AsyncStorage.multiRemove(keys);
     },
+    getAllKeys: () => AsyncStorage.getAllKeys(),
   };
 }

@@ -8,5 +8,6 @@ export function createExternalLinks(): ExternalLinks {
       await Linking.openURL(url);
     },
     openSettings: () => Linking.openSettings(),
+    canOpenSettings: true,
   };
 }

@@ -12,5 +12,6 @@ export function createExternalLinks(): ExternalLinks {
     },
     // A web page cannot open the system's settings (e.g. for the microphone permission).
     openSettings: async () => {},
+    canOpenSettings: false,
   };
 }

@@ -7,6 +7,14 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   multiRemove(keys: string[]): Promise<void>;
+  /** Every key held, for removing an account's markers, whose names carry a session id. */
+  getAllKeys(): Promise<readonly string[]>;
+}
+
+/** The page going away under the app (a reload, a closed tab): only the browser has one. */
+export interface PageExit {
+  /** Calls the listener when the page is being unloaded; returns the unsubscribe. */
+  onExit(listener: () => void): () => void;
 }
 
 /** What proves the sign-in: the bearer token and the user record. */
@@ -106,6 +114,8 @@ export interface DeviceInfo {
 export interface ExternalLinks {
   openUrl(url: string): Promise<void>;
   openSettings(): Promise<void>;
+  /** False where the app's settings page cannot be opened (a web page); then explain instead. */
+  readonly canOpenSettings: boolean;
 }
 
 // ---- Voice: on-device speech, server-audio playback, speech recognition ----

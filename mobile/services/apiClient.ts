@@ -24,9 +24,14 @@ export type { DeletePath, GetPath, PatchPath, PostPath } from './apiEndpoints';
  */
 export interface ApiClient {
   get<P extends GetPath>(path: P): Promise<GetResponse<P>>;
-  post<P extends PostPath>(path: P, body?: PostRequest<P>): Promise<PostResponse<P>>;
+  post<P extends PostPath>(path: P, body?: PostRequest<P>, options?: RequestOptions): Promise<PostResponse<P>>;
   patch<P extends PatchPath>(path: P, body: PatchRequest<P>): Promise<PatchResponse<P>>;
   delete<P extends DeletePath>(path: P, body?: DeleteRequest<P>): Promise<DeleteResponse<P>>;
+}
+
+export interface RequestOptions {
+  /** The request outlives the page: for what must still reach the backend when a tab closes or reloads. */
+  keepalive?: boolean;
 }
 
 export interface ApiErrorFields {
@@ -118,6 +123,11 @@ export interface ApiClientDeps {
   /** How long a request may take, answer body included, before it counts as unanswered. */
   timeoutMs: number;
   fetchImpl?: typeof fetch;
+  /**
+   * Called when the backend refuses the stored token (401 to a request that carried one):
+   * the sign-in on the device is over. Not for the logout itself, which ends it anyway.
+   */
+  onTokenRefused?: (path: string) => void;
 }
 
 function parseBody(text: string): { ok: true; body: unknown } | { ok: false } {
@@ -134,7 +144,13 @@ function firstIssue(error: { issues: ReadonlyArray<{ path: PropertyKey[] }> } | 
   return path.length === 0 ? 'body' : path.map(String).join('.');
 }
 
-export function createApiClient({ baseUrl, secureStore, timeoutMs, fetchImpl }: ApiClientDeps): ApiClient {
+export function createApiClient({
+  baseUrl,
+  secureStore,
+  timeoutMs,
+  fetchImpl,
+  onTokenRefused,
+}: ApiClientDeps): ApiClient {
   const doFetch: typeof fetch = fetchImpl ?? ((input, init) => fetch(input, init));
 
   /** Sends the request and reads the whole answer, or fails as unanswered once the time limit passes. */
@@ -163,7 +179,12 @@ export function createApiClient({ baseUrl, secureStore, timeoutMs, fetchImpl }: 
     }
   }
 
-  async function request(method: HttpMethod, path: string, body?: unknown): Promise<unknown> {
+  async function request(
+    method: HttpMethod,
+    path: string,
+    body?: unknown,
+    options: RequestOptions = {},
+  ): Promise<unknown> {
     const expected = responseCheckFor(method, path);
     // Only reachable past the type checker; failing before sending keeps the mistake visible.
     if (!expected) throw new Error(`No contract for ${method} ${path}`);
@@ -177,10 +198,12 @@ export function createApiClient({ baseUrl, secureStore, timeoutMs, fetchImpl }: 
     if (token) headers.Authorization = `Bearer ${token}`;
 
     const init: RequestInit = { method, headers };
+    if (options.keepalive) init.keepalive = true;
     if (body !== undefined) init.body = JSON.stringify(body);
 
     const { status, text } = await exchange(`${baseUrl}${path}`, init);
     if (status < 200 || status > 299) {
+      if (status === 401 && token && path !== '/api/auth/logout') onTokenRefused?.(path);
       throw apiErrorFrom({ kind: 'response', status, bodyText: text });
     }
     const parsed = parseBody(text);
@@ -196,8 +219,8 @@ export function createApiClient({ baseUrl, secureStore, timeoutMs, fetchImpl }: 
 
   return {
     get: <P extends GetPath>(path: P) => request('GET', path) as Promise<GetResponse<P>>,
-    post: <P extends PostPath>(path: P, body?: PostRequest<P>) =>
-      request('POST', path, body) as Promise<PostResponse<P>>,
+    post: <P extends PostPath>(path: P, body?: PostRequest<P>, options?: RequestOptions) =>
+      request('POST', path, body, options) as Promise<PostResponse<P>>,
     patch: <P extends PatchPath>(path: P, body: PatchRequest<P>) =>
       request('PATCH', path, body) as Promise<PatchResponse<P>>,
     delete: <P extends DeletePath>(path: P, body?: DeleteRequest<P>) =>

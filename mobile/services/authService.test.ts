@@ -172,12 +172,10 @@ describe('authService logout', () => {
         milestone_shown_s1: '1',
       },
     );
+  // Only what belongs to the device stays; the account's mood, markers, dismissed insight
+  // and registered push token go with it, so the next account starts clean.
   const survivors = {
-    insight_dismissed_week: '2025-W09',
-    milestone_shown_s1: '1',
-    mood_today: '{"mood":4,"date":"2025-03-01"}',
     onboarding_done: '1',
-    push_token: 'ExponentPushToken[abc]',
   };
 
   it.each([
@@ -193,7 +191,7 @@ describe('authService logout', () => {
       name: 'the backend refuses',
       script: (s: ReturnType<typeof signedIn>) => s.api.replyError('POST /api/auth/logout', { status: 500 }),
     },
-  ])('signs out on the device when $name, keeping the markers', async ({ script }) => {
+  ])('signs out on the device when $name, keeping only the device’s own marker', async ({ script }) => {
     const setupState = signedIn();
     script(setupState);
     await setupState.auth.logout();

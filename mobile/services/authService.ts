@@ -2,7 +2,8 @@ import type { ChatLanguage, Personality, VoicePreference } from '@tenvari/contra
 
 import type { KeyValueStore, SecureStore } from '../platform/ports';
 import type { ApiClient } from './apiClient';
-import { preferenceKeys, StorageKeys } from './storageKeys';
+import type { SignInState } from './signInState';
+import { accountKeys, isMilestoneShownKey, StorageKeys } from './storageKeys';
 
 // The companion's keys are the backend's; the app takes their types from the API's own.
 export type { ChatLanguage, Personality, VoicePreference };
@@ -39,6 +40,11 @@ export interface AuthService {
     agreement: RegistrationAgreement,
   ): Promise<AuthResponse>;
   logout(): Promise<void>;
+  /**
+   * Removes the signed-in account from the device without asking the backend: the token,
+   * the user record and every key of the account. For a token the backend has refused.
+   */
+  forgetDevice(): Promise<void>;
   isLoggedIn(): Promise<boolean>;
   getUser(): Promise<StoredUser | null>;
   // Stored preferences come back unchanged even when they are not one of today's keys,
@@ -62,9 +68,22 @@ export interface AuthServiceDeps {
   api: ApiClient;
   secureStore: SecureStore;
   keyValueStore: KeyValueStore;
+  /** Told when the device no longer holds an account. */
+  signInState?: Pick<SignInState, 'markSignedOut'>;
 }
 
-export function createAuthService({ api, secureStore, keyValueStore }: AuthServiceDeps): AuthService {
+export function createAuthService({ api, secureStore, keyValueStore, signInState }: AuthServiceDeps): AuthService {
+  async function forgetDevice(): Promise<void> {
+    // The markers are named by session id, so they are found by their prefix.
+    const markers = (await keyValueStore.getAllKeys()).filter(isMilestoneShownKey);
+    await Promise.all([
+      secureStore.deleteItem(StorageKeys.authToken),
+      secureStore.deleteItem(StorageKeys.authUser),
+      keyValueStore.multiRemove([...accountKeys, ...markers]),
+    ]);
+    signInState?.markSignedOut();
+  }
+
   async function storeSignIn(body: AuthResponse): Promise<AuthResponse> {
     // A 2xx answer without a token would otherwise leave the device "signed in" with
     // nothing to authenticate with; refuse it before anything is written.
@@ -113,12 +132,10 @@ export function createAuthService({ api, secureStore, keyValueStore }: AuthServi
       } catch {
         // Signing out on the device must not depend on reaching the backend.
       }
-      await Promise.all([
-        secureStore.deleteItem(StorageKeys.authToken),
-        secureStore.deleteItem(StorageKeys.authUser),
-        keyValueStore.multiRemove([...preferenceKeys]),
-      ]);
+      await forgetDevice();
     },
+
+    forgetDevice,
 
     async isLoggedIn() {
       const token = await secureStore.getItem(StorageKeys.authToken);

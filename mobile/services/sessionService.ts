@@ -1,4 +1,4 @@
-import type { ApiClient } from './apiClient';
+import type { ApiClient, RequestOptions } from './apiClient';
 
 /**
  * The day's talk budget and the mood streaks. Every field may be absent or null:
@@ -22,7 +22,12 @@ export interface SessionSaveResult {
 
 export interface SessionService {
   getSession(): Promise<SessionStatus>;
-  saveSession(summary: string, active_seconds: number, session_id: string): Promise<SessionSaveResult>;
+  saveSession(
+    summary: string,
+    active_seconds: number,
+    session_id: string,
+    options?: RequestOptions,
+  ): Promise<SessionSaveResult>;
 }
 
 // A body that is not an object (empty response, bare text) is read as one without
@@ -36,10 +41,10 @@ export function createSessionService({ api }: { api: ApiClient }): SessionServic
     async getSession() {
       return asRecord<SessionStatus>(await api.get('/api/session'));
     },
-    async saveSession(summary, active_seconds, session_id) {
+    async saveSession(summary, active_seconds, session_id, options) {
       // The backend keys the save by session id first; keep the wire order stable.
       const body = { session_id, summary, active_seconds };
-      return asRecord<SessionSaveResult>(await api.post('/api/session/save', body));
+      return asRecord<SessionSaveResult>(await api.post('/api/session/save', body, options));
     },
   };
 }

@@ -29,9 +29,27 @@ export type SecureStoreKey = typeof StorageKeys.authToken | typeof StorageKeys.a
 export type KeyValueStoreKey =
   Exclude<(typeof StorageKeys)[keyof typeof StorageKeys], SecureStoreKey> | ReturnType<typeof milestoneShownKey>;
 
-/** The keys a logout removes from the key-value store; the markers stay. */
+/** The companion preferences kept on the device for the signed-in account. */
 export const preferenceKeys = [
   StorageKeys.userPersonality,
   StorageKeys.userLanguage,
   StorageKeys.userVoicePreference,
 ] as const satisfies readonly KeyValueStoreKey[];
+
+/**
+ * Everything in the key-value store that belongs to the signed-in account and goes when
+ * it signs out: its preferences, today's mood, the dismissed insight, the push token it
+ * registered (so the next account registers the device for itself) and, by prefix, the
+ * milestone markers. Only the onboarding marker belongs to the device.
+ */
+export const accountKeys = [
+  ...preferenceKeys,
+  StorageKeys.moodToday,
+  StorageKeys.insightDismissedWeek,
+  StorageKeys.pushToken,
+] as const satisfies readonly KeyValueStoreKey[];
+
+/** A milestone marker's key, whatever its session id. */
+export function isMilestoneShownKey(key: string): boolean {
+  return key.startsWith(milestoneShownPrefix);
+}

@@ -11,6 +11,9 @@ import { createReminderService } from '../services/reminderService';
 import { FakeDailyReminders } from './fakes/reminders';
 import { FakeFileSaver } from './fakes/fileSaver';
 import { createAuthService } from '../services/authService';
+import { createSignInState } from '../services/signInState';
+import { createSessionOutbox } from '../services/sessionOutbox';
+import { FakePageExit } from './fakes/pageExit';
 import { createFakeApi, type FakeApi } from './fakeApi';
 import { FakeDeviceInfo } from './fakes/device';
 import { FakeDialogs } from './fakes/dialogs';
@@ -29,6 +32,7 @@ export interface TestFakes {
   links: FakeExternalLinks;
   device: FakeDeviceInfo;
   notificationTaps: FakeNotificationTaps;
+  pageExit: FakePageExit;
   reporting: FakeErrorReporting;
   navigationTracking: FakeNavigationTracking;
   api: FakeApi;
@@ -53,17 +57,22 @@ export function createTestServices(overrides: Partial<AppServices> = {}): TestSe
     links: new FakeExternalLinks(),
     device: new FakeDeviceInfo(),
     notificationTaps: new FakeNotificationTaps(),
+    pageExit: new FakePageExit(),
     reporting: new FakeErrorReporting(),
     navigationTracking: new FakeNavigationTracking(),
     api: createFakeApi(),
   };
+  const signInState = createSignInState();
   const authService = createAuthService({
     api: fakes.api,
     secureStore: fakes.secureStore,
     keyValueStore: fakes.keyValueStore,
+    signInState,
   });
   const base: Partial<AppServices> = {
     ...fakes,
+    signInState,
+    sessionOutbox: createSessionOutbox(),
     authService,
     privacyService: createPrivacyService({ api: fakes.api, secureStore: fakes.secureStore, authService }),
     reminderService: createReminderService({ reminders: new FakeDailyReminders(), keyValueStore: fakes.keyValueStore }),

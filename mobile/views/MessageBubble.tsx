@@ -16,6 +16,20 @@ export const companionLabel = 'Dost 🤖';
 export const bubbleMaxWidth = '82%';
 export const disabledPlayOpacity = 0.3;
 
+/** What a user message that has not reached the companion says under itself. */
+export const waitingLabel = '⏳ Thodi der mein bhej rahe hain...';
+export const failedLabel = 'Nahi gaya.';
+export const retryLabel = 'Retry';
+
+/** A line the app itself says in the conversation: a failure or a limit, never the companion's words. */
+export function NoticeLine({ text }: { text: string }) {
+  return (
+    <View testID="chat-notice" role="status" style={styles.notice}>
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
 export interface MessageBubbleProps {
   role: BubbleRole;
   text: string;
@@ -26,6 +40,9 @@ export interface MessageBubbleProps {
   playDisabled: boolean;
   /** The message has server audio. */
   hasAudio: boolean;
+  /** A user message not sent yet: waiting for the cooldown, or failed and offered for a retry. */
+  status?: 'waiting' | 'failed';
+  onRetry?: () => void;
 }
 
 /** The glyph of a companion message's play control. */
@@ -39,7 +56,16 @@ export function playEnabled(isPlaying: boolean, playDisabled: boolean): boolean 
   return !(playDisabled && !isPlaying);
 }
 
-export function MessageBubble({ role, text, onPlay, isPlaying, playDisabled, hasAudio }: MessageBubbleProps) {
+export function MessageBubble({
+  role,
+  text,
+  onPlay,
+  isPlaying,
+  playDisabled,
+  hasAudio,
+  status,
+  onRetry,
+}: MessageBubbleProps) {
   const isUser = role === 'user';
   const look = isUser ? bubbleLooks.user : bubbleLooks.ai;
   const enabled = playEnabled(isPlaying, playDisabled);
@@ -68,6 +94,26 @@ export function MessageBubble({ role, text, onPlay, isPlaying, playDisabled, has
           </Pressable>
         ) : null}
       </View>
+      {isUser && status === 'waiting' ? (
+        <Text testID="chat-message-waiting" style={styles.statusText}>
+          {waitingLabel}
+        </Text>
+      ) : null}
+      {isUser && status === 'failed' ? (
+        <View style={styles.failedRow}>
+          <Text style={styles.statusText}>{failedLabel}</Text>
+          <Pressable
+            testID="chat-retry-btn"
+            accessibilityRole="button"
+            accessibilityLabel={`${retryLabel}: ${text}`}
+            onPress={onRetry}
+            hitSlop={8}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>{retryLabel}</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -78,6 +124,28 @@ export const bubbleStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  notice: {
+    alignSelf: 'center',
+    maxWidth: '90%',
+    marginVertical: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: palette.dangerSoft,
+  },
+  noticeText: { fontSize: typeScale.small, color: palette.danger, textAlign: 'center' },
+  statusText: { fontSize: typeScale.caption, color: palette.textMuted, marginTop: 3, marginRight: 6 },
+  failedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  retry: {
+    marginTop: 3,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: palette.brand,
+    backgroundColor: palette.surface,
+  },
+  retryText: { fontSize: typeScale.caption, fontWeight: '700', color: palette.accent },
   row: { marginVertical: 5, width: '100%' },
   rowUser: { alignItems: 'flex-end' },
   rowAi: { alignItems: 'flex-start' },

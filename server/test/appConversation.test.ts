@@ -185,18 +185,36 @@ describe('a conversation between the app and this server', () => {
     expect(audio.statusCode).toBe(200);
     expect(audio.headers['content-type']).toMatch(/^audio\//);
 
-    // Sooner than the server allows: a cooldown, nothing added.
+    // Sooner than the server allows: a cooldown; the message stays in the conversation, waiting.
     await chat.send('aur batao');
     expect(chat.toast.messages).toEqual([tooFastToast]);
     expect(chat.state()).toMatchObject({ cooldownActive: true, conversationState: 'ready' });
-    expect(chat.state().messages.map((m) => m.role)).toEqual(['user', 'ai', 'user']);
+    expect(chat.state().messages.map((m) => [m.role, m.status])).toEqual([
+      ['user', undefined],
+      ['ai', undefined],
+      ['user', 'waiting'],
+    ]);
 
     // A starter chip still sends during the cooldown, once the server's spacing has passed.
     await pass(SPACING_MS);
     expect(chat.state().cooldownActive).toBe(true);
     await chat.send('Aaj kaisa raha din? 😊');
     expect(chat.state().messages.map((m) => m.role)).toEqual(['user', 'ai', 'user', 'user', 'ai']);
-    await pass(2000);
+
+    // The waiting message goes by itself once its cooldown (and the server's spacing) allow,
+    // and is answered; nothing the user typed is lost.
+    for (let step = 0; step < 10 && chat.state().messages.length < 6; step++) {
+      await pass(1000);
+      await settle(() => chat.state().conversationState !== 'thinking');
+    }
+    expect(chat.state().messages.map((m) => [m.role, m.status])).toEqual([
+      ['user', undefined],
+      ['ai', undefined],
+      ['user', undefined],
+      ['user', undefined],
+      ['ai', undefined],
+      ['ai', undefined],
+    ]);
     expect(chat.state().cooldownActive).toBe(false);
 
     chat.controller.handleEndSession();
@@ -296,7 +314,8 @@ describe('a conversation between the app and this server', () => {
     expect(chat.shownAtDialog.slice(dialogsBefore)).toEqual([3]);
 
     await chat.send('Aur baat karein?');
-    expect(chat.lastAi()?.text).toBe(dailyLimitText);
+    // Said by the app as a notice, not by the companion.
+    expect(chat.state().messages.at(-1)).toMatchObject({ role: 'notice', text: dailyLimitText });
     expect(chat.dialogs.shown.every((d) => d.title === timeUpTitle)).toBe(true);
 
     chat.dialogs.press('OK');

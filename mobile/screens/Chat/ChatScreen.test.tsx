@@ -272,12 +272,21 @@ describe('ChatScreen', () => {
     await act(flush);
 
     expect(screen.queryByText('Kuch share karna hai? 🤝')).toBeNull();
+    // A notice of the app's, with no speaker: not the companion's words.
     expect(
-      within(screen.getByTestId('chat-bubble-ai')).getByText(
+      within(screen.getByTestId('chat-notice')).getByText(
         'Network error: Network request failed. Internet connection check karein.',
       ),
     ).toBeOnTheScreen();
-    expect(screen.getByTestId('chat-play-btn')).toHaveTextContent('🔊');
+    expect(screen.queryByTestId('chat-bubble-ai')).toBeNull();
+    expect(screen.queryByTestId('chat-play-btn')).toBeNull();
+    // The message stays, with a way to send it again.
+    expect(within(screen.getByTestId('chat-bubble-user')).getByText('Bas timepass karte hain! 😄')).toBeOnTheScreen();
+    world.api.reply('POST /api/chat', { response: 'Chalo!' });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry: Bas timepass karte hain! 😄' }));
+    await act(flush);
+    expect(screen.queryByTestId('chat-retry-btn')).toBeNull();
+    expect(within(screen.getByTestId('chat-bubble-ai')).getByText('Chalo!')).toBeOnTheScreen();
   });
 
   it('scrolls to the end 80 ms after a message is added', async () => {
@@ -415,7 +424,7 @@ describe('ChatScreen', () => {
     expect(world.navigation.getCurrentRoute()?.name).toBe('Home');
   });
 
-  it('the back control leaves without saving and silences the voice', async () => {
+  it('the back control closes the session once, silences the voice, and the milestone shows on Home', async () => {
     const world = await open();
     await chipAndReply(world, 'Aaj kaisa raha din? 😊', { response: 'Ruko zara' });
     act(() => void world.voice.speech.last.start());
@@ -428,7 +437,9 @@ describe('ChatScreen', () => {
     await act(() => advance(5000));
 
     expect(world.navigation.getCurrentRoute()?.name).toBe('Home');
-    expect(world.api.callsTo('POST /api/session/save')).toEqual([]);
+    expect(world.api.callsTo('POST /api/session/save').map((call) => call.body)).toEqual([
+      expect.objectContaining({ summary: 'Ruko zara' }),
+    ]);
     expect(world.voice.speech.stopCalls).toBeGreaterThan(stopsBefore);
     expect(world.voice.recognition.abortCalls).toBeGreaterThan(0);
   });

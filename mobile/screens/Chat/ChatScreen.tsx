@@ -24,7 +24,7 @@ import { chatLanguageOptions, chatLooks, chatPersonalityOptions, starterChips } 
 import { AiNoticeCard } from '../../views/AiNoticeCard';
 import { createAiNoticeModel, type AiNoticeModel } from '../../views/aiNoticeModel';
 import { CrisisCard } from '../../views/CrisisCard';
-import { MessageBubble } from '../../views/MessageBubble';
+import { MessageBubble, NoticeLine } from '../../views/MessageBubble';
 import { BottomSheet } from '../../views/BottomSheet';
 import { MilestoneModal } from '../../views/MilestoneModal';
 import { SheetOption } from '../../views/SheetOption';
@@ -64,6 +64,8 @@ export function ChatScreen() {
       linking: services.links,
       navigation: appNavigation,
       keyValueStore: services.keyValueStore,
+      outbox: services.sessionOutbox,
+      pageExit: services.pageExit,
     }),
   );
   const aiNotice = useModel(() => createAiNoticeModel({ api: services.api }));
@@ -184,6 +186,7 @@ export function ChatView({ controller, onCall, aiNotice }: ChatViewProps) {
         {aiNotice ? <AiNoticeCard model={aiNotice} language={state.language} /> : null}
         {state.messages.length === 0 ? <EmptyState onChip={(text) => void controller.sendMessage(text)} /> : null}
         {state.messages.map((message) => {
+          if (message.role === 'notice') return <NoticeLine key={message.id} text={message.text} />;
           const isPlaying = state.playingMessageId === message.id;
           return (
             <MessageBubble
@@ -194,6 +197,8 @@ export function ChatView({ controller, onCall, aiNotice }: ChatViewProps) {
               playDisabled={state.playDisabled}
               hasAudio={hasServerAudio(message.audioUrl)}
               onPlay={() => controller.handlePlayMessage(message)}
+              status={message.status}
+              onRetry={() => void controller.retryMessage(message.id)}
             />
           );
         })}

@@ -2,7 +2,7 @@ import { ApiError, apiErrorFrom } from '../../services/apiClient';
 import { chatKit, openChat, type ChatKit } from '../../test/chatKit';
 import { apiError } from '../../test/fakeApi';
 import { advance, deferred, flush } from '../../test/timers';
-import { dailyLimitText, sessionExpiredText, tooFastToast } from './chatFailures';
+import { dailyLimitText, tooFastToast } from './chatFailures';
 import { cooldownMs, emptyReplyText, generateSessionId, scrollDelayMs } from './chatController';
 import { timeUpTitle } from './sessionClose';
 
@@ -326,10 +326,11 @@ describe('replies', () => {
     expect(kit.pollApi.requests).toHaveLength(0);
   });
 
-  it('shows a general server error for a success answer that carries no words', async () => {
+  it('shows a general server error notice for a success answer that carries no words', async () => {
     const kit = await openChat();
     await kit.say('hello', { remaining_seconds: 700 });
-    expect(aiTexts(kit)).toEqual([emptyReplyText]);
+    expect(aiTexts(kit)).toEqual([]);
+    expect(kit.transcript()).toEqual(['user: hello', `notice: ${emptyReplyText}`]);
     expect(kit.state()).toMatchObject({ conversationState: 'ready', thinkingVisible: false, remainingSeconds: 700 });
     expect(kit.speech.utterances).toHaveLength(0);
   });
@@ -474,13 +475,14 @@ describe('leaving the screen', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('stops the countdown, the cooldown, speech and recognition, and sends nothing', async () => {
+  it('stops the countdown, the cooldown, speech and recognition, and saves the session once, staying put', async () => {
     const kit = await openChat();
     await kit.say('hi', { response: 'Bolo' });
     kit.speech.last.start();
     const utterance = kit.speech.last;
     await kit.say('again', { error: 'too_fast' });
     const calls = kit.api.calls.length;
+    kit.api.reply('POST /api/session/save', {});
 
     kit.controller.dispose();
     await flush();
@@ -489,8 +491,22 @@ describe('leaving the screen', () => {
     expect(kit.recognition.abortCalls).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
     await advance(cooldownMs * 2);
-    expect(kit.api.calls).toHaveLength(calls);
+    // One save, of what was talked; the waiting message is not sent after the screen is gone.
+    expect(kit.api.calls.slice(calls).map((c) => [c.route, c.body])).toEqual([
+      [
+        'POST /api/session/save',
+        { session_id: kit.state().sessionId, summary: 'Bolo', active_seconds: expect.any(Number) },
+      ],
+    ]);
     expect(kit.navigation.moves).toEqual([]);
+  });
+
+  it('a visit in which nothing was said saves nothing when left', async () => {
+    const kit = await openChat();
+    const calls = kit.api.calls.length;
+    kit.controller.dispose();
+    await flush();
+    expect(kit.api.calls).toHaveLength(calls);
   });
 
   it('ignores a recogniser that fails to release', async () => {
@@ -603,29 +619,53 @@ describe('failed requests', () => {
   const withStatus = (status: number, body?: unknown) =>
     apiErrorFrom({ kind: 'response', status, bodyText: body === undefined ? undefined : JSON.stringify(body) });
 
-  it.each<[string, unknown, string | null]>([
-    ['429 "too_fast"', withStatus(429, { error: 'too_fast', message: 'slow down' }), null],
-    ['429 daily limit', withStatus(429, { error: 'daily_limit', message: 'used up' }), dailyLimitText],
-    ['401', withStatus(401, { error: 'unauthenticated', message: 'Unauthenticated.' }), sessionExpiredText],
+  // What the conversation says (a notice from the app, never a reply), and what becomes of
+  // the user's message: sent, waiting out a cooldown, or failed with a retry.
+  it.each<[string, unknown, string | null, 'waiting' | 'failed' | undefined]>([
+    ['429 "too_fast"', withStatus(429, { error: 'too_fast', message: 'slow down' }), null, 'waiting'],
+    ['429 daily limit', withStatus(429, { error: 'daily_limit', message: 'used up' }), dailyLimitText, undefined],
+    [
+      '401: the app signs out, the conversation says nothing',
+      withStatus(401, { error: 'unauthenticated' }),
+      null,
+      undefined,
+    ],
     [
       '422 with a message',
       withStatus(422, { message: 'The message is too long.' }),
       'Validation error: The message is too long.',
+      undefined,
     ],
-    ['422 without a message', withStatus(422, {}), 'Server error (422). Dobara try karein 🙏'],
-    ['500 with a message', withStatus(500, { message: 'boom' }), 'Server error (500): boom. Dobara try karein 🙏'],
-    ['503 without a body', withStatus(503), 'Server error (503). Dobara try karein 🙏'],
+    [
+      '422 with a code the app knows, in its own words',
+      withStatus(422, {
+        error: 'user_message_too_long',
+        message: 'The user message field must not be greater than 1000 characters.',
+      }),
+      'Validation error: Message bahut lamba hai. Thoda chhota karke bhejein.',
+      undefined,
+    ],
+    ['422 without a message', withStatus(422, {}), 'Server error (422). Dobara try karein 🙏', undefined],
+    [
+      '500 with a message',
+      withStatus(500, { message: 'boom' }),
+      'Server error (500): boom. Dobara try karein 🙏',
+      'failed',
+    ],
+    ['503 without a body', withStatus(503), 'Server error (503). Dobara try karein 🙏', 'failed'],
     [
       'no response',
       apiErrorFrom({ kind: 'no-response' }),
       'Network error: Network request failed. Internet connection check karein.',
+      'failed',
     ],
     [
       'no response, no description',
       apiError({ transportMessage: '' }),
       'Network error: Server tak nahi pahucha. Internet connection check karein.',
+      'failed',
     ],
-  ])('%s', async (_case, error, message) => {
+  ])('%s', async (_case, error, notice, status) => {
     const kit = await openChat();
     await advance(4000);
     kit.api.replyError('POST /api/chat', error as ApiError);
@@ -634,24 +674,65 @@ describe('failed requests', () => {
     await flush();
 
     expect(kit.state()).toMatchObject({ thinkingVisible: false, conversationState: 'ready', lastActivityAt: sentAt });
-    expect(kit.transcript()).toEqual(message === null ? ['user: hello'] : ['user: hello', `ai: ${message}`]);
+    expect(kit.transcript()).toEqual(notice === null ? ['user: hello'] : ['user: hello', `notice: ${notice}`]);
+    expect(kit.state().messages[0].status).toBe(status);
     expect(kit.speech.utterances).toHaveLength(0);
-    expect(kit.state().cooldownActive).toBe(message === null);
-    expect(kit.toast.messages).toEqual(message === null ? [tooFastToast] : []);
-    const dailyLimit = message === dailyLimitText;
+    const tooFast = status === 'waiting';
+    expect(kit.state().cooldownActive).toBe(tooFast);
+    expect(kit.toast.messages).toEqual(tooFast ? [tooFastToast] : []);
+    const dailyLimit = notice === dailyLimitText;
     expect(kit.state().remainingSeconds).toBe(dailyLimit ? 0 : 896);
     expect(kit.dialogs.shown.map((d) => d.title)).toEqual(dailyLimit ? [timeUpTitle] : []);
   });
 
-  it('an error message can be replayed on the device', async () => {
+  it('a message that failed on the network is sent again by its Retry, without a second bubble', async () => {
     const kit = await openChat();
     kit.api.replyNetworkError('POST /api/chat');
     await kit.controller.sendMessage('hello');
     await flush();
-    const error = kit.state().messages[1];
+    const failed = kit.state().messages[0];
+    expect(failed.status).toBe('failed');
 
-    kit.controller.handlePlayMessage(error);
-    expect(kit.speech.last.text).toBe(error.text);
+    kit.api.reply('POST /api/chat', { response: 'Main hoon na.' });
+    await kit.controller.retryMessage(failed.id);
+    await flush();
+    expect(kit.transcript()).toEqual([
+      'user: hello',
+      'notice: Network error: Network request failed. Internet connection check karein.',
+      'ai: Main hoon na.',
+    ]);
+    expect(kit.state().messages[0].status).toBeUndefined();
+    expect(
+      kit.api.calls.filter((c) => c.path === '/api/chat').map((c) => (c.body as { user_message: string }).user_message),
+    ).toEqual(['hello', 'hello']);
+  });
+
+  it('a message refused as too fast waits, marked, and is sent by itself when the cooldown ends', async () => {
+    const kit = await openChat();
+    kit.api.reply('POST /api/chat', { error: 'too_fast' });
+    await kit.controller.sendMessage('ruko zara');
+    await flush();
+    expect(kit.state().messages[0].status).toBe('waiting');
+    expect(kit.api.calls.filter((c) => c.path === '/api/chat')).toHaveLength(1);
+
+    kit.api.reply('POST /api/chat', { response: 'Haan bolo.' });
+    await advance(cooldownMs - 1);
+    expect(kit.api.calls.filter((c) => c.path === '/api/chat')).toHaveLength(1);
+    await advance(1);
+    await flush();
+    expect(kit.api.calls.filter((c) => c.path === '/api/chat')).toHaveLength(2);
+    expect(kit.transcript()).toEqual(['user: ruko zara', 'ai: Haan bolo.']);
+    expect(kit.state().messages[0].status).toBeUndefined();
+  });
+
+  it('a waiting message is not sent once the screen is left', async () => {
+    const kit = await openChat();
+    kit.api.reply('POST /api/chat', { error: 'too_fast' });
+    await kit.controller.sendMessage('ruko zara');
+    await flush();
+    kit.controller.dispose();
+    await advance(cooldownMs * 2);
+    expect(kit.api.calls.filter((c) => c.path === '/api/chat')).toHaveLength(1);
   });
 });
 

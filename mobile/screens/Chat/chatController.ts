@@ -1,5 +1,5 @@
 import type { AppNavigation } from '../navigation';
-import type { Dialogs, ErrorReporting, ExternalLinks, KeyValueStore, Toast } from '../../platform/ports';
+import type { Dialogs, ErrorReporting, ExternalLinks, KeyValueStore, PageExit, Toast } from '../../platform/ports';
 import type { ApiClient } from '../../services/apiClient';
 import type { AuthService } from '../../services/authService';
 import type { SessionService } from '../../services/sessionService';
@@ -18,7 +18,7 @@ import {
   type MessageRole,
   type Personality,
 } from './chatState';
-import { createSessionClose } from './sessionClose';
+import { createSessionClose, type SessionCloseContext } from './sessionClose';
 import { createTalkBudget, defaultBudgetSeconds, type TalkBudget, type TalkBudgetState } from './talkBudget';
 import { createVoiceTurn } from './voiceTurn';
 
@@ -26,6 +26,8 @@ export type { ChatMessage, ChatState, ConversationState, MilestoneInfo, PendingR
 
 /** How long the send button stays blocked after a "too fast" answer. */
 export const cooldownMs = 5000;
+/** How often a message that waited out the cooldown looks again while a reply is under way. */
+export const waitingRetryMs = 1000;
 /** Delay before the list scrolls to a newly added entry, so it has been laid out. */
 export const scrollDelayMs = 80;
 /** Shown when a successful answer carries no words to show. */
@@ -50,9 +52,13 @@ export interface ChatControllerDeps {
   reporting: Pick<ErrorReporting, 'setReportingContext'>;
   dialogs: Dialogs;
   toast: Toast;
-  linking: Pick<ExternalLinks, 'openSettings'>;
+  linking: Pick<ExternalLinks, 'openSettings' | 'canOpenSettings'>;
   navigation: Pick<AppNavigation, 'replace'>;
   keyValueStore: Pick<KeyValueStore, 'getItem' | 'setItem'>;
+  /** Where a conversation left without "Khatam" hands its milestone to the next screen. */
+  outbox?: SessionCloseContext['outbox'];
+  /** The browser page being unloaded (reload, closed tab) under the chat. */
+  pageExit?: PageExit;
   now?: () => number;
   random?: () => number;
   log?: { info(line: string): void };
@@ -68,6 +74,8 @@ export interface ChatController {
   /** The send button and the keyboard's send key: sends the text field when `canSend`. */
   handleSendPress(): void;
   sendMessage(text: string): Promise<void>;
+  /** Sends again a user message that failed to reach the backend. */
+  retryMessage(messageId: string): Promise<void>;
   addMessage(role: MessageRole, text: string, id?: string, audioUrl?: string | null): void;
   stopCurrentPoller(): void;
   handlePersonalityChange(key: Personality): Promise<void>;
@@ -114,7 +122,9 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
   // Only the latest is the cooldown's timer, but all are cleared when the screen goes.
   const cooldownTimers = new Set<ReturnType<typeof setTimeout>>();
   const scrollTimers = new Set<ReturnType<typeof setTimeout>>();
-  const lastIdMs: Record<MessageRole, number> = { user: 0, ai: 0 };
+  const lastIdMs: Record<MessageRole, number> = { user: 0, ai: 0, notice: 0 };
+  // The user message a too-fast answer held back; it goes by itself once the cooldown ends.
+  let waiting: { id: string; text: string } | null = null;
   const isDisposed = () => disposed;
 
   const budget: TalkBudget = createTalkBudget({
@@ -136,7 +146,10 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     dialogs,
     navigation: deps.navigation,
     isDisposed,
+    outbox: deps.outbox,
   });
+  // A reload or a closed tab gives no time to wait: the save goes out as a keep-alive request.
+  const stopFollowingPage = deps.pageExit?.onExit(() => close.leave(true)) ?? (() => undefined);
 
   /**
    * Clock milliseconds, a hyphen and the role. Two messages of one role within the same
@@ -221,21 +234,65 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     });
   }
 
-  function startCooldown(): void {
+  function setStatus(id: string, status: ChatMessage['status']): void {
+    store.update((state) => ({
+      messages: state.messages.map((message) => {
+        if (message.id !== id) return message;
+        const { status: _old, ...rest } = message;
+        return status ? { ...rest, status } : rest;
+      }),
+    }));
+  }
+
+  /** A retry or a waiting message may go now: the same guards as a new send. */
+  function canSendNow(): boolean {
+    const state = store.getState();
+    return (
+      !disposed &&
+      !state.crisisLocked &&
+      state.conversationState !== 'thinking' &&
+      state.conversationState !== 'listening'
+    );
+  }
+
+  /** Sends the message that waited out the cooldown, as soon as the conversation lets it. */
+  function sendWaiting(): void {
+    if (!waiting || disposed) return;
+    if (!canSendNow()) {
+      // A reply or a listening is under way; the message goes once it is over.
+      const timer = setTimeout(() => {
+        cooldownTimers.delete(timer);
+        sendWaiting();
+      }, waitingRetryMs);
+      cooldownTimers.add(timer);
+      return;
+    }
+    const { id, text } = waiting;
+    waiting = null;
+    void deliver(id, text);
+  }
+
+  function startCooldown(messageId: string, text: string): void {
     store.update({ thinkingVisible: false, conversationState: 'ready' });
     toast.show(tooFastToast);
     store.update({ cooldownActive: true });
+    // The refused message stays in the conversation, marked as waiting, and goes by itself.
+    // Only the newest refused message waits: an older one that was refused again is it.
+    if (waiting && waiting.id !== messageId) setStatus(waiting.id, 'failed');
+    waiting = { id: messageId, text };
+    setStatus(messageId, 'waiting');
     // An earlier cooldown's timer is left running: it ends the cooldown at its own time.
     const timer = setTimeout(() => {
       cooldownTimers.delete(timer);
       store.update({ cooldownActive: false });
+      sendWaiting();
     }, cooldownMs);
     cooldownTimers.add(timer);
   }
 
-  function handleReply(reply: ChatReply, language: ChatLanguage): void {
+  function handleReply(reply: ChatReply, language: ChatLanguage, messageId: string, text: string): void {
     if (reply.kind === 'tooFast') {
-      startCooldown();
+      startCooldown(messageId, text);
       return;
     }
     // At 0 this raises time-up; the reply is still shown behind the dialog.
@@ -255,7 +312,7 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     log.info(reply.logLine);
     if (reply.text === null) {
       store.update({ thinkingVisible: false, conversationState: 'ready' });
-      addMessage('ai', emptyReplyText);
+      addMessage('notice', emptyReplyText);
       return;
     }
     const shown: Reply = { text: reply.text, id, language };
@@ -264,15 +321,39 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     else revealAndSpeak(shown, null);
   }
 
-  function handleFailure(error: unknown): void {
+  function handleFailure(error: unknown, messageId: string, text: string): void {
     store.update({ thinkingVisible: false, conversationState: 'ready' });
     const failure = classifyChatFailure(error);
     if (failure.kind === 'cooldown') {
-      startCooldown();
+      startCooldown(messageId, text);
       return;
     }
-    addMessage('ai', failure.text);
+    // The app signs out and leaves the screen; nothing is said in the conversation.
+    if (failure.kind === 'signedOut') return;
+    if (failure.kind === 'message' && failure.retry) setStatus(messageId, 'failed');
+    // Said by the app, not by the companion: no speaker, not a reply.
+    addMessage('notice', failure.text);
     if (failure.kind === 'dailyLimit') budget.startCountdown(0);
+  }
+
+  /** One request for a user message already in the conversation. */
+  async function deliver(messageId: string, text: string): Promise<void> {
+    stopCurrentPoller();
+    budget.touchActivity();
+    setStatus(messageId, undefined);
+    const wasThinkingVisible = store.getState().thinkingVisible;
+    store.update({ conversationState: 'thinking', thinkingVisible: true });
+    if (!wasThinkingVisible) scrollToEndSoon();
+
+    const { sessionId, personality, language } = store.getState();
+    let body: unknown;
+    try {
+      body = await api.post('/api/chat', chatRequestBody(text, sessionId, personality, language));
+    } catch (error) {
+      if (!disposed) handleFailure(error, messageId, text);
+      return;
+    }
+    if (!disposed) handleReply(readChatReply(body), language, messageId, text);
   }
 
   async function sendMessage(text: string): Promise<void> {
@@ -284,21 +365,17 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     if (before.crisisLocked) return;
 
     stopCurrentPoller();
-    budget.touchActivity();
-    addMessage('user', trimmed);
-    const wasThinkingVisible = store.getState().thinkingVisible;
-    store.update({ inputText: '', conversationState: 'thinking', thinkingVisible: true });
-    if (!wasThinkingVisible) scrollToEndSoon();
+    const id = nextId('user');
+    addMessage('user', trimmed, id);
+    store.update({ inputText: '' });
+    await deliver(id, trimmed);
+  }
 
-    const { sessionId, personality, language } = store.getState();
-    let body: unknown;
-    try {
-      body = await api.post('/api/chat', chatRequestBody(trimmed, sessionId, personality, language));
-    } catch (error) {
-      if (!disposed) handleFailure(error);
-      return;
-    }
-    if (!disposed) handleReply(readChatReply(body), language);
+  /** The "Retry" control of a message that did not reach the backend. */
+  async function retryMessage(messageId: string): Promise<void> {
+    const message = store.getState().messages.find((m) => m.id === messageId);
+    if (!message || message.role !== 'user' || message.status !== 'failed' || !canSendNow()) return;
+    await deliver(message.id, message.text);
   }
 
   async function initScreen(): Promise<void> {
@@ -355,6 +432,7 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
       if (state.canSend) void sendMessage(state.inputText);
     },
     sendMessage,
+    retryMessage,
     addMessage,
     stopCurrentPoller,
     async handlePersonalityChange(key) {
@@ -383,6 +461,9 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     handleMilestoneClose: close.handleMilestoneClose,
     dispose() {
       if (disposed) return;
+      // Leaving by the back arrow or the browser's back closes the session like "Khatam".
+      close.leave(false);
+      stopFollowingPage();
       disposed = true;
       budget.stopCountdown();
       for (const timer of cooldownTimers) clearTimeout(timer);

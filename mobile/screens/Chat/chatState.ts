@@ -9,15 +9,24 @@ export type { ChatLanguage, Personality } from '../../services/authService';
 
 export type { ConversationState } from './conversationState';
 
-export type MessageRole = 'user' | 'ai';
+/** "notice": what the app itself says in the conversation (a failure, a limit), never the companion. */
+export type MessageRole = 'user' | 'ai' | 'notice';
+
+/**
+ * Where a user message stands: sent (none), waiting to be sent by itself once a
+ * too-fast cooldown ends, or failed to reach the backend and offered for a retry.
+ */
+export type DeliveryStatus = 'waiting' | 'failed';
 
 export interface ChatMessage {
   /** Clock milliseconds, a hyphen and the role: "1767000000000-ai". */
   id: string;
   role: MessageRole;
   text: string;
-  /** Server audio of a reply; null for user messages, error messages and replies shown without audio. */
+  /** Server audio of a reply; null for user messages, notices and replies shown without audio. */
   audioUrl: string | null;
+  /** A user message that has not reached the companion yet; absent once sent. */
+  status?: DeliveryStatus;
 }
 
 /** A reply held back while its server audio is prepared. */

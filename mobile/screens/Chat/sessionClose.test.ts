@@ -1,6 +1,5 @@
 import { chatKit, openChat, type ChatKit } from '../../test/chatKit';
 import { advance, flush } from '../../test/timers';
-import { dailyLimitText } from './chatFailures';
 import { emptySessionSummary, endConfirmText, endConfirmTitle, timeUpText, timeUpTitle } from './sessionClose';
 
 beforeEach(() => {
@@ -127,13 +126,14 @@ describe('endSession', () => {
   it.each<[string, (kit: ChatKit) => Promise<void>, string]>([
     ['no ai message at all', async () => undefined, emptySessionSummary],
     [
+      // The daily-limit notice is the app's, not the companion's: the summary is the last reply.
       'a daily-limit answer last',
       async (kit) => {
         await kit.say('hi', { response: 'Hello' });
         kit.api.replyError('POST /api/chat', { status: 429, body: { error: 'daily_limit' } });
         await send(kit, 'more');
       },
-      dailyLimitText,
+      'Hello',
     ],
     [
       'a reply still held for its audio',

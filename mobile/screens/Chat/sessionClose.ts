@@ -1,5 +1,6 @@
 import type { AppNavigation } from '../navigation';
 import type { Dialogs, KeyValueStore } from '../../platform/ports';
+import type { SessionOutbox } from '../../services/sessionOutbox';
 import type { SessionService } from '../../services/sessionService';
 import { milestoneShownKey } from '../../services/storageKeys';
 import type { VoiceService } from '../../services/voiceService';
@@ -21,6 +22,8 @@ export interface SessionCloseContext {
   dialogs: Dialogs;
   navigation: Pick<AppNavigation, 'replace'>;
   isDisposed(): boolean;
+  /** Where a conversation closed without its screen leaves its milestone for the next one. */
+  outbox?: Pick<SessionOutbox, 'putMilestone' | 'notifySaved'>;
 }
 
 export interface SessionClose {
@@ -28,6 +31,12 @@ export interface SessionClose {
   handleTimerEnd(): void;
   endSession(): Promise<void>;
   handleMilestoneClose(): void;
+  /**
+   * Every other way out of the chat (its back arrow, the browser's back, a reload, a
+   * closed tab) closes the session as "Khatam" does, once, in the background: the
+   * milestone, if one is due, goes to the next screen. `keepalive` for a page being unloaded.
+   */
+  leave(keepalive: boolean): void;
 }
 
 /** Ends the visit's session: saves it once, shows a milestone once per session id, goes Home. */
@@ -41,18 +50,30 @@ export function createSessionClose(ctx: SessionCloseContext): SessionClose {
     if (!ctx.isDisposed()) navigation.replace('Home');
   }
 
-  /** The milestone to show, or null; any failure of the save or of the marker means none. */
-  async function saveAndCheckMilestone(summary: string, activeSeconds: number): Promise<MilestoneInfo | null> {
+  /**
+   * The milestone to show, or null; any failure of the save or of the marker means none.
+   * `elsewhere`: the chat is gone and the milestone will be shown by the next screen.
+   */
+  async function saveAndCheckMilestone(
+    summary: string,
+    activeSeconds: number,
+    { elsewhere = false, keepalive = false } = {},
+  ): Promise<MilestoneInfo | null> {
     const { sessionId } = store.getState();
     try {
-      const result = await sessionService.saveSession(summary, activeSeconds, sessionId);
+      const result = await sessionService.saveSession(
+        summary,
+        activeSeconds,
+        sessionId,
+        keepalive ? { keepalive } : undefined,
+      );
       const milestone = result?.milestone;
       if (!milestone || milestone.milestone_reached !== true) return null;
       const key = milestoneShownKey(sessionId);
       const shown = await keyValueStore.getItem(key);
       if (shown !== null && shown !== '') return null;
       // Left during the save: the dialog will never show, so the marker must not claim it did.
-      if (ctx.isDisposed()) return null;
+      if (ctx.isDisposed() && !elsewhere) return null;
       await keyValueStore.setItem(key, '1');
       const count = milestone.session_count;
       const text = milestone.memory_summary;
@@ -66,18 +87,22 @@ export function createSessionClose(ctx: SessionCloseContext): SessionClose {
     }
   }
 
-  async function endSession(): Promise<void> {
-    if (ending || ctx.isDisposed()) return;
+  /** Begins the close: the countdown and speech stop, and what is saved is taken as it stands now. */
+  function beginClose(): { summary: string; activeSeconds: number } {
     ending = true;
     store.update({ ending: true });
     budget.stopCountdown();
     voice.stopSpeaking();
-
     const activeSeconds = Math.max(1, budget.getState().activeSeconds);
     // Taken after the stops, from the conversation as it stands: a reply still held back
-    // for its audio is not part of it.
+    // for its audio is not part of it, and the app's own notices are not the companion's words.
     const lastAi = [...store.getState().messages].reverse().find((message) => message.role === 'ai');
-    const summary = lastAi ? lastAi.text : emptySessionSummary;
+    return { summary: lastAi ? lastAi.text : emptySessionSummary, activeSeconds };
+  }
+
+  async function endSession(): Promise<void> {
+    if (ending || ctx.isDisposed()) return;
+    const { summary, activeSeconds } = beginClose();
 
     const milestone = await saveAndCheckMilestone(summary, activeSeconds);
     if (ctx.isDisposed()) return;
@@ -103,6 +128,16 @@ export function createSessionClose(ctx: SessionCloseContext): SessionClose {
       });
     },
     endSession,
+    leave(keepalive) {
+      if (ending) return;
+      // A visit in which nothing was said is not a conversation to count.
+      if (!store.getState().messages.some((message) => message.role === 'user')) return;
+      const { summary, activeSeconds } = beginClose();
+      void saveAndCheckMilestone(summary, activeSeconds, { elsewhere: true, keepalive }).then((milestone) => {
+        ctx.outbox?.notifySaved();
+        if (milestone) ctx.outbox?.putMilestone(milestone);
+      });
+    },
     handleMilestoneClose() {
       if (!store.getState().milestoneVisible) return;
       store.update({ milestoneVisible: false });

@@ -1,6 +1,6 @@
 import { chatKit, openChat, type ChatKit } from '../../test/chatKit';
 import { advance, deferred, flush } from '../../test/timers';
-import { micPermissionText, micPermissionTitle, voiceErrorTitle } from './voiceTurn';
+import { micPermissionText, micPermissionTitle, micPermissionWebText, voiceErrorTitle } from './voiceTurn';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00.000Z') });
@@ -55,6 +55,19 @@ describe('handleMicPress: the permission', () => {
 
     await kit.controller.handleMicPress();
     expect(kit.state()).toMatchObject({ micPermission: true, conversationState: 'listening' });
+  });
+
+  it('in the browser, which has no settings page to open, the refusal dialog explains where to allow the microphone', async () => {
+    const kit = await openChat({ micGranted: false });
+    kit.links.canOpenSettings = false;
+    await kit.controller.handleMicPress();
+    const dialog = kit.dialogs.current();
+    expect(dialog).toMatchObject({ title: micPermissionTitle, message: micPermissionWebText });
+    expect(dialog?.buttons.map((b) => b.text)).toEqual(['OK']);
+    kit.dialogs.press('OK');
+    await flush();
+    expect(kit.links.settingsOpened).toBe(0);
+    expect(kit.state().conversationState).toBe('ready');
   });
 
   it('the refusal dialog offers the settings page, or nothing', async () => {

@@ -4,6 +4,9 @@ import { hasServerAudio, speechEnded, type ChatMessage, type ChatStore } from '.
 
 export const micPermissionTitle = 'Mic Permission Chahiye';
 export const micPermissionText = 'Settings mein jaakar Microphone permission dein.';
+/** In the browser the app cannot open a settings page: the dialog says where the permission is. */
+export const micPermissionWebText =
+  'Browser ke address bar mein 🔒 (ya 🎙️) icon par tap karein, Microphone ko "Allow" karein, phir page reload karein.';
 export const voiceErrorTitle = 'Voice Error';
 
 export function voiceErrorText(message: string): string {
@@ -19,7 +22,7 @@ export interface VoiceTurnContext {
   store: ChatStore;
   voice: VoiceTurnVoice;
   dialogs: Dialogs;
-  links: Pick<ExternalLinks, 'openSettings'>;
+  links: Pick<ExternalLinks, 'openSettings' | 'canOpenSettings'>;
   touchActivity(): void;
   sendMessage(text: string): unknown;
   /** The screen is gone: nothing may start any more. */
@@ -51,6 +54,10 @@ export function createVoiceTurn(ctx: VoiceTurnContext): VoiceTurn {
   }
 
   function showPermissionDialog(): void {
+    if (!links.canOpenSettings) {
+      dialogs.alert(micPermissionTitle, micPermissionWebText, [{ text: 'OK', style: 'cancel' }]);
+      return;
+    }
     dialogs.alert(micPermissionTitle, micPermissionText, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Settings Kholo', onPress: () => void links.openSettings().catch(() => undefined) },

@@ -25,6 +25,7 @@ export function HomeScreen() {
       dialogs: services.dialogs,
       clearReportingUser: () => services.reporting.clearReportingUser(),
       navigation: appNavigation,
+      outbox: services.sessionOutbox,
     }),
   );
 
@@ -40,7 +41,9 @@ export function HomeScreen() {
 
   useFocusEffect(
     useCallback(() => {
+      model.setFocused(true);
       void model.loadData();
+      return () => model.setFocused(false);
     }, [model]),
   );
 

@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 import { homeLooks, personalityOptions, voiceOptions } from '../../data/homeOptions';
 import { BottomSheet } from '../../views/BottomSheet';
 import { InsightCard } from '../../views/InsightCard';
+import { MilestoneModal } from '../../views/MilestoneModal';
 import { MoodCheckIn } from '../../views/MoodCheckIn';
 import { todayStr, type MoodCheckInModel, type StreakUpdate } from '../../views/moodCheckInModel';
 import { useModel, useModelState } from '../../views/useModel';
@@ -184,6 +185,13 @@ export function HomeView({ model, createMoodCheckIn }: HomeViewProps) {
           ))}
         </View>
       </BottomSheet>
+      {/* The milestone of a conversation that was left by its back arrow or the browser's back. */}
+      <MilestoneModal
+        visible={state.leftMilestone !== null}
+        sessionCount={state.leftMilestone?.sessionCount ?? null}
+        memorySummary={state.leftMilestone?.memorySummary ?? ''}
+        onClose={model.closeLeftMilestone}
+      />
     </View>
   );
 }

@@ -345,7 +345,8 @@ describe('logout', () => {
     await flush();
 
     expect(ctx.secureStore.snapshot()).toEqual({});
-    expect(ctx.keyValueStore.snapshot()).toEqual({ mood_today: '{}', push_token: 'tok' });
+    // The account's mood and push token go with it.
+    expect(ctx.keyValueStore.snapshot()).toEqual({});
     expect(ctx.reporting.user).toBeNull();
     expect(ctx.navigation.moves).toEqual([{ action: 'resetTo', route: 'Login' }]);
   });

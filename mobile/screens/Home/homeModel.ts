@@ -4,6 +4,7 @@ import { fallbackStreak, personalityOptions, voiceOptions } from '../../data/hom
 import type { Dialogs } from '../../platform/ports';
 import type { Personality, VoicePreference } from '../../services/authService';
 import type { PushService } from '../../services/pushService';
+import type { LeftMilestone, SessionOutbox } from '../../services/sessionOutbox';
 import type { SessionService } from '../../services/sessionService';
 import type { InsightSource } from '../../views/insightModel';
 import type { StreakUpdate } from '../../views/moodCheckInModel';
@@ -27,6 +28,8 @@ export interface HomeState {
   voiceSheetOpen: boolean;
   /** Counts `animateStreak` runs; the view pops the badge in again on every change. */
   streakPops: number;
+  /** A milestone a conversation reached after its screen was left, shown here instead. */
+  leftMilestone: LeftMilestone | null;
 }
 
 /** The account store, as far as the home screen uses it. */
@@ -53,6 +56,8 @@ export interface HomeModelDeps {
   dialogs: Dialogs;
   clearReportingUser: () => void;
   navigation: HomeNavigation;
+  /** What a conversation left without "Khatam" hands on: its milestone, and new figures. */
+  outbox?: Pick<SessionOutbox, 'subscribe' | 'takeMilestone'>;
 }
 
 export const initialHomeState: HomeState = {
@@ -67,6 +72,7 @@ export const initialHomeState: HomeState = {
   personalitySheetOpen: false,
   voiceSheetOpen: false,
   streakPops: 0,
+  leftMilestone: null,
 };
 
 /** Talk is allowed until a load reports the day's budget as used up. */
@@ -143,14 +149,25 @@ export interface HomeModel {
   openChat(): void;
   openMemories(): void;
   openSettings(): void;
+  /** The screen gained or lost focus: only the screen on show takes a left milestone. */
+  setFocused(focused: boolean): void;
+  closeLeftMilestone(): void;
   dispose(): void;
 }
 
 export function createHomeModel(deps: HomeModelDeps): HomeModel {
-  const { auth, session, push, insight, dialogs, clearReportingUser, navigation } = deps;
+  const { auth, session, push, insight, dialogs, clearReportingUser, navigation, outbox } = deps;
   const store = createStore<HomeState>(() => ({ ...initialHomeState }));
   let started = false;
   let disposed = false;
+  let focused = false;
+  let stopFollowingOutbox: (() => void) | null = null;
+
+  function takeLeftMilestone(): void {
+    if (!focused || !outbox) return;
+    const milestone = outbox.takeMilestone();
+    if (milestone) set({ leftMilestone: milestone });
+  }
 
   const set = (patch: Partial<HomeState> | ((state: HomeState) => Partial<HomeState>)) => {
     if (!disposed) store.setState(patch);
@@ -235,6 +252,13 @@ export function createHomeModel(deps: HomeModelDeps): HomeModel {
     subscribe: store.subscribe,
     start() {
       disposed = false;
+      // A conversation saved after its screen was left changes the day's figures, and may
+      // have reached a milestone that this screen then shows.
+      stopFollowingOutbox ??=
+        outbox?.subscribe(() => {
+          takeLeftMilestone();
+          if (focused) void loadData();
+        }) ?? null;
       if (started) return;
       started = true;
       void push.registerPushToken();
@@ -277,8 +301,15 @@ export function createHomeModel(deps: HomeModelDeps): HomeModel {
     },
     openMemories: () => navigation.navigate('Yaadein'),
     openSettings: () => navigation.navigate('Settings'),
+    setFocused(value) {
+      focused = value;
+      takeLeftMilestone();
+    },
+    closeLeftMilestone: () => set({ leftMilestone: null }),
     dispose() {
       disposed = true;
+      stopFollowingOutbox?.();
+      stopFollowingOutbox = null;
     },
   };
 }

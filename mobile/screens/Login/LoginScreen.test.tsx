@@ -60,7 +60,8 @@ describe('LoginScreen', () => {
       fireEvent.press(screen.getByTestId('login-submit-btn'));
       await flush();
     });
-    expect(screen.getByTestId('login-error-text')).toHaveTextContent('Invalid email or password.');
+    // The refusal in the app's words, not the server's English.
+    expect(screen.getByTestId('login-error-text')).toHaveTextContent('Email ya password galat hai.');
     expect(screen.getByTestId('login-error-text')).toHaveStyle({ color: '#C62828' });
     expect(screen.getByTestId('login-email-input').props.value).toBe('asha@example.com');
   });

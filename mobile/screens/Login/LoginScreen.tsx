@@ -25,6 +25,8 @@ export function LoginScreen() {
       socialAuth: services.socialAuth,
       reporting: services.reporting,
       navigation,
+      signInState: services.signInState,
+      notice: services.signInState.takeNotice(),
     }),
   );
   return <LoginView model={model} />;

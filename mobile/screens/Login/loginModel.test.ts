@@ -1,4 +1,5 @@
 import { createAuthService } from '../../services/authService';
+import { createSignInState } from '../../services/signInState';
 import { apiError, createFakeApi, type FakeApi } from '../../test/fakeApi';
 import { FakeErrorReporting } from '../../test/fakes/errorReporting';
 import { FakeNavigation } from '../../test/fakes/navigation';
@@ -53,13 +54,31 @@ describe('login with e-mail and password', () => {
 
   it.each<[string, (api: FakeApi) => void, string]>([
     [
-      'a refusal with the server’s message',
+      'a refusal whose code the app knows: its own words',
       (api) =>
         api.replyError('POST /api/auth/login', {
           status: 401,
           body: { message: 'Invalid email or password.', error: 'invalid_credentials' },
         }),
-      'Invalid email or password.',
+      'Email ya password galat hai.',
+    ],
+    [
+      'a missing field, whichever it is',
+      (api) =>
+        api.replyError('POST /api/auth/login', {
+          status: 422,
+          body: { message: 'The email field is required.', error: 'email_required' },
+        }),
+      'Sab fields bharein.',
+    ],
+    [
+      'a refusal with a code the app does not know: the server’s message',
+      (api) =>
+        api.replyError('POST /api/auth/login', {
+          status: 403,
+          body: { message: 'This account is suspended.', error: 'suspended' },
+        }),
+      'This account is suspended.',
     ],
     [
       'a refusal without a body',
@@ -128,6 +147,67 @@ describe('login with e-mail and password', () => {
     expect(model.getState().errorText).toBe('');
     held.resolve({ token: 'tok', user });
     await attempt;
+  });
+});
+
+describe('the error text follows the fields', () => {
+  it('a complaint of the form goes once the field is filled, and the server’s refusal with the first edit', async () => {
+    const { api, model, fill } = setup();
+    fill('asha@example.com', '');
+    await model.handleLogin();
+    expect(model.getState().errorText).toBe('Please fill in all fields.');
+    model.setEmailText('asha@example.co');
+    expect(model.getState().errorText).toBe('Please fill in all fields.');
+    model.setPasswordText('s');
+    expect(model.getState().errorText).toBe('');
+
+    api.replyError('POST /api/auth/login', { status: 401, body: { message: 'x', error: 'invalid_credentials' } });
+    await model.handleLogin();
+    expect(model.getState().errorText).toBe('Email ya password galat hai.');
+    model.setPasswordText('se');
+    expect(model.getState().errorText).toBe('');
+  });
+
+  it('shows why the app signed the user out, until the user starts typing', () => {
+    const model = createLoginModel({
+      authService: createAuthService({
+        api: createFakeApi(),
+        secureStore: new FakeSecureStore(),
+        keyValueStore: new FakeKeyValueStore(),
+      }),
+      socialAuth: { googleLogin: jest.fn() },
+      reporting: new FakeErrorReporting(),
+      navigation: new FakeNavigation(),
+      notice: 'Aapka login khatam ho gaya, dobara login karein',
+    });
+    expect(model.getState().errorText).toBe('Aapka login khatam ho gaya, dobara login karein');
+    model.setEmailText('a');
+    expect(model.getState().errorText).toBe('');
+  });
+
+  it('after the sign-in opens the screen a signed-out visitor had asked for', async () => {
+    const api = createFakeApi().reply('POST /api/auth/login', { token: 'tok', user });
+    const signInState = createSignInState();
+    signInState.rememberReturn('Yaadein');
+    const navigation = new FakeNavigation();
+    const model = createLoginModel({
+      authService: createAuthService({
+        api,
+        secureStore: new FakeSecureStore(),
+        keyValueStore: new FakeKeyValueStore(),
+      }),
+      socialAuth: { googleLogin: jest.fn() },
+      reporting: new FakeErrorReporting(),
+      navigation,
+      signInState,
+    });
+    model.setEmailText('asha@example.com');
+    model.setPasswordText('secret');
+    await model.handleLogin();
+    expect(navigation.moves).toEqual([{ action: 'resetTo', route: 'Yaadein' }]);
+    expect(signInState.snapshot().signedIn).toBe(true);
+    // Taken once: a later sign-in lands on Home again.
+    expect(signInState.takeReturn()).toBeNull();
   });
 });
 

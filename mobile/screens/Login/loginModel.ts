@@ -21,6 +21,8 @@ export interface LoginState extends SignInFields {
 export interface LoginModelDeps extends SignInFormDeps {
   authService: Pick<AuthService, 'login'>;
   navigation: Pick<AppNavigation, 'navigate' | 'resetTo'>;
+  /** Why the user was signed out, when the app did it by itself: shown as the first error. */
+  notice?: string | null;
 }
 
 export const loginFailedText = 'Login failed. Please try again.';
@@ -37,19 +39,25 @@ export interface LoginModel {
   dispose(): void;
 }
 
-export function createLoginModel({ authService, navigation, ...deps }: LoginModelDeps): LoginModel {
+/** The login form's own check: both fields hold more than blanks. */
+export function checkLogin({ emailText, passwordText }: Pick<LoginState, 'emailText' | 'passwordText'>): string | null {
+  return emailText.trim() === '' || passwordText.trim() === '' ? fillInAllFieldsText : null;
+}
+
+export function createLoginModel({ authService, navigation, notice, ...deps }: LoginModelDeps): LoginModel {
   const form = createSignInForm<LoginState>(
     {
       emailText: '',
       passwordText: '',
       passwordShown: false,
-      errorText: '',
+      errorText: notice ?? '',
       signingIn: false,
       socialProvider: null,
       formBusy: false,
     },
     'signingIn',
     { ...deps, navigation },
+    checkLogin,
   );
   const { store, update, edit } = form;
 
@@ -71,8 +79,9 @@ export function createLoginModel({ authService, navigation, ...deps }: LoginMode
     async handleLogin() {
       const { emailText, passwordText, formBusy } = store.getState();
       if (formBusy) return;
-      if (emailText.trim() === '' || passwordText.trim() === '') {
-        update({ errorText: fillInAllFieldsText });
+      const complaint = checkLogin({ emailText, passwordText });
+      if (complaint) {
+        form.showCheckError(complaint);
         return;
       }
       // Only the e-mail is trimmed: blanks can be part of a password.

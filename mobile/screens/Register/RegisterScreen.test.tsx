@@ -144,7 +144,9 @@ describe('RegisterScreen', () => {
       fireEvent.press(screen.getByTestId('register-submit-btn'));
       await flush();
     });
-    expect(screen.getByTestId('register-error-text')).toHaveTextContent('The email has already been taken.');
+    expect(screen.getByTestId('register-error-text')).toHaveTextContent(
+      'Is email se account pehle se bana hua hai. Login karein.',
+    );
     expect(screen.getByTestId('register-submit-btn')).toBeEnabled();
   });
 

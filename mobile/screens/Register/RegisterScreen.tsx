@@ -32,6 +32,7 @@ export function RegisterScreen() {
       socialAuth: services.socialAuth,
       reporting: services.reporting,
       navigation,
+      signInState: services.signInState,
     }),
   );
   return <RegisterView model={model} />;

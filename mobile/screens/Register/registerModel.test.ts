@@ -155,7 +155,16 @@ describe('registration', () => {
           status: 422,
           body: { message: 'The email has already been taken.', error: 'email_taken' },
         }),
-      'The email has already been taken.',
+      'Is email se account pehle se bana hua hai. Login karein.',
+    ],
+    [
+      'a password the server finds too short',
+      (api) =>
+        api.replyError('POST /api/auth/register', {
+          status: 422,
+          body: { message: 'The password field must be at least 8 characters.', error: 'password_too_short' },
+        }),
+      'Password kam se kam 8 characters ka hona chahiye.',
     ],
     ['no network', (api) => api.replyNetworkError('POST /api/auth/register'), 'Registration failed. Please try again.'],
     [
@@ -251,5 +260,20 @@ describe('Google sign-in from the registration screen', () => {
     await model.handleSocialLogin('google');
     expect(model.getState()).toMatchObject({ errorText: text, socialProvider: null, formBusy: false });
     expect(navigation.moves).toHaveLength(0);
+  });
+});
+
+describe('the error text follows the fields', () => {
+  it('"Passwords do not match." goes once the two agree, and becomes the next complaint meanwhile', async () => {
+    const { model } = setup();
+    fill(model, 'Meera', 'meera@example.com', 'secret-1', 'secret-2');
+    await model.handleRegister();
+    expect(model.getState().errorText).toBe('Passwords do not match.');
+    model.setText('nameText', '');
+    expect(model.getState().errorText).toBe('Please fill in all fields.');
+    model.setText('nameText', 'Meera');
+    expect(model.getState().errorText).toBe('Passwords do not match.');
+    model.setText('confirmText', 'secret-1');
+    expect(model.getState().errorText).toBe('');
   });
 });

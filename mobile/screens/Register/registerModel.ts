@@ -61,6 +61,19 @@ export interface RegisterModel {
   dispose(): void;
 }
 
+/** The registration form's own check: every field filled, and the passwords the same as typed. */
+export function checkRegistration({
+  nameText,
+  emailText,
+  passwordText,
+  confirmText,
+}: Pick<RegisterState, TextField>): string | null {
+  if ([nameText, emailText, passwordText, confirmText].some((text) => text.trim() === '')) return fillInAllFieldsText;
+  // Compared as typed: a stray blank in one field is a real difference.
+  if (passwordText !== confirmText) return passwordsDifferText;
+  return null;
+}
+
 export function createRegisterModel({ authService, privacy, navigation, ...deps }: RegisterModelDeps): RegisterModel {
   const form = createSignInForm<RegisterState>(
     {
@@ -83,6 +96,7 @@ export function createRegisterModel({ authService, privacy, navigation, ...deps 
     },
     'registering',
     { ...deps, navigation },
+    checkRegistration,
   );
   const { store, update, edit } = form;
 
@@ -123,14 +137,10 @@ export function createRegisterModel({ authService, privacy, navigation, ...deps 
     async handleRegister() {
       const state = store.getState();
       if (state.formBusy) return;
-      const { nameText, emailText, passwordText, confirmText } = state;
-      if ([nameText, emailText, passwordText, confirmText].some((text) => text.trim() === '')) {
-        update({ errorText: fillInAllFieldsText });
-        return;
-      }
-      // Compared as typed: a stray blank in one field is a real difference.
-      if (passwordText !== confirmText) {
-        update({ errorText: passwordsDifferText });
+      const { nameText, emailText, passwordText } = state;
+      const complaint = checkRegistration(state);
+      if (complaint) {
+        form.showCheckError(complaint);
         return;
       }
       // No account without a yes to both; someone under 18 is told kindly and shown the helplines.

@@ -7,7 +7,7 @@ import { checkAuth } from './splashModel';
 import { palette, typeScale } from '../../data/theme';
 
 export function SplashScreen() {
-  const { keyValueStore, authService, reporting } = useServices();
+  const { keyValueStore, authService, reporting, signInState } = useServices();
   const navigation = useAppNavigation();
   const started = useRef(false);
 
@@ -15,14 +15,19 @@ export function SplashScreen() {
     // The decision is made once per start of the app, however often this effect re-runs.
     if (started.current) return;
     started.current = true;
-    void checkAuth({ keyValueStore, authService, reporting, navigation });
-  }, [keyValueStore, authService, reporting, navigation]);
+    void checkAuth({ keyValueStore, authService, reporting, navigation, signInState });
+  }, [keyValueStore, authService, reporting, navigation, signInState]);
 
+  return <SplashView />;
+}
+
+/** The name, the tagline and a spinner: what shows while the app decides where to start. */
+export function SplashView() {
   return (
     <View testID="splash-screen" style={styles.container}>
       <Text style={styles.name}>Tenvari</Text>
       <Text style={styles.tagline}>Aapka Digital Dost</Text>
-      <ActivityIndicator testID="splash-spinner" size="large" color="#E64A19" style={styles.spinner} />
+      <ActivityIndicator testID="splash-spinner" size="large" color={palette.accent} style={styles.spinner} />
     </View>
   );
 }

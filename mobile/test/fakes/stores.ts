@@ -55,6 +55,9 @@ export class FakeKeyValueStore extends MemoryStore implements KeyValueStore {
   async setItem(key: string, value: string) {
     this.write(key, value);
   }
+  async getAllKeys() {
+    return [...this.data.keys()];
+  }
   async multiRemove(keys: string[]) {
     for (const key of keys) this.check('removeItem', key);
     for (const key of keys) this.data.delete(key);
