@@ -13,6 +13,7 @@ export const routePaths = {
   Home: 'home',
   Chat: 'chat',
   Yaadein: 'yaadein',
+  Settings: 'settings',
 } as const satisfies Partial<Record<Route, string>>;
 
 /** The screen an address names, or null for "/" and for addresses the app does not know. */

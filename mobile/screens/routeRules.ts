@@ -6,7 +6,7 @@ import type { SignInSnapshot } from '../services/signInState';
 // applies them to the browser's address, to its back and forward, and after a sign-in.
 
 /** Screens that show an account's data. */
-export const signedInRoutes: readonly Route[] = ['Home', 'Chat', 'Yaadein'];
+export const signedInRoutes: readonly Route[] = ['Home', 'Chat', 'Yaadein', 'Settings'];
 /** Screens for someone who is not signed in. */
 export const signedOutRoutes: readonly Route[] = ['Onboarding', 'Login', 'Register'];
 
@@ -23,6 +23,7 @@ export function stackFor(route: Route): Route[] {
   switch (route) {
     case 'Chat':
     case 'Yaadein':
+    case 'Settings':
       return ['Home', route];
     case 'Register':
       return ['Login', 'Register'];

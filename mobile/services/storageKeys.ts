@@ -39,14 +39,15 @@ export const preferenceKeys = [
 /**
  * Everything in the key-value store that belongs to the signed-in account and goes when
  * it signs out: its preferences, today's mood, the dismissed insight, the push token it
- * registered (so the next account registers the device for itself) and, by prefix, the
- * milestone markers. Only the onboarding marker belongs to the device.
+ * registered (so the next account registers the device for itself), its reminder time
+ * and, by prefix, the milestone markers. Only the onboarding marker belongs to the device.
  */
 export const accountKeys = [
   ...preferenceKeys,
   StorageKeys.moodToday,
   StorageKeys.insightDismissedWeek,
   StorageKeys.pushToken,
+  StorageKeys.dailyReminder,
 ] as const satisfies readonly KeyValueStoreKey[];
 
 /** A milestone marker's key, whatever its session id. */
