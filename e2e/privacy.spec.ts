@@ -129,7 +129,7 @@ test.describe('the user in control of their data', () => {
     await page.getByTestId('login-email-input').fill(account.email);
     await page.getByTestId('login-password-input').fill(account.password);
     await page.getByTestId('login-submit-btn').click();
-    await expect(page.getByTestId('login-error-text')).toHaveText('Invalid email or password.');
+    await expect(page.getByTestId('login-error-text')).toHaveText('Email ya password galat hai.');
     const old = await request.get(`${serverBaseUrl()}/api/memories`, { headers: auth(account) });
     expect(old.status()).toBe(401);
   });
