@@ -40,8 +40,26 @@ const speech: { language: SpeechLanguage; voice: VoicePreference; text: string }
 
 const users = 64;
 const messagesPerUser = 6;
-/** Each user sends again as soon as the server allows (CHAT_MIN_INTERVAL_MS) after a reply: the heaviest talk it admits. */
+/**
+ * Each user sends again 1.6 to 2.4 s after a reply: just past the fastest the server admits
+ * (CHAT_MIN_INTERVAL_MS, 1.5 s), so this is about the heaviest talk it lets in. Users start
+ * and pause independently (seeded, so every run and configuration sees the same pattern);
+ * 64 people do not press send in the same millisecond.
+ */
 const pauseMs = 1600;
+const pauseJitterMs = 800;
+
+/** A small seeded generator (mulberry32), for the same talk pattern in every run. */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 const messages = [
   'aaj office mein bahut kaam tha yaar',
   'kal exam hai and I am so nervous',
@@ -96,6 +114,8 @@ interface LoadResult {
   failed: number;
   toReady: number[];
   polls: number;
+  /** Syntheses running or waiting in the pool, sampled every 50 ms. */
+  inPool: { p50: number; max: number };
   loopDelayP99: number;
   loopDelayMax: number;
   wallMs: number;
@@ -124,6 +144,7 @@ async function talk(label: string, env: Record<string, string>): Promise<LoadRes
     failed: 0,
     toReady: [],
     polls: 0,
+    inPool: { p50: 0, max: 0 },
     loopDelayP99: 0,
     loopDelayMax: 0,
     wallMs: 0,
@@ -161,12 +182,15 @@ async function talk(label: string, env: Record<string, string>): Promise<LoadRes
 
     const loop = monitorEventLoopDelay({ resolution: 10 });
     loop.enable();
+    // How many syntheses wait for a place, sampled: shows whether the pool or the CPU limits.
+    const queued: number[] = [];
+    const sampler = setInterval(() => queued.push(app.deps.voice.pool.queued + app.deps.voice.pool.active), 50);
     const started = performance.now();
     await Promise.all(
       tokens.map(async (token, user) => {
         const sessionId = randomUUID();
-        // Users do not all start in the same millisecond.
-        await sleep((user * 37) % 1000);
+        const random = seeded(user + 1);
+        await sleep(random() * (pauseMs + pauseJitterMs));
         for (let m = 0; m < messagesPerUser; m += 1) {
           const response = await fetch(`${base}/api/chat`, {
             method: 'POST',
@@ -187,11 +211,13 @@ async function talk(label: string, env: Record<string, string>): Promise<LoadRes
               result.without += 1;
             }
           }
-          await sleep(pauseMs);
+          await sleep(pauseMs + random() * pauseJitterMs);
         }
       }),
     );
     result.wallMs = performance.now() - started;
+    clearInterval(sampler);
+    result.inPool = { p50: median(queued), max: Math.max(...queued) };
     loop.disable();
     result.loopDelayP99 = loop.percentile(99) / 1e6;
     result.loopDelayMax = loop.max / 1e6;
@@ -222,7 +248,7 @@ export async function runAudioBenchmark(): Promise<void> {
 
   const poolSize = defaultPoolSize();
   console.log(
-    `\n  ${users} users, ${messagesPerUser} messages each, ${pauseMs} ms after each reply; ${os.availableParallelism()} cores, pool of ${poolSize}`,
+    `\n  ${users} users, ${messagesPerUser} messages each, ${pauseMs}-${pauseMs + pauseJitterMs} ms after each reply; ${os.availableParallelism()} cores, pool of ${poolSize}, load average ${os.loadavg()[0]!.toFixed(1)}`,
   );
   const runs = [
     await talk('unbounded espeak-ng, WAV (baseline)', { TTS_CONCURRENCY: '100000', LAME_PATH: '/nonexistent' }),
@@ -251,6 +277,7 @@ export async function runAudioBenchmark(): Promise<void> {
         times(median(r.toReady), median(baseline!.toReady)),
       ),
     );
+    console.log(row('syntheses under way or queued, p50 / max', `${r.inPool.p50} / ${r.inPool.max}`, ''));
     console.log(
       row(
         'event-loop delay, p99 / max',
