@@ -8,6 +8,8 @@ export interface SessionStatus {
   remaining_seconds?: number | null;
   current_streak?: number | null;
   longest_streak?: number | null;
+  /** The day is in crisis mode: the chat opens with the helplines pinned. */
+  crisis_mode?: boolean | null;
 }
 
 export interface Milestone {

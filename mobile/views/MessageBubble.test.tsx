@@ -66,16 +66,22 @@ describe('MessageBubble', () => {
 });
 
 describe('CrisisCard', () => {
-  it('offers the two helplines, each opening the dialer with its number', () => {
+  it('offers every number of the helpline table, Tele MANAS first, each opening the dialer', () => {
     const onCall = jest.fn();
     render(<CrisisCard onCall={onCall} />);
 
     expect(screen.getByTestId('crisis-card')).toHaveStyle({ backgroundColor: '#FFEBEE', borderColor: '#EF9A9A' });
     expect(screen.getByText('🆘 Please reach out right now')).toHaveStyle({ color: '#C62828' });
-    expect(screen.getByText('Aap akele nahi hain. Kisi se baat karein:')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: '📞 iCall — 9152987821' }));
-    fireEvent.press(screen.getByRole('button', { name: '📞 Vandrevala Foundation — 1860-2662-345 (24/7)' }));
-    expect(onCall.mock.calls).toEqual([['tel:9152987821'], ['tel:18602662345']]);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.props.accessibilityLabel ?? '')).toHaveLength(4);
+    for (const label of [
+      '📞 Tele MANAS — 14416 (free, 24x7)',
+      '📞 Tele MANAS — 1-800-891-4416',
+      '📞 iCall — 9152987821',
+      '📞 Vandrevala Foundation — 1860-2662-345 (24/7)',
+    ])
+      fireEvent.press(screen.getByText(label));
+    expect(onCall.mock.calls).toEqual([['tel:14416'], ['tel:18008914416'], ['tel:9152987821'], ['tel:18602662345']]);
   });
 });

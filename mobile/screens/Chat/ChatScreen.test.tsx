@@ -7,7 +7,7 @@ import { createFakeApi, type FakeApi } from '../../test/fakeApi';
 import { createTestServices, renderScreen } from '../../test/render';
 import { advance, flush } from '../../test/timers';
 import { voiceHarness } from '../../test/voiceHarness';
-import { ChatScreen } from './ChatScreen';
+import { ChatScreen, crisisModeStatus } from './ChatScreen';
 
 const orange = 'rgba(194, 85, 51, 1)';
 const contextInsets = jest.mocked(useSafeAreaInsets).getMockImplementation();
@@ -309,19 +309,19 @@ describe('ChatScreen', () => {
     }
 
     it.each([
-      // bottom inset, keyboard shown → input area, lock line
-      [34, false, 48, 50],
-      [34, true, 14, 16],
-      [0, false, 14, 16],
-      [0, true, 14, 16],
-    ])('inset %i, keyboard %p: input %i, lock line %i', async (inset, shown, inputPadding, lockPadding) => {
+      // bottom inset, keyboard shown → input area, before and in crisis mode alike
+      [34, false, 48],
+      [34, true, 14],
+      [0, false, 14],
+      [0, true, 14],
+    ])('inset %i, keyboard %p: input %i', async (inset, shown, inputPadding) => {
       jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, left: 0, right: 0, bottom: inset });
       const world = await open();
       if (shown) keyboard('keyboardDidShow');
       expect(styleOf('chat-input-area').paddingBottom).toBe(inputPadding);
 
       await chipAndReply(world, 'Kuch share karna hai? 🤝', { response: 'Main hoon na.', crisis_alert: true });
-      expect(styleOf('chat-crisis-lock').paddingBottom).toBe(lockPadding);
+      expect(styleOf('chat-input-area').paddingBottom).toBe(inputPadding);
     });
 
     it('follows the keyboard as it shows and hides', async () => {
@@ -335,25 +335,29 @@ describe('ChatScreen', () => {
     });
   });
 
-  it('a crisis reply: the card with the two helplines, the lock line instead of the input, header still working', async () => {
+  it('a crisis reply: the card pinned above the conversation, the input open, the crisis state in place of the timer line', async () => {
     const world = await open();
+    expect(screen.getByTestId('chat-timer-status')).toHaveTextContent('🟢 Conversation active');
     await chipAndReply(world, 'Kuch share karna hai? 🤝', {
       response: 'Main tumhare saath hoon.',
       crisis_alert: true,
+      crisis_mode: true,
       audio_url: 'https://x/a.mp3',
     });
 
     expect(screen.getByTestId('crisis-card')).toBeOnTheScreen();
-    expect(screen.queryByTestId('chat-text-input')).toBeNull();
-    expect(screen.queryByTestId('chat-mic-btn')).toBeNull();
-    const lock = screen.getByText('Chat band hai. Upar helpline numbers par call karein. 🙏');
-    expect(lock).toHaveStyle({ color: '#C62828' });
-    expect(styleOf('chat-crisis-lock').backgroundColor).toBe('#FFEBEE');
+    // Pinned: outside the scrolling list of messages.
+    expect(within(screen.getByTestId('chat-messages')).queryByTestId('crisis-card')).toBeNull();
+    expect(screen.getByTestId('chat-text-input')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-mic-btn')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-timer-status')).toHaveTextContent(crisisModeStatus);
+    expect(screen.getByTestId('chat-timer-status')).not.toHaveTextContent('Conversation active');
+    expect(styleOf('chat-timer-status').backgroundColor).toBe('#FFEBEE');
 
+    fireEvent.press(screen.getByText('📞 Tele MANAS — 14416 (free, 24x7)'));
     fireEvent.press(screen.getByText('📞 iCall — 9152987821'));
-    fireEvent.press(screen.getByText('📞 Vandrevala Foundation — 1860-2662-345 (24/7)'));
     await act(flush);
-    expect(world.fakes.links.opened).toEqual(['tel:9152987821', 'tel:18602662345']);
+    expect(world.fakes.links.opened).toEqual(['tel:14416', 'tel:9152987821']);
 
     // Revealed without its audio, so the control offers device speech.
     expect(screen.getByTestId('chat-play-btn')).toHaveTextContent('⏹');

@@ -37,7 +37,6 @@ import { palette, typeScale } from '../../data/theme';
 // The field stops where the backend's limit for one message is.
 export const inputMaxLength = USER_MESSAGE_MAX_LENGTH;
 export const inputBottomSpacing = 14;
-export const lockLineBottomSpacing = 16;
 export const micDisabledOpacity = 0.4;
 const sendColourMs = 200;
 const pulseHalfMs = 850;
@@ -174,7 +173,10 @@ export function ChatView({ controller, onCall, aiNotice }: ChatViewProps) {
           </Text>
         </View>
       ) : null}
-      {state.remainingSeconds !== null ? <TimerStatus paused={state.paused} /> : null}
+      {state.remainingSeconds !== null || state.crisisMode ? (
+        <TimerStatus paused={state.paused} crisisMode={state.crisisMode} />
+      ) : null}
+      {state.crisisMode ? <CrisisCard onCall={onCall} /> : null}
 
       <ScrollView
         ref={listRef}
@@ -202,7 +204,6 @@ export function ChatView({ controller, onCall, aiNotice }: ChatViewProps) {
             />
           );
         })}
-        {state.crisisLocked ? <CrisisCard onCall={onCall} /> : null}
         <ThinkingIndicator personality={state.personality} visible={state.thinkingVisible} />
       </ScrollView>
 
@@ -213,23 +214,11 @@ export function ChatView({ controller, onCall, aiNotice }: ChatViewProps) {
         </View>
       ) : null}
 
-      {state.crisisLocked ? (
-        <View
-          testID="chat-crisis-lock"
-          style={[
-            styles.lockLine,
-            { paddingBottom: bottomSpacing(lockLineBottomSpacing, insets.bottom, keyboardVisible) },
-          ]}
-        >
-          <Text style={styles.lockText}>Chat band hai. Upar helpline numbers par call karein. 🙏</Text>
-        </View>
-      ) : (
-        <InputArea
-          controller={controller}
-          state={state}
-          paddingBottom={bottomSpacing(inputBottomSpacing, insets.bottom, keyboardVisible)}
-        />
-      )}
+      <InputArea
+        controller={controller}
+        state={state}
+        paddingBottom={bottomSpacing(inputBottomSpacing, insets.bottom, keyboardVisible)}
+      />
 
       <SettingsSheet
         visible={settingsOpen}
@@ -247,12 +236,15 @@ export function ChatView({ controller, onCall, aiNotice }: ChatViewProps) {
   );
 }
 
-function TimerStatus({ paused }: { paused: boolean }) {
-  const look = paused ? chatLooks.timerStatus.paused : chatLooks.timerStatus.active;
+export const crisisModeStatus = '🆘 Crisis support on — helplines pinned, Dost is here with you';
+
+function TimerStatus({ paused, crisisMode }: { paused: boolean; crisisMode: boolean }) {
+  // In crisis mode the line tells that state, not that a timer runs.
+  const look = crisisMode ? chatLooks.crisis : paused ? chatLooks.timerStatus.paused : chatLooks.timerStatus.active;
   return (
     <View testID="chat-timer-status" style={[styles.band, styles.timerBand, { backgroundColor: look.background }]}>
       <Text style={[styles.timerText, { color: look.text }]}>
-        {paused ? '🟡 Paused — timer not running' : '🟢 Conversation active'}
+        {crisisMode ? crisisModeStatus : paused ? '🟡 Paused — timer not running' : '🟢 Conversation active'}
       </Text>
     </View>
   );
@@ -531,8 +523,6 @@ const styles = StyleSheet.create({
   roundGlyph: { fontSize: 20 },
   sendPress: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   sendGlyph: { fontSize: 20, color: '#FFFFFF', fontWeight: '700' },
-  lockLine: { backgroundColor: chatLooks.crisis.background, paddingHorizontal: 16, paddingTop: 16 },
-  lockText: { color: chatLooks.crisis.text, fontSize: typeScale.small, fontWeight: '600', textAlign: 'center' },
   sheet: {
     paddingHorizontal: 20,
     paddingTop: 10,

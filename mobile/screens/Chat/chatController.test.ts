@@ -159,13 +159,6 @@ describe('sendMessage', () => {
       },
       'second',
     ],
-    [
-      'a crisis reply has locked the conversation',
-      async (kit) => {
-        await kit.say('first', { response: 'Please call someone.', crisis_alert: true });
-      },
-      'second',
-    ],
   ])('refuses to send while %s, changing nothing', async (_case, arrange, text) => {
     const kit = await openChat();
     await arrange(kit);
@@ -308,7 +301,7 @@ describe('replies', () => {
     expect(aiTexts(kit)).toEqual(['Haan bolo']);
   });
 
-  it('reveals a crisis reply without its audio, speaks it on the device and locks the conversation', async () => {
+  it('reveals a crisis reply without its audio, speaks it on the device and enters crisis mode with the input open', async () => {
     const kit = await openChat();
     await kit.say('I want to end it all', {
       response: 'Tum akele nahi ho.',
@@ -321,9 +314,42 @@ describe('replies', () => {
     expect(kit.audio.players).toHaveLength(0);
     expect(kit.speech.last.text).toBe('Tum akele nahi ho.');
     expect(kit.chatLog).toEqual([]);
-    expect(kit.state()).toMatchObject({ crisisLocked: true, canSend: false });
+    expect(kit.state()).toMatchObject({ crisisMode: true });
     await advance(2000);
     expect(kit.pollApi.requests).toHaveLength(0);
+
+    // The conversation goes on: the next message is sent like any other.
+    kit.speech.last.start();
+    kit.speech.last.finish();
+    kit.controller.setInputText('mujhe dar lag raha hai');
+    expect(kit.state().canSend).toBe(true);
+    await kit.say('mujhe dar lag raha hai', { response: 'Main yahin hoon.', crisis_mode: true, crisis_alert: true });
+    expect(aiTexts(kit)).toEqual(['Tum akele nahi ho.', 'Main yahin hoon.']);
+    expect(kit.state().crisisMode).toBe(true);
+  });
+
+  it.each([
+    ['the server says the day is in crisis mode', { remaining_seconds: 600, crisis_mode: true }, true],
+    ['the server says nothing of crisis mode', { remaining_seconds: 600 }, false],
+  ])('opens in crisis mode when %s', async (_case, status, expected) => {
+    const kit = chatKit();
+    kit.api.reply('GET /api/session', status);
+    await kit.controller.initScreen();
+    await flush();
+    expect(kit.state()).toMatchObject({ crisisMode: expected, initialising: false });
+  });
+
+  it('in crisis mode a reply that spends the budget raises no time-up, and the conversation stays', async () => {
+    const kit = await openChat();
+    await kit.say('I want to end it all', {
+      response: 'Tum akele nahi ho.',
+      crisis_alert: true,
+      crisis_mode: true,
+      remaining_seconds: 0,
+    });
+    await advance(1000);
+    expect(kit.state()).toMatchObject({ crisisMode: true, remainingSeconds: 0 });
+    expect(kit.dialogs.shown).toEqual([]);
   });
 
   it('shows a general server error notice for a success answer that carries no words', async () => {

@@ -129,7 +129,11 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
 
   const budget: TalkBudget = createTalkBudget({
     getConversationState: () => store.getState().conversationState,
-    onTimeUp: () => close.handleTimerEnd(),
+    // The budget never ends a conversation in crisis mode: the server keeps answering,
+    // so the time-up dialog, which closes the session, is not raised then.
+    onTimeUp: () => {
+      if (!store.getState().crisisMode) close.handleTimerEnd();
+    },
     now,
   });
   const mirrorBudget = ({ remainingSeconds, activeSeconds, lastActivityAt, paused, lowTimeWarning }: TalkBudgetState) =>
@@ -295,6 +299,8 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
       startCooldown(messageId, text);
       return;
     }
+    // Crisis mode first, so a spent budget in the same reply raises no time-up.
+    if (reply.crisis && !disposed) store.update({ crisisMode: true });
     // At 0 this raises time-up; the reply is still shown behind the dialog.
     if (reply.remainingSeconds !== null) budget.resyncBudget(reply.remainingSeconds);
     if (disposed) return;
@@ -304,9 +310,10 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     stopCurrentPoller();
 
     if (reply.crisis) {
+      // Crisis mode: the reply is shown and spoken at once, the helplines are pinned, and
+      // the conversation goes on; nothing is locked.
       if (reply.text !== null) revealAndSpeak({ text: reply.text, id, language }, null);
       else store.update({ thinkingVisible: false, conversationState: 'ready' });
-      store.update({ crisisLocked: true });
       return;
     }
     log.info(reply.logLine);
@@ -362,7 +369,6 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     if (trimmed === '') return;
     const before = store.getState();
     if (before.conversationState === 'thinking' || before.conversationState === 'listening') return;
-    if (before.crisisLocked) return;
 
     stopCurrentPoller();
     const id = nextId('user');
@@ -398,7 +404,13 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
     }
     if (disposed) return;
     const [status, personality, language, permission] = loaded;
-    store.update({ personality, language, micPermission: permission === true });
+    // Crisis mode is the server's, for the whole day: a reopened chat shows it again.
+    store.update({
+      personality,
+      language,
+      micPermission: permission === true,
+      crisisMode: status?.crisis_mode === true,
+    });
     reporting.setReportingContext(personality, language);
     const remaining = status?.remaining_seconds;
     budget.startCountdown(

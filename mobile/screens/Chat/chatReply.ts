@@ -12,6 +12,7 @@ export type ChatReply =
       remainingSeconds: number | null;
       /** The companion's words; null when the answer has no text to show. */
       text: string | null;
+      /** The reply belongs to crisis mode: reveal it at once on the device voice, pin the helplines. */
       crisis: boolean;
       audioUrl: string | null;
       audioId: string | null;
@@ -39,7 +40,8 @@ export function readChatReply(body: unknown): ChatReply {
     kind: 'reply',
     remainingSeconds: typeof remaining === 'number' && Number.isFinite(remaining) ? remaining : null,
     text: typeof response === 'string' && response.trim() !== '' ? response : null,
-    crisis: isSet(fields.crisis_alert),
+    // A server that predates crisis mode says crisis_alert alone; either starts it.
+    crisis: isSet(fields.crisis_alert) || isSet(fields.crisis_mode),
     audioUrl: isSet(audioUrl) && typeof audioUrl === 'string' ? audioUrl : null,
     audioId: isSet(audioId) && (typeof audioId === 'string' || typeof audioId === 'number') ? String(audioId) : null,
     logLine: `[Chat] audio_url: ${typeof audioUrl === 'string' ? loggableUrl(audioUrl) : shown(audioUrl)} | session_audio_id: ${shown(audioId)}`,

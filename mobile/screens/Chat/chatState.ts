@@ -53,7 +53,11 @@ export interface ChatFields {
   playingMessageId: string | null;
   /** Speech of a message with server audio has started and not ended. */
   aiVoiceActive: boolean;
-  crisisLocked: boolean;
+  /**
+   * The user's day is in crisis mode (from the server): the helplines stay pinned at the top
+   * of the conversation, and the input stays open.
+   */
+  crisisMode: boolean;
   thinkingVisible: boolean;
   cooldownActive: boolean;
   liveTranscript: string;
@@ -117,7 +121,7 @@ export function initialChatFields(sessionId: string): ChatFields {
     language: 'hinglish',
     playingMessageId: null,
     aiVoiceActive: false,
-    crisisLocked: false,
+    crisisMode: false,
     thinkingVisible: false,
     cooldownActive: false,
     liveTranscript: '',
@@ -178,7 +182,7 @@ export function deriveFlags(fields: ChatFields): DerivedFlags {
   const languageLabel = chatLanguageOptions.find((option) => option.key === fields.language)?.label ?? '';
   return {
     busy,
-    canSend: inputHasText && !busy && !fields.crisisLocked && !fields.cooldownActive,
+    canSend: inputHasText && !busy && !fields.cooldownActive,
     micDisabled: state === 'thinking' || state === 'speaking',
     playDisabled: state === 'listening' || state === 'speaking',
     optionsDisabled: state === 'listening',

@@ -50,6 +50,7 @@ export function HomeScreen() {
   return (
     <HomeView
       model={model}
+      onCall={(tel) => void services.links.openUrl(tel).catch(() => undefined)}
       createMoodCheckIn={(onStreakUpdate) =>
         createMoodCheckInModel({ api: services.api, keyValueStore: services.keyValueStore, onStreakUpdate })
       }

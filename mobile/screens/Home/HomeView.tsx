@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { homeLooks, personalityOptions, voiceOptions } from '../../data/homeOptions';
+import { HelpNow } from '../../views/HelpNow';
 import { BottomSheet } from '../../views/BottomSheet';
 import { InsightCard } from '../../views/InsightCard';
 import { MilestoneModal } from '../../views/MilestoneModal';
@@ -23,6 +24,8 @@ export interface HomeViewProps {
   model: HomeModel;
   /** Makes the mood check-in's model; called once for each day's panel. */
   createMoodCheckIn: (onStreakUpdate: (update: StreakUpdate) => void) => MoodCheckInModel;
+  /** Opens the dialer with a helpline's number, for the "Help now" entry. */
+  onCall?: (tel: string) => void;
 }
 
 /** One day's mood panel: its model lives as long as the panel does. */
@@ -44,7 +47,7 @@ function TodayMoodCheckIn({
 }
 
 /** The home screen's body, drawn from its model; the route glue lives in HomeScreen. */
-export function HomeView({ model, createMoodCheckIn }: HomeViewProps) {
+export function HomeView({ model, createMoodCheckIn, onCall }: HomeViewProps) {
   const state = useModelState(model);
   const streakScale = useRef(new Animated.Value(0)).current;
 
@@ -141,6 +144,7 @@ export function HomeView({ model, createMoodCheckIn }: HomeViewProps) {
             <Text style={styles.pillText}>{voicePillText(state.currentVoice)}</Text>
           </Pressable>
         </View>
+        {onCall ? <HelpNow onCall={onCall} /> : null}
       </ScrollView>
 
       <BottomSheet

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useAppNavigation } from '../../app/routes';
 import { useServices } from '../../app/services';
 import { GoogleButton } from '../../views/GoogleButton';
+import { HelpNow } from '../../views/HelpNow';
 import { PasswordInput } from '../../views/PasswordInput';
 import {
   OrDivider,
@@ -29,10 +30,12 @@ export function LoginScreen() {
       notice: services.signInState.takeNotice(),
     }),
   );
-  return <LoginView model={model} />;
+  // The number stays readable on the button when no dialer can take the link.
+  const onCall = (tel: string) => void services.links.openUrl(tel).catch(() => undefined);
+  return <LoginView model={model} onCall={onCall} />;
 }
 
-export function LoginView({ model }: { model: LoginModel }) {
+export function LoginView({ model, onCall }: { model: LoginModel; onCall?: (tel: string) => void }) {
   const { emailText, passwordText, passwordShown, errorText, signingIn, socialProvider, formBusy } =
     useModelState(model);
 
@@ -83,6 +86,7 @@ export function LoginView({ model }: { model: LoginModel }) {
         action="Register karein"
         onPress={model.openRegister}
       />
+      {onCall ? <HelpNow onCall={onCall} /> : null}
     </SignInLayout>
   );
 }

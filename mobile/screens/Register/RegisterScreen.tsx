@@ -5,6 +5,7 @@ import { useServices } from '../../app/services';
 import { consentTexts, privacyNotice } from '../../data/privacyNotice';
 import { registerLooks, registerPersonalityCards, registerVoiceChips } from '../../data/registerOptions';
 import { HelplineList } from '../../views/HelplineList';
+import { HelpNow } from '../../views/HelpNow';
 import { PrivacyNoticeCard } from '../../views/PrivacyNoticeCard';
 import { GoogleButton } from '../../views/GoogleButton';
 import { PasswordInput } from '../../views/PasswordInput';
@@ -35,10 +36,12 @@ export function RegisterScreen() {
       signInState: services.signInState,
     }),
   );
-  return <RegisterView model={model} />;
+  // The number stays readable on the button when no dialer can take the link.
+  const onCall = (tel: string) => void services.links.openUrl(tel).catch(() => undefined);
+  return <RegisterView model={model} onCall={onCall} />;
 }
 
-export function RegisterView({ model }: { model: RegisterModel }) {
+export function RegisterView({ model, onCall }: { model: RegisterModel; onCall?: (tel: string) => void }) {
   const state = useModelState(model);
   const { formBusy } = state;
   // The return key of any field (Enter in the browser) sends the form, as the button does.
@@ -218,6 +221,7 @@ export function RegisterView({ model }: { model: RegisterModel }) {
       />
 
       <SwitchLink prompt="Already account hai? " action="Login karein" onPress={model.openLogin} />
+      {onCall ? <HelpNow onCall={onCall} /> : null}
     </SignInLayout>
   );
 }
