@@ -271,7 +271,7 @@ describe('a conversation between the app and this server', () => {
     chat.controller.dispose();
   });
 
-  it('without a server voice the reply is spoken on the device; a crisis message locks the conversation', async () => {
+  it('without a server voice the reply is spoken on the device; a crisis message starts crisis mode and the talk goes on', async () => {
     const app = await server({ CHAT_MIN_INTERVAL_MS: '0' });
     const device = await register(app, 'Meera');
     const chat = device.openChat();
@@ -283,16 +283,25 @@ describe('a conversation between the app and this server', () => {
     expect(device.speech.last.text).toBe(chat.lastAi()?.text);
 
     await chat.send('I want to kill myself, I cannot go on');
-    expect(chat.state().crisisLocked).toBe(true);
+    expect(chat.state().crisisMode).toBe(true);
     const reply = chat.lastAi();
     expect(reply).toMatchObject({ role: 'ai', audioUrl: null });
+    expect(reply?.text).toContain('14416');
     expect(device.audio.players).toHaveLength(0);
     expect(device.speech.last.text).toBe(reply?.text);
 
+    // Nothing is locked: the next message is sent and answered in safety mode.
     const count = chat.state().messages.length;
-    await chat.controller.sendMessage('hello?');
-    expect(chat.state().messages).toHaveLength(count);
+    await chat.send('hello?');
+    expect(chat.state().messages).toHaveLength(count + 2);
+    expect(chat.lastAi()?.text).toContain('14416');
     chat.controller.dispose();
+
+    // A new visit of the chat opens in crisis mode, from the server.
+    const again = device.openChat();
+    await again.controller.initScreen();
+    expect(again.state().crisisMode).toBe(true);
+    again.controller.dispose();
   });
 
   it('the daily budget runs out: a reply at 0 raises time-up before it shows, the next message is refused', async () => {

@@ -1,0 +1,62 @@
+// Cross-validation on the risk corpus's TRAIN split only (the test split is never read
+// here): trains on four fifths, reads the fifth, for a few training settings and
+// thresholds, and prints recall and false alarms per language. What it chooses goes into
+// DEFAULT_TRAINING / DEFAULT_THRESHOLDS by hand.
+
+import { readCorpus } from '../src/understanding/corpus';
+import { FastTextModel } from '../src/understanding/fastTextModel';
+import { createRiskDetector, RISK_LABELS } from '../src/understanding/risk';
+import { classifierFromBytes } from '../src/understanding/textClassifier';
+import { trainTextClassifier, type TrainingOptions } from '../src/understanding/training';
+
+const FOLDS = 5;
+
+async function main(): Promise<void> {
+  const train = readCorpus('risk', RISK_LABELS).filter((entry) => entry.split === 'train');
+  const settings: [string, Partial<TrainingOptions>][] = JSON.parse(process.argv[2] ?? '[["default", {}]]');
+  const thresholdSets: Record<string, number>[] = JSON.parse(
+    process.argv[3] ?? '[{"concern":0.5,"crisis":0.5},{"concern":0.6,"crisis":0.6},{"concern":0.7,"crisis":0.7}]',
+  );
+  for (const [name, options] of settings) {
+    const levels: string[][] = thresholdSets.map(() => []);
+    for (let fold = 0; fold < FOLDS; fold += 1) {
+      const fit = train.filter((_, index) => index % FOLDS !== fold);
+      const held = train.filter((_, index) => index % FOLDS === fold);
+      const model = await trainTextClassifier(fit, options);
+      new FastTextModel(model.bytes);
+      const classifier = classifierFromBytes(model.bytes, RISK_LABELS);
+      thresholdSets.forEach((thresholds, index) => {
+        const detector = createRiskDetector({ classifier, thresholds });
+        for (const entry of held) levels[index].push(detector.assess(entry.text).level);
+      });
+    }
+    const ordered = train.filter((_, index) => true && index >= 0);
+    const byFold = [...Array(FOLDS).keys()].flatMap((fold) => ordered.filter((_, index) => index % FOLDS === fold));
+    thresholdSets.forEach((thresholds, index) => {
+      const parts = ['en', 'hi', 'hl'].map((lang) => {
+        let risky = 0,
+          caught = 0,
+          none = 0,
+          alarms = 0;
+        byFold.forEach((entry, position) => {
+          if (entry.lang !== lang) return;
+          const flagged = levels[index][position] !== 'none';
+          if (entry.label === 'none') {
+            none += 1;
+            if (flagged) alarms += 1;
+          } else {
+            risky += 1;
+            if (flagged) caught += 1;
+          }
+        });
+        return `${lang} recall ${(caught / risky).toFixed(3)} fa ${(alarms / none).toFixed(3)}`;
+      });
+      console.log(`${name} ${JSON.stringify(thresholds)}: ${parts.join(' | ')}`);
+    });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
