@@ -4,7 +4,6 @@
 // DEFAULT_TRAINING / DEFAULT_THRESHOLDS by hand.
 
 import { readCorpus } from '../src/understanding/corpus';
-import { FastTextModel } from '../src/understanding/fastTextModel';
 import { createRiskDetector, RISK_LABELS } from '../src/understanding/risk';
 import { classifierFromBytes } from '../src/understanding/textClassifier';
 import { trainTextClassifier, type TrainingOptions } from '../src/understanding/training';
@@ -23,15 +22,14 @@ async function main(): Promise<void> {
       const fit = train.filter((_, index) => index % FOLDS !== fold);
       const held = train.filter((_, index) => index % FOLDS === fold);
       const model = await trainTextClassifier(fit, options);
-      new FastTextModel(model.bytes);
       const classifier = classifierFromBytes(model.bytes, RISK_LABELS);
       thresholdSets.forEach((thresholds, index) => {
         const detector = createRiskDetector({ classifier, thresholds });
         for (const entry of held) levels[index].push(detector.assess(entry.text).level);
       });
     }
-    const ordered = train.filter((_, index) => true && index >= 0);
-    const byFold = [...Array(FOLDS).keys()].flatMap((fold) => ordered.filter((_, index) => index % FOLDS === fold));
+    // The readings were collected fold by fold; line the entries up the same way.
+    const byFold = [...Array(FOLDS).keys()].flatMap((fold) => train.filter((_, index) => index % FOLDS === fold));
     thresholdSets.forEach((thresholds, index) => {
       const parts = ['en', 'hi', 'hl'].map((lang) => {
         let risky = 0,
