@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { readJestReport, readPlaywrightReport } from './testReport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const results = path.join(root, '.ci-results');
@@ -15,31 +16,6 @@ rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 const runs = [];
-
-function firstLine(text = '') {
-  // eslint-disable-next-line no-control-regex
-  const plain = String(text).replace(/\u001b\[[0-9;]*m/g, '');
-  const line =
-    plain
-      .split('\n')
-      .map((l) => l.trim())
-      .find(Boolean) ?? '';
-  return line.length > 200 ? `${line.slice(0, 200)}…` : line;
-}
-
-function playwrightFailures(suites, trail = []) {
-  return suites.flatMap((suite) => {
-    const here = suite.title ? [...trail, suite.title] : trail;
-    const own = (suite.specs ?? [])
-      .filter((spec) => spec.tests.some((t) => t.status === 'unexpected' || t.status === 'flaky'))
-      .map((spec) => {
-        const flaky = spec.tests.every((t) => t.status !== 'unexpected');
-        const error = spec.tests.flatMap((t) => t.results).find((r) => r.error)?.error?.message;
-        return `${[...here, spec.title].join(' › ')}: ${flaky ? 'passed only on its retry; first try: ' : ''}${firstLine(error)}`;
-      });
-    return [...own, ...playwrightFailures(suite.suites ?? [], here)];
-  });
-}
 
 function run(label, command, args, { cwd = root, env = {}, output, read }) {
   console.log(`\n=== ${label} ===`);
@@ -77,19 +53,7 @@ function jest(label, workspace, extraEnv = {}) {
     cwd: path.join(root, workspace),
     env: extraEnv,
     output,
-    read: (json) => ({
-      passed: json.numPassedTests,
-      // Suites that failed to load report no failed tests; count each as one failure.
-      failed:
-        json.numFailedTests +
-        json.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length,
-      failures: json.testResults.flatMap((suite) => {
-        const file = path.relative(root, suite.name);
-        const tests = suite.assertionResults.filter((t) => t.status === 'failed');
-        if (suite.status === 'failed' && tests.length === 0) return [`${file}: ${firstLine(suite.message)}`];
-        return tests.map((t) => `${file} › ${t.fullName}: ${firstLine(t.failureMessages.join('\n'))}`);
-      }),
-    }),
+    read: (json) => readJestReport(json, root),
   });
 }
 
@@ -110,14 +74,7 @@ if (chromium) {
   run('browser journeys (Chromium)', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
     env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: output },
     output,
-    // A journey that passed only on its retry is a failure: the retry is there to tell a
-    // flaky journey from a broken one, not to hide it.
-    read: (json) => ({
-      passed: json.stats.expected ?? 0,
-      failed: (json.stats.unexpected ?? 0) + (json.stats.flaky ?? 0),
-      flaky: json.stats.flaky ?? 0,
-      failures: playwrightFailures(json.suites ?? []),
-    }),
+    read: readPlaywrightReport,
   });
 } else if (process.env.REQUIRE_BROWSER === '1') {
   console.error('\nNo Chromium found (set CHROMIUM_PATH or install chromium) and REQUIRE_BROWSER=1: failing.');
