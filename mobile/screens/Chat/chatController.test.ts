@@ -680,6 +680,12 @@ describe('failed requests', () => {
     ],
     ['503 without a body', withStatus(503), 'Server error (503). Dobara try karein 🙏', 'failed'],
     [
+      'a success answer that breaks the contract: a server error with its status',
+      apiErrorFrom({ kind: 'unexpected-body', status: 200, detail: 'remaining_seconds' }),
+      'Server error (200). Dobara try karein 🙏',
+      undefined,
+    ],
+    [
       'no response',
       apiErrorFrom({ kind: 'no-response' }),
       'Network error: Network request failed. Internet connection check karein.',
