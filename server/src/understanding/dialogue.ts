@@ -110,6 +110,17 @@ const RECOVERY = foldedPhrases([
   'घर आ',
   'आखिर',
 ]);
+// Missing someone: "bahut yaad aati hai".
+const LONGING = foldedPhrases(['yaad aati|aa_rahi|aata|aa_raha', 'याद आती|आता|आ_रही', 'miss him|her|them|you|home']);
+// A home of one's own is good news.
+const GOOD_MOVE = foldedPhrases([
+  'bought',
+  'own place|house|home',
+  'first house|home',
+  'khud ka',
+  'apna ghar',
+  'अपना घर',
+]);
 // Doubts that turn good news round: "wedding in 2 months and i'm not sure anymore".
 const DOUBT = foldedPhrases([
   'not sure',
@@ -220,6 +231,9 @@ const SUBJECT_VERBS = words([
   'passed',
   'are',
   'were',
+  'moved',
+  'moving',
+  'went',
 ]);
 
 function isRelation(token: Token | undefined): boolean {
@@ -229,12 +243,77 @@ function isRelation(token: Token | undefined): boolean {
   );
 }
 
+// Words that start a sentence with a capital without being anyone's name.
+const CAPITALISED_WORDS = words([
+  'the',
+  'this',
+  'that',
+  'these',
+  'so',
+  'and',
+  'but',
+  'just',
+  'today',
+  'yesterday',
+  'tomorrow',
+  'finally',
+  'he',
+  'she',
+  'they',
+  'it',
+  'you',
+  'your',
+  'his',
+  'her',
+  'their',
+  'my',
+  'our',
+  'what',
+  'why',
+  'how',
+  'when',
+  'ok',
+  'okay',
+  'yes',
+  'no',
+  'hi',
+  'hello',
+  'hey',
+  'also',
+  'now',
+  'then',
+  'last',
+  'next',
+  'everyone',
+  'nobody',
+  'someone',
+  'somebody',
+  'aaj',
+  'kal',
+  'yaar',
+  'bas',
+  'abhi',
+  'wo',
+  'woh',
+  'ye',
+  'yeh',
+  'sab',
+  'koi',
+]);
+// Words one calls the person one is talking to: "bhai placement lag gayi" is the user's own news.
+const ADDRESS_WORDS = words(['bhai', 'bro', 'yaar', 'yar', 'dost', 'dude', 'buddy', 'bhaiya']);
+
 /** A name as typed: capitalised Latin, or a Devanagari word right after a relation word. */
 function looksLikeName(token: Token | undefined, previous: Token | undefined): boolean {
   if (!token || token.raw.length < 2) return false;
   if (hasDevanagari(token.raw))
     return isRelation(previous) && !POSSESSIVE_MARKERS.has(token.norm) && !AGENT_MARKERS.has(token.norm);
-  return /^\p{Lu}\p{Ll}+(?:['’]s)?$/u.test(token.raw) && !relationByWord.has(token.norm.replace(/s$/, ''));
+  return (
+    /^\p{Lu}\p{Ll}+(?:['’]s)?$/u.test(token.raw) &&
+    !relationByWord.has(token.norm.replace(/s$/, '')) &&
+    !CAPITALISED_WORDS.has(token.norm) &&
+    !FIRST_PERSON.has(token.norm)
+  );
 }
 
 interface Holder {
@@ -250,6 +329,7 @@ function ownerOf(event: LifeEvent, tokens: Token[], at: number): { owner: EventO
   // Who is named before the trigger: relation words and names, and the word after each.
   const people: { index: number; relation?: string; name?: string }[] = [];
   before.forEach((token, index) => {
+    if (index === 0 && ADDRESS_WORDS.has(token.norm) && !POSSESSIVE_MARKERS.has(tokens[1]?.norm ?? '')) return;
     if (isRelation(token)) {
       const next = tokens[index + 1];
       const name = looksLikeName(next, token) ? next.raw.replace(/['’]s$/, '') : undefined;
@@ -285,7 +365,10 @@ function ownerOf(event: LifeEvent, tokens: Token[], at: number): { owner: EventO
     return chained ? { owner: 'other', holder: holder(chained) } : { owner: 'user' };
   }
   if (event === 'breakup') {
-    const theirs = people.find(possessive) ?? (!firstPerson ? people[people.length - 1] : undefined);
+    // "gf ne block kar diya" is the user's own breakup; "my friend went through a breakup" is not.
+    const theirs =
+      people.find(possessive) ??
+      (!firstPerson ? people.find((person) => SUBJECT_VERBS.has(after(person)?.norm ?? '')) : undefined);
     return theirs ? { owner: 'other', holder: holder(theirs) } : { owner: 'user' };
   }
   for (let i = people.length - 1; i >= 0; i -= 1) {
@@ -361,6 +444,10 @@ const UPCOMING = words([
   'baad',
 ]);
 const PAST = words([
+  'pada',
+  'padi',
+  'पड़ा',
+  'पड़ी',
   'daanta',
   'danta',
   'bola',
@@ -638,6 +725,8 @@ export function createUnderstanding(models: DialogueModels = {}) {
     if (leaning === 'negative') score += containsAny(folded, RECOVERY) ? 2 : -2;
     else if (found?.also.some((other) => EVENT_LEANING[other] === 'negative' && other !== event)) score -= 1;
     if (leaning === 'positive') score += containsAny(folded, DOUBT) ? -2 : 2;
+    if (containsAny(folded, LONGING)) score -= 1;
+    if (event === 'moving' && containsAny(folded, GOOD_MOVE)) score += 1;
     if (event === 'exam' || event === 'interview' || event === 'wedding' || event === 'moving') {
       if (containsAny(folded, DOUBT)) score -= 1;
     }

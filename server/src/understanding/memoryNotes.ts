@@ -83,6 +83,15 @@ const EVENT_SPECIFIC: { pattern: RegExp; words: Record<NoteLanguage, string> }[]
   { pattern: /surgery|operation|ऑपरेशन|सर्जरी/i, words: { english: 'surgery', hinglish: 'surgery', hindi: 'ऑपरेशन' } },
   { pattern: /hospital|icu|अस्पताल/i, words: { english: 'in hospital', hinglish: 'hospital mein', hindi: 'अस्पताल में' } },
   { pattern: /engage|sagai|सगाई/i, words: { english: 'engagement', hinglish: 'sagai', hindi: 'सगाई' } },
+  {
+    pattern: /heart attack|दिल का दौरा|हार्ट अटैक/i,
+    words: { english: 'heart attack', hinglish: 'heart attack', hindi: 'दिल का दौरा' },
+  },
+  {
+    pattern: /abroad|videsh|विदेश|canada|dubai|\busa?\b|\buk\b/i,
+    words: { english: 'moved abroad', hinglish: 'videsh gaye', hindi: 'विदेश गए' },
+  },
+  { pattern: /divorce|talaq|तलाक/i, words: { english: 'divorce', hinglish: 'divorce', hindi: 'तलाक' } },
   { pattern: /promot|प्रमोशन/i, words: { english: 'promotion', hinglish: 'promotion', hindi: 'प्रमोशन' } },
 ];
 const TIMING: Record<'upcoming' | 'past', Record<NoteLanguage, string>> = {
@@ -200,6 +209,23 @@ const HINDI_NOT_NAMES = new Set(
     'परीक्षा',
     'नौकरी',
     'ऑपरेशन',
+    'विदेश',
+    'बाहर',
+    'शहर',
+    'गाँव',
+    'गांव',
+    'स्कूल',
+    'कॉलेज',
+    'ऑफिस',
+    'दफ़्तर',
+    'दफ्तर',
+    'चला',
+    'चली',
+    'आया',
+    'आई',
+    'गए',
+    'बहुत',
+    'जी',
   ].map(normalizeToken),
 );
 // Relations whose bare word is almost always one's own ("didi ko", "mummy se", "boss ne").
@@ -230,6 +256,8 @@ const OWN_WITHOUT_POSSESSIVE = new Set(
     'Mausi',
     'Bua',
     'Roommate',
+    'Girlfriend',
+    'Boyfriend',
   ].map((name) => name.toLowerCase()),
 );
 const PARTICLES = new Set(
@@ -287,9 +315,14 @@ function extraPeople(tokens: Token[]): PersonMention[] {
       return;
     }
     const owned = POSSESSIVE.has(tokens[i - 1]?.norm ?? '') || POSSESSIVE.has(tokens[i - 2]?.norm ?? '');
+    // "mere nana ji": the phrase finder would take "ji" for the name.
+    if (owned && next && HONORIFICS.has(next.norm)) {
+      people.push({ relation });
+      return;
+    }
     // "didi ko", "dadi ji", or the message's first word: the user's own, without a "my".
     const placed = next && (PARTICLES.has(next.norm) || HONORIFICS.has(next.norm));
-    if (!owned && OWN_WITHOUT_POSSESSIVE.has(relation.canonical.toLowerCase()) && (placed || i === 0)) {
+    if (!owned && OWN_WITHOUT_POSSESSIVE.has(relation.canonical.toLowerCase()) && placed) {
       people.push({ relation });
     }
   });
@@ -331,7 +364,9 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
   // People: the phrase finder's, with names the Devanagari reader adds in place of a bare relation.
   const extra = extraPeople(tokens);
   const people: { name: string; relation?: Relation }[] = [];
-  for (const item of found.filter((entry) => entry.entity_type === 'person')) {
+  for (const item of found.filter(
+    (entry) => entry.entity_type === 'person' && !HONORIFICS.has(normalizeToken(entry.entity_name)),
+  )) {
     const relation = relationByWord.get(normalizeToken(item.entity_name));
     const named = relation && extra.find((person) => person.relation?.canonical === relation.canonical && person.name);
     if (named?.name) people.push({ name: named.name, relation });
@@ -351,8 +386,9 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
     const isRelationOnly = person.relation && person.name.toLowerCase() === person.relation.canonical.toLowerCase();
     const relationPart = person.relation && !isRelationOnly ? relationWord(person.relation, language) : undefined;
     const theirs = belongsHere({ relation: person.relation }, person.name);
-    // A fight is the user's, but it is with the person named.
-    const withThem = understanding.event === 'conflict' && understanding.owner === 'user';
+    // A fight is the user's, but it is with the person named; so is a loss, of the person named.
+    const withThem =
+      (understanding.event === 'conflict' || understanding.event === 'bereavement') && understanding.owner === 'user';
     add({
       entity_type: 'person',
       entity_name: person.name,
@@ -367,7 +403,11 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
   }
 
   // Goals and likes as the phrase finder named them; a name says it all, so no note.
+  // A plan with a date on it ("kal se office join karna hai") is no life goal.
+  const dated = (name: string) =>
+    Boolean(understanding.when) && name.toLowerCase().includes(understanding.when!.toLowerCase());
   for (const item of found) {
+    if (item.entity_type === 'goal' && dated(item.entity_name)) continue;
     if (item.entity_type === 'goal' || item.entity_type === 'preference') add({ ...item, detail: '' });
   }
   // A feeling is the user's only in a statement about themselves.

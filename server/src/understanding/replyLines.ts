@@ -89,7 +89,10 @@ const english: ReplyPack = {
         'A breakup hurts, especially when it comes so suddenly.',
         'Losing someone you were close to leaves a real ache.',
       ],
-      other: ['Breakups are painful, and it is kind of {who} to have someone who cares.'],
+      other: [
+        'A breakup in the family is painful for everyone close to it.',
+        'It is hard to watch {who} go through a breakup.',
+      ],
     },
     job_loss: {
       self: [
@@ -437,7 +440,7 @@ const hinglish: ReplyPack = {
         'Breakup ka dard sach mein gehra hota hai, khaaskar jab achanak ho.',
         'Kisi apne ka saath chhootna andar tak chubhta hai.',
       ],
-      other: ['Breakup bahut dard deta hai, achha hai ki {who} ke paas koi fikar karne wala hai.'],
+      other: ['Apno ka rishta tootna sabko dukh deta hai.', '{who} ko is dard se guzarte dekhna mushkil hai.'],
     },
     job_loss: {
       self: [
@@ -795,7 +798,7 @@ const hindi: ReplyPack = {
     },
     breakup: {
       self: ['रिश्ता टूटने का दर्द बहुत गहरा होता है, खासकर जब अचानक हो।', 'किसी अपने का साथ छूटना अंदर तक चुभता है।'],
-      other: ['रिश्ता टूटना बहुत दर्द देता है, अच्छा है कि {who} के पास कोई परवाह करने वाला है।'],
+      other: ['अपनों का रिश्ता टूटना सबको दुख देता है।', '{who} को इस दर्द से गुज़रते देखना मुश्किल है।'],
     },
     job_loss: {
       self: [
