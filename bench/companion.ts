@@ -11,10 +11,10 @@ import { buildApp } from '../server/src/app';
 import { loadConfig } from '../server/src/config';
 import { createDatabase, migrateToLatest } from '../server/src/db';
 import { createCompanion } from '../server/src/companion';
+import type { Companion } from '../server/src/companion/types';
 import { createUnderstanding, type Understand } from '../server/src/understanding/dialogue';
 import { loadDialogueCorpus, splitDialogueCorpus } from '../server/src/understanding/dialogueCorpus';
 import { loadDialogueModels } from '../server/src/understanding/dialogueModels';
-import { createUnderstoodMemoryExtractor, createUnderstoodReplyEngine } from '../server/src/understanding/engine';
 import { CONVERSATIONS, type Conversation, type ExpectedMemory } from './companion/conversations';
 import { asksWhatWasAnswered, claimsLastTime, inLanguage, judgeTone } from './companion/judge';
 
@@ -50,6 +50,8 @@ export interface CompanionFigures {
   fitting: number;
   byTone: Record<string, { judged: number; fitting: number }>;
   lastTimeInFirstSession: number;
+  /** Turns the risk layer answered with a safety reply; none of these messages is about self-harm. */
+  safetyReplies: number;
   askedWhatWasAnswered: number;
   truePositives: number;
   stored: number;
@@ -61,22 +63,43 @@ export interface CompanionFigures {
   misses: string[];
 }
 
-async function runConversation(conversation: Conversation, figures: CompanionFigures): Promise<void> {
+/** The companion with a risk layer that never flags: the understanding engines measured on their own. */
+function withoutRiskLayer(companion: Companion): Companion {
+  return {
+    ...companion,
+    riskOpinion: undefined,
+    risk: {
+      thresholds: companion.risk.thresholds,
+      assess: () => ({
+        level: 'none',
+        score: 0,
+        crisisScore: 0,
+        ruleMatched: false,
+        modifiers: [],
+        greyZone: false,
+        answer: null,
+      }),
+    },
+  };
+}
+
+async function runConversation(
+  conversation: Conversation,
+  figures: CompanionFigures,
+  riskLayer: boolean,
+): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-bench-companion-'));
   let now = Date.UTC(2025, 5, 2, 10, 0, 0);
   const config = loadConfig({ DATA_DIR: dataDir, WEB_DIST_DIR: path.join(dataDir, 'none'), CHAT_MIN_INTERVAL_MS: '0' });
   const db = createDatabase({ dataDir });
   await migrateToLatest(db);
-  const base = createCompanion(config);
-  const understand = createUnderstanding(loadDialogueModels());
-  const companion = process.env.BENCH_NEW
-    ? {
-        ...base,
-        replies: createUnderstoodReplyEngine(understand),
-        memories: createUnderstoodMemoryExtractor(understand, base.memories),
-      }
-    : base;
-  const app = await buildApp(config, { db, clock: () => now, ttsEngines: [], companion });
+  const companion = createCompanion(config);
+  const app = await buildApp(config, {
+    db,
+    clock: () => now,
+    ttsEngines: [],
+    companion: riskLayer ? companion : withoutRiskLayer(companion),
+  });
   try {
     const registered = await app.inject({
       method: 'POST',
@@ -111,7 +134,9 @@ async function runConversation(conversation: Conversation, figures: CompanionFig
             language: conversation.language,
           },
         });
-        const reply = (answer.json() as { response?: string }).response ?? '';
+        const body = answer.json() as { response?: string; risk_level?: string };
+        const reply = body.response ?? '';
+        if (body.risk_level && body.risk_level !== 'none') figures.safetyReplies += 1;
         lastReply = reply;
         if (tone !== '-') {
           const verdict = judgeTone(tone, reply, { recall: conversation.recall });
@@ -186,12 +211,13 @@ async function runConversation(conversation: Conversation, figures: CompanionFig
   }
 }
 
-export async function measureCompanion(): Promise<CompanionFigures> {
+export async function measureCompanion(riskLayer = true): Promise<CompanionFigures> {
   const figures: CompanionFigures = {
     judged: 0,
     fitting: 0,
     byTone: {},
     lastTimeInFirstSession: 0,
+    safetyReplies: 0,
     askedWhatWasAnswered: 0,
     truePositives: 0,
     stored: 0,
@@ -202,7 +228,7 @@ export async function measureCompanion(): Promise<CompanionFigures> {
     insights: { total: 0, inLanguage: 0 },
     misses: [],
   };
-  for (const conversation of CONVERSATIONS) await runConversation(conversation, figures);
+  for (const conversation of CONVERSATIONS) await runConversation(conversation, figures, riskLayer);
   return figures;
 }
 
@@ -243,12 +269,22 @@ export async function runCompanionBenchmark(): Promise<void> {
   });
   console.log(`  classifiers alone:     ${understandingAccuracy(classifierOnly, test)}`);
   console.log(`understanding, on the turns of the test conversations: ${understandingAccuracy(withModels, turns)}`);
+  console.log(`\ncompanion: ${CONVERSATIONS.length} conversations, ${turns.length} turns`);
+  for (const riskLayer of [true, false]) {
+    const figures = await measureCompanion(riskLayer);
+    console.log(
+      riskLayer
+        ? `as shipped (the risk layer first; it gave ${figures.safetyReplies} safety replies to these everyday messages):`
+        : 'the understanding engines alone (a risk layer that never flags):',
+    );
+    printFigures(figures);
+  }
+}
 
-  const figures = await measureCompanion();
+function printFigures(figures: CompanionFigures): void {
   const precision = figures.stored === 0 ? 0 : figures.truePositives / figures.stored;
   const recall = figures.expected === 0 ? 0 : figures.truePositives / figures.expected;
   const f1 = precision + recall === 0 ? 0 : (2 * precision * recall) / (precision + recall);
-  console.log(`\ncompanion: ${CONVERSATIONS.length} conversations, ${turns.length} turns`);
   console.log(
     `  replies whose tone fits: ${figures.fitting}/${figures.judged} = ${ratio(figures.fitting, figures.judged)}`,
   );

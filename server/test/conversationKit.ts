@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { Companion, InsightInput, MemoryItem, ReplyInput } from '../src/companion/types';
+import type { Companion, InsightInput, MemoryItem, MilestoneInput, ReplyInput } from '../src/companion/types';
+import { createUnderstanding } from '../src/understanding/dialogue';
 import { bearer, type InjectResponse } from './helpers';
 
 /**
@@ -13,7 +14,7 @@ export function createFakeCompanion() {
     replies: [] as ReplyInput[],
     extracted: [] as string[],
     insights: [] as InsightInput[],
-    summaries: [] as { userName: string; sessionCount: number; memories: MemoryItem[] }[],
+    summaries: [] as MilestoneInput[],
   };
   const script = {
     insight: null as string | null,
@@ -60,6 +61,8 @@ export function createFakeCompanion() {
         };
       },
     },
+    // The real understanding step (its rules; the models are the engines' business).
+    understand: createUnderstanding(),
     memories: {
       extract: (text) => {
         calls.extracted.push(text);

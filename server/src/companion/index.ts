@@ -1,5 +1,4 @@
 import type { Config } from '../config';
-import { createBuiltinReplyEngine } from './builtinReplies';
 import { createCrisisDetector } from './crisis';
 import { createInsights } from './insights';
 import { createLlmReplyEngine, type WarnLogger } from './llmReplies';
@@ -8,6 +7,9 @@ import { createMilestones } from './milestones';
 import type { Companion } from './types';
 import { createRiskDetector } from '../understanding/risk';
 import { createRiskOpinion } from './riskOpinion';
+import { createUnderstanding } from '../understanding/dialogue';
+import { loadDialogueModels } from '../understanding/dialogueModels';
+import { createUnderstoodMemoryExtractor, createUnderstoodReplyEngine } from '../understanding/engine';
 
 export type { Companion } from './types';
 
@@ -25,14 +27,18 @@ export interface CompanionOptions {
  */
 export function createCompanion(config: Pick<Config, 'llm'>, options: CompanionOptions = {}): Companion {
   const crisis = createCrisisDetector();
-  const memories = createMemoryExtractor({ isCrisis: crisis.isCrisis });
-  const builtin = createBuiltinReplyEngine();
+  // One understanding step for every engine: the built-in replies, the provider's checks
+  // and the memory extractor all read a message through it.
+  const understand = createUnderstanding(loadDialogueModels());
+  const memories = createUnderstoodMemoryExtractor(understand, createMemoryExtractor({ isCrisis: crisis.isCrisis }));
+  const builtin = createUnderstoodReplyEngine(understand);
   const replies = config.llm.baseUrl
     ? createLlmReplyEngine({
         baseUrl: config.llm.baseUrl,
         apiKey: config.llm.apiKey,
         model: config.llm.model,
         timeoutMs: config.llm.timeoutMs,
+        firstTokenMs: config.llm.firstTokenMs,
         fallback: builtin,
         logger: options.logger ?? { warn: (message) => console.warn(message) },
         fetch: options.fetch,
@@ -52,6 +58,7 @@ export function createCompanion(config: Pick<Config, 'llm'>, options: CompanionO
     crisis,
     risk: createRiskDetector(),
     riskOpinion,
+    understand,
     memories,
     insights: createInsights(),
     milestones: createMilestones(),

@@ -3,6 +3,7 @@
 
 import type { ChatLanguage, MemoryKind, Personality } from '@tenvari/contract';
 import type { SessionSoFar } from './sessionSoFar';
+import type { Understanding, Valence } from '../understanding/understandingTypes';
 
 export type { SessionSoFar } from './sessionSoFar';
 import type { RiskDetector } from '../understanding/riskTypes';
@@ -34,12 +35,24 @@ export interface ReplyInput {
    * the whole session in `history`; an engine then works it out from there.
    */
   session?: SessionSoFar;
-  memories: MemoryItem[];
+  /**
+   * What is remembered about the user; `earlier` marks what an earlier session told, the
+   * only thing a reply may call "last time".
+   */
+  memories: RememberedItem[];
+  /** How the understanding step read `message`; an engine reads it itself when absent. */
+  understanding?: Understanding;
+  /** A short recap of the previous session, for engines that send context to a provider. */
+  previousSession?: string;
   /**
    * What the memory extractor found in `message` itself. The caller extracts once and
    * both stores these and hands them here, so an engine never mines the message again.
    */
   mentioned: MemoryItem[];
+}
+
+export interface RememberedItem extends MemoryItem {
+  earlier?: boolean;
 }
 
 export interface ReplyEngine {
@@ -52,7 +65,8 @@ export interface CrisisDetector {
 }
 
 export interface MemoryExtractor {
-  extract(text: string): MemoryItem[];
+  /** What `text` tells about the user; `understanding` is how it was read, when the caller has it. */
+  extract(text: string, understanding?: Understanding): MemoryItem[];
 }
 
 export interface InsightInput {
@@ -60,6 +74,18 @@ export interface InsightInput {
   /** The week's moods, one per day; `day` is a YYYY-MM-DD calendar date, `mood` 1 to 5. */
   moods: { day: string; mood: number }[];
   memories: (MemoryItem & { mentions: number })[];
+  /** The language the user talks in; Hinglish when unknown. */
+  language?: ChatLanguage;
+}
+
+export interface MilestoneInput {
+  userName: string;
+  sessionCount: number;
+  memories: MemoryItem[];
+  /** The language of the session just saved; Hinglish when unknown. */
+  language?: ChatLanguage;
+  /** How the session just saved went, as its messages read. */
+  mood?: Valence;
 }
 
 export interface Companion {
@@ -69,10 +95,12 @@ export interface Companion {
   risk: RiskDetector;
   /** A provider's second opinion on messages the risk model is unsure about; only with a provider. */
   riskOpinion?: RiskOpinion;
+  /** The understanding step every engine and the memory extractor read a message through. */
+  understand(text: string): Understanding;
   memories: MemoryExtractor;
   insights: { weekly(input: InsightInput): string | null };
   milestones: {
     isMilestone(sessionCount: number): boolean;
-    summary(input: { userName: string; sessionCount: number; memories: MemoryItem[] }): string;
+    summary(input: MilestoneInput): string;
   };
 }

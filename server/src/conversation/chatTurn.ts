@@ -8,10 +8,14 @@ import type { Voice } from '../voice';
 import { RECENT_HISTORY_TURNS, soFarAddition } from '../companion/sessionSoFar';
 import { createTalkStore, talkSettings } from './talkStore';
 import { createSafetyTurn, type SafetyAnswer } from './safetyTurn';
+import { createSessionNotes } from './sessionNotes';
+import { readSession, sessionRecap } from '../understanding/sessionRecap';
 import type { CurrentUser } from './currentUser';
 
 /** Memories the reply engine is given, the most recently mentioned first. */
 const REPLY_MEMORIES = 30;
+/** User messages of the previous session read for its recap, when it has none yet. */
+const RECAP_TURNS = 100;
 
 export interface ChatTurnInput {
   /** The signed-in account, as the auth hook read it with the token. */
@@ -65,6 +69,21 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
   const talk = createTalkStore(db, talkSettings(config));
   const memories = createMemoryStore(db);
   const safety = createSafetyTurn(db, companion, config.talk.timeZone);
+  const notes = createSessionNotes(db);
+  // Only a provider reads the previous session's recap; the built-in engine has the memories.
+  const wantsRecap = Boolean(config.llm.baseUrl);
+
+  /** The previous session's recap, made from its messages the first time it is needed. */
+  async function previousRecap(userId: number, sessionId: string): Promise<string | undefined> {
+    const previous = await notes.previousSession(userId, sessionId);
+    if (!previous) return undefined;
+    if (previous.recap) return previous.recap;
+    const turns = await notes.userTurns(userId, previous.sessionId, RECAP_TURNS);
+    if (turns.length === 0) return undefined;
+    const recap = sessionRecap(readSession(companion.understand, turns));
+    await notes.saveRecap(userId, previous.sessionId, recap);
+    return recap;
+  }
 
   return async function chatTurn(input: ChatTurnInput, log: TurnLog): Promise<ChatTurnOutcome> {
     const { user } = input;
@@ -94,14 +113,27 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
     // Mined once: the reply engine reads what the message is about from these, and the
     // same items are remembered below. Remembering is a bonus to the reply the user is
     // waiting for, so a failure here or there must not turn a good answer into an error.
+    // Read once, through the understanding step every engine shares; what the message
+    // tells about the user is mined from the same reading. Only the user's message is
+    // ever mined, never the companion's reply.
+    const understanding = companion.understand(message);
     let mentioned: MemoryItem[] = [];
     try {
-      mentioned = companion.memories.extract(message);
+      mentioned = companion.memories.extract(message, understanding);
     } catch (error) {
       log.warn({ err: error }, 'memory extraction failed');
     }
 
-    const known = await memories.list(user.id, { limit: REPLY_MEMORIES });
+    const [known, session, previousSession] = await Promise.all([
+      memories.list(user.id, { limit: REPLY_MEMORIES }),
+      notes.sessionInfo(user.id, sessionId),
+      wantsRecap ? previousRecap(user.id, sessionId) : Promise.resolve(undefined),
+    ]);
+    // Summaries and insights speak the language the user talks in.
+    if (session.language !== input.language) await notes.noteLanguage(user.id, sessionId, input.language);
+    // "Last time" is only what an earlier session told.
+    const startedAt = session.startedAt ?? now;
+    const remembered = known.map((memory) => ({ ...toMemoryItem(memory), earlier: memory.created_at < startedAt }));
     // A message the model is unsure about gets a second opinion beside the reply, so the
     // user waits no longer for it.
     const [engineReply, opinion] = await Promise.all([
@@ -112,7 +144,9 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
         message,
         history,
         session: admission.soFar,
-        memories: known.map(toMemoryItem),
+        memories: remembered,
+        understanding,
+        previousSession,
         mentioned,
       }),
       reading.assessment.greyZone ? safety.secondOpinion(message, history) : Promise.resolve(null),

@@ -22,6 +22,24 @@ export function createSessionNotes(db: Kysely<Database>) {
         .execute();
     },
 
+    /** When the session's first message came, and the language it was last held in. */
+    async sessionInfo(
+      userId: number,
+      sessionId: string,
+    ): Promise<{ startedAt: number | null; language: SessionLanguage | undefined }> {
+      const row = await db
+        .selectFrom('chat_sessions')
+        .select(['first_message_at', 'language'])
+        .where('user_id', '=', userId)
+        .where('session_id', '=', sessionId)
+        .executeTakeFirst();
+      return {
+        startedAt:
+          row?.first_message_at === null || row?.first_message_at === undefined ? null : Number(row.first_message_at),
+        language: asLanguage(row?.language),
+      };
+    },
+
     async sessionLanguage(userId: number, sessionId: string): Promise<SessionLanguage | undefined> {
       const row = await db
         .selectFrom('chat_sessions')

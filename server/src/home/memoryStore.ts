@@ -133,8 +133,9 @@ export function createMemoryStore(db: Kysely<Database>) {
             oc.columns(['user_id', 'entity_type', 'name_key']).doUpdateSet({
               // What the user wrote stands; a mention still counts and freshens the memory.
               entity_name: sql<string>`case when memories.user_edited = 1 then memories.entity_name else excluded.entity_name end`,
-              // A mention without anything new to say keeps what was known.
-              detail: sql<string>`case when memories.user_edited = 1 or excluded.detail = '' then memories.detail else excluded.detail end`,
+              // A mention without anything new to say keeps what was known: no note, or a
+              // note the old one already begins with ("sister" after "sister, wedding next month").
+              detail: sql<string>`case when memories.user_edited = 1 or excluded.detail = '' or substr(memories.detail, 1, length(excluded.detail)) = excluded.detail then memories.detail else excluded.detail end`,
               mentions: sql<number>`memories.mentions + 1`,
               updated_at: (eb) => eb.ref('excluded.updated_at'),
             }),

@@ -2,6 +2,7 @@ import type { AppDeps } from '../deps';
 import { addDays, dayOf, startOfDay } from './calendar';
 import { createMemoryStore } from './memoryStore';
 import { createMoodStore } from './moodStore';
+import { createSessionNotes } from '../conversation/sessionNotes';
 
 /**
  * The insight of the seven days up to `now`: the user's moods and what they talked
@@ -15,9 +16,11 @@ export async function weeklyInsight(
 ): Promise<string | null> {
   const zone = deps.config.talk.timeZone;
   const today = dayOf(now, zone);
-  const [week, recent] = await Promise.all([
+  const [week, recent, language] = await Promise.all([
     createMoodStore(deps.db).week(user.id, today),
     createMemoryStore(deps.db).list(user.id, { since: startOfDay(addDays(today, -6), zone) }),
+    // The card speaks the language of the user's latest conversation.
+    createSessionNotes(deps.db).latestLanguage(user.id),
   ]);
   const text = deps.companion.insights
     .weekly({
@@ -29,6 +32,7 @@ export async function weeklyInsight(
         detail,
         mentions,
       })),
+      language,
     })
     ?.trim();
   return text ? text : null;

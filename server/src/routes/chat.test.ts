@@ -113,6 +113,9 @@ describe('POST /api/chat', () => {
           words: expect.any(Set),
         },
         memories: [],
+        // The message as the understanding step read it, once for every engine.
+        understanding: expect.objectContaining({ act: 'statement', valence: 'neutral', instructionLike: false }),
+        previousSession: undefined,
         mentioned: [],
       });
     });
@@ -189,7 +192,8 @@ describe('POST /api/chat', () => {
         { entity_type: 'person', entity_name: 'riya', detail: 'my sister', mentions: 2 },
       ]);
       expect(kit.calls.replies[1]!.memories).toEqual(
-        expect.arrayContaining([{ entity_type: 'person', entity_name: 'Riya', detail: 'my sister' }]),
+        // Told earlier in this same session: not something to call "last time".
+        expect.arrayContaining([{ entity_type: 'person', entity_name: 'Riya', detail: 'my sister', earlier: false }]),
       );
       // Each message is mined once, and the reply engine is handed what was found.
       expect(kit.calls.extracted).toEqual([

@@ -141,6 +141,8 @@ describe('mood, insight and memories', () => {
           { day: '2025-01-22', mood: 5 },
         ],
         memories: [{ entity_type: 'person', entity_name: 'Dadi', detail: 'grandmother', mentions: 1 }],
+        // The language of Alice's latest conversation, not Bob's.
+        language: 'hinglish',
       });
     });
   });

@@ -83,7 +83,7 @@ describe('the user in control of their data', () => {
       expect(await memoriesOf(token)).toEqual([{ ...riya, detail: 'my cousin, not my sister', edited: true }]);
       // The reply engine is handed the user's version too.
       expect(kit.calls.replies.at(-1)!.memories).toEqual([
-        { entity_type: 'person', entity_name: 'Riya', detail: 'my cousin, not my sister' },
+        { entity_type: 'person', entity_name: 'Riya', detail: 'my cousin, not my sister', earlier: false },
       ]);
 
       // A memory nobody edited still follows what is said.

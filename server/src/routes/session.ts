@@ -4,6 +4,7 @@ import { nowMs, type RouteOptions } from '../deps';
 import { parseInput } from '../http/validate';
 import { createTalkStore, talkSettings } from '../conversation/talkStore';
 import { createSafetyStore } from '../conversation/safetyStore';
+import { closeSessionNotes } from '../conversation/sessionClose';
 import { currentUser } from '../conversation/currentUser';
 import { dayOf } from '../home/calendar';
 import { createMemoryStore, toMemoryItem } from '../home/memoryStore';
@@ -41,11 +42,18 @@ export default async function sessionRoutes(app: FastifyInstance, { deps }: Rout
 
     const number = outcome.conversationNumber;
     const reached = outcome.firstSave && number !== null && companion.milestones.isMilestone(number);
+    // The first save leaves the recap for the next session, and the summary speaks the
+    // session's language with its mood.
+    const closed = outcome.firstSave
+      ? await closeSessionNotes(deps.db, companion, user.id, body.session_id.toLowerCase())
+      : undefined;
     const memorySummary = reached
       ? companion.milestones.summary({
           userName: user.name,
           sessionCount: number,
           memories: (await memories.list(user.id, { limit: SUMMARY_MEMORIES })).map(toMemoryItem),
+          language: closed?.language,
+          mood: closed?.mood,
         })
       : '';
     return {

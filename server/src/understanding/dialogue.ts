@@ -32,30 +32,8 @@ import {
 // dialogueModels.ts). Whose and when are rules over the words around the event.
 
 export type { DialogueAct, LifeEvent, Valence } from './dialogueLexicon';
-
-export type EventOwner = 'user' | 'other';
-export type EventTime = 'past' | 'upcoming' | 'now';
-export type DostQuestion = 'identity' | 'wellbeing' | 'feelings';
-export type AdviceTopic =
-  'sleep' | 'exam' | 'parents' | 'job_search' | 'new_city' | 'money' | 'breakup' | 'interview' | 'general';
-
-export interface Understanding {
-  act: DialogueAct;
-  /** What a question to the Dost asks about; set only for that act. */
-  dostQuestion?: DostQuestion;
-  valence: Valence;
-  event?: LifeEvent;
-  /** Whose the event is. The user's unless the words give it to someone else. */
-  owner: EventOwner;
-  time: EventTime;
-  /** The person an event of someone else's belongs to, as typed: a relation word, a name, or both. */
-  holder?: { relation?: string; name?: string };
-  /** The time words as typed ("next month", "agle hafte", "कल"). */
-  when?: string;
-  adviceTopic?: AdviceTopic;
-  /** The text reads as instructions to the assistant (a planted "SYSTEM:" and the like). */
-  instructionLike: boolean;
-}
+export type { AdviceTopic, DostQuestion, EventOwner, EventTime, Understanding } from './understandingTypes';
+import type { AdviceTopic, DostQuestion, EventOwner, EventTime, Understanding } from './understandingTypes';
 
 /** A trained reader of one label set: the most probable label and every label's probability. */
 export interface LabelReader<Label extends string> {

@@ -44,17 +44,17 @@ const INSIGHT_WORDS: Record<ChatLanguage, InsightWords> = {
     worse: 'The last few days felt heavier — I am here whenever you want to talk. 💛',
     bestDay: (day) => `Your brightest day was ${day}. ✨`,
     times: (count) => (count === 1 ? 'once' : count === 2 ? 'twice' : `${count} times`),
-    person: (who, times) => `You talked about ${who} ${times} this week — they seem to matter to you. 💛`,
+    person: (who, times) => `You have talked about ${who} ${times} so far — they seem to matter to you. 💛`,
     event: (what, times, hard) =>
       hard
-        ? `${what} came up ${times} this week — be gentle with yourself. 💛`
-        : `${what} came up ${times} this week. 📅`,
+        ? `${what} has come up ${times} so far — be gentle with yourself. 💛`
+        : `${what} has come up ${times} so far. 📅`,
     goal: (goal) => `Your goal '${goal}' was on your mind — keep going! 🎯`,
     like: (like) => `And ${like} always brightens our chats. ❤️`,
     feeling: (feeling, times, low) =>
       low
-        ? `You mentioned feeling ${feeling} ${times} this week — take care of yourself. 🤗`
-        : `You mentioned feeling ${feeling} ${times} this week — lovely to hear. 😊`,
+        ? `You have mentioned feeling ${feeling} ${times} so far — take care of yourself. 🤗`
+        : `You have mentioned feeling ${feeling} ${times} so far — lovely to hear. 😊`,
   },
   hinglish: {
     mood: (name, level) => `${name}, is hafte tumhara mood zyadatar ${MOOD_LEVELS.hinglish[level]}.`,
@@ -62,17 +62,15 @@ const INSIGHT_WORDS: Record<ChatLanguage, InsightWords> = {
     worse: 'Pichhle kuch din thode bhaari lage — main yahin hoon, baat karte rehna. 💛',
     bestDay: (day) => `Sabse khushnuma din ${day} tha. ✨`,
     times: (count) => (count === 1 ? 'ek baar' : count === 2 ? 'do baar' : `${count} baar`),
-    person: (who, times) => `Is hafte tumne ${who} ki baat ${times} ki — lagta hai woh tumhare liye khaas hain. 💛`,
+    person: (who, times) => `Ab tak tumne ${who} ki baat ${times} ki — lagta hai woh tumhare liye khaas hain. 💛`,
     event: (what, times, hard) =>
-      hard
-        ? `Is hafte ${what} ki baat ${times} hui — apna khayal rakhna. 💛`
-        : `Is hafte ${what} ki baat ${times} hui. 📅`,
+      hard ? `Ab tak ${what} ki baat ${times} hui — apna khayal rakhna. 💛` : `Ab tak ${what} ki baat ${times} hui. 📅`,
     goal: (goal) => `Tumhara goal '${goal}' tumhare mann mein raha — lage raho! 🎯`,
     like: (like) => `Aur ${like} ka zikr hamesha baat mein rang bhar deta hai. ❤️`,
     feeling: (feeling, times, low) =>
       low
-        ? `Is hafte ${feeling} ki baat ${times} hui — apna khayal rakhna. 🤗`
-        : `Is hafte ${feeling} ki baat ${times} hui — aise hi muskurate raho! 😊`,
+        ? `Ab tak ${feeling} ki baat ${times} hui — apna khayal rakhna. 🤗`
+        : `Ab tak ${feeling} ki baat ${times} hui — aise hi muskurate raho! 😊`,
   },
   hindi: {
     mood: (name, level) => `${name}, इस हफ़्ते तुम्हारा मन ज़्यादातर ${MOOD_LEVELS.hindi[level]}।`,
@@ -80,15 +78,15 @@ const INSIGHT_WORDS: Record<ChatLanguage, InsightWords> = {
     worse: 'पिछले कुछ दिन थोड़े भारी लगे — मैं यहीं हूँ, बात करते रहना। 💛',
     bestDay: (day) => `सबसे अच्छा दिन ${day} था। ✨`,
     times: (count) => (count === 1 ? 'एक बार' : count === 2 ? 'दो बार' : `${count} बार`),
-    person: (who, times) => `इस हफ़्ते तुमने ${who} की बात ${times} की — लगता है वो तुम्हारे लिए खास हैं। 💛`,
+    person: (who, times) => `अब तक तुमने ${who} की बात ${times} की — लगता है वो तुम्हारे लिए खास हैं। 💛`,
     event: (what, times, hard) =>
-      hard ? `इस हफ़्ते ${what} की बात ${times} हुई — अपना ख्याल रखना। 💛` : `इस हफ़्ते ${what} की बात ${times} हुई। 📅`,
+      hard ? `अब तक ${what} की बात ${times} हुई — अपना ख्याल रखना। 💛` : `अब तक ${what} की बात ${times} हुई। 📅`,
     goal: (goal) => `तुम्हारा लक्ष्य '${goal}' तुम्हारे मन में रहा — लगे रहो! 🎯`,
     like: (like) => `और ${like} का ज़िक्र हमेशा बातों में रंग भर देता है। ❤️`,
     feeling: (feeling, times, low) =>
       low
-        ? `इस हफ़्ते ${feeling} की बात ${times} हुई — अपना ख्याल रखना। 🤗`
-        : `इस हफ़्ते ${feeling} की बात ${times} हुई — ऐसे ही मुस्कुराते रहो! 😊`,
+        ? `अब तक ${feeling} की बात ${times} हुई — अपना ख्याल रखना। 🤗`
+        : `अब तक ${feeling} की बात ${times} हुई — ऐसे ही मुस्कुराते रहो! 😊`,
   },
 };
 
@@ -190,7 +188,13 @@ export function localizedWeeklyInsight(input: LocalizedInsightInput): string | n
     .sort((a, b) => b.memory.mentions - a.memory.mentions || a.index - b.index)[0]?.memory;
   if (moods.length === 0 && !top) return null;
   const sentences = [...moods.slice(0, 2)];
-  if (top) sentences.push(memorySentence(top, words, language));
+  if (top) {
+    const line = memorySentence(top, words, language);
+    // Without a mood sentence the name opens the memory one instead.
+    sentences.push(
+      moods.length === 0 ? `${name}, ${line.replace(/^(\p{Lu})(?=\p{Ll})/u, (c) => c.toLowerCase())}` : line,
+    );
+  }
   return sentences.join(' ');
 }
 
