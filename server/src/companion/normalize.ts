@@ -96,7 +96,7 @@ function foldDevanagari(word: string): string {
     .replace(/\u093C/g, '') // nukta
     .replace(/\u0901/g, '\u0902') // chandrabindu → anusvara
     .replace(/[\u0919\u091E\u0923\u0928\u092E]\u094D(?=[\u0915-\u0939])/g, '\u0902'); // half nasal → anusvara
-  return DEVANAGARI_VARIANTS[folded] ?? folded;
+  return Object.hasOwn(DEVANAGARI_VARIANTS, folded) ? DEVANAGARI_VARIANTS[folded] : folded;
 }
 
 /** The folded form of one word. */
@@ -104,7 +104,8 @@ export function normalizeToken(word: string): string {
   const nfc = word.normalize('NFKC');
   if (DEVANAGARI.test(nfc)) return foldDevanagari(nfc);
   const folded = foldLatin(nfc);
-  return LATIN_VARIANTS[folded] ?? folded;
+  // Own keys only: a user's "constructor" must not find Object's.
+  return Object.hasOwn(LATIN_VARIANTS, folded) ? LATIN_VARIANTS[folded] : folded;
 }
 
 // A stem is only folded: mapping it to a whole variant ("suicid" → "suicide") would

@@ -93,6 +93,16 @@ describe.each(every)('built-in replies in %s, %s', (language, personality) => {
   });
 });
 
+describe('messages that spell the names of built-in object properties', () => {
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('%s gets an ordinary reply', async (word) => {
+    const memories = [{ entity_type: 'event' as const, entity_name: word, detail: word, earlier: true }];
+    const text = await reply(word, { language: 'hinglish', memories });
+    expect(typeof text).toBe('string');
+    expect(text.length).toBeGreaterThan(3);
+    expect(await reply('tumhe kya yaad hai?', { language: 'hindi', memories })).toContain(word);
+  });
+});
+
 describe('register and personality', () => {
   it.each(['hinglish', 'hindi'] as const)('the professional Dost says "aap", never "tum", in %s', async (language) => {
     const texts = await Promise.all(

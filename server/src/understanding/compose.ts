@@ -111,8 +111,9 @@ function sayMemory(memory: MemoryItem, language: ChatLanguage, pack: ReplyPack):
   const emotion = memory.entity_type === 'emotion' ? emotionNamed(memory.entity_name) : undefined;
   const name = emotion
     ? emotion.forms[language]
-    : ((memory.entity_type === 'event' ? pack.eventNames[memory.entity_name] : undefined) ??
-      localizeName(memory.entity_name, language));
+    : ((memory.entity_type === 'event' && Object.hasOwn(pack.eventNames, memory.entity_name)
+        ? pack.eventNames[memory.entity_name]
+        : undefined) ?? localizeName(memory.entity_name, language));
   const detail = memory.detail.trim();
   return detail && detail.length <= 60 && !squash(detail).includes(squash(name)) ? `${name} (${detail})` : name;
 }

@@ -55,7 +55,8 @@ const PICTOGRAPH = /^\p{Extended_Pictographic}$/u;
 
 function unleet(word: string): string {
   const lower = word.toLowerCase();
-  const whole = NUMBER_WORDS[lower];
+  // Own keys only: "constructor" must not find Object's.
+  const whole = Object.hasOwn(NUMBER_WORDS, lower) ? NUMBER_WORDS[lower] : undefined;
   if (whole) return whole;
   // Only a word with letters in it is read as leet: "9152987821" and "10" stay numbers,
   // and an exclamation mark after a word is punctuation, not a letter.

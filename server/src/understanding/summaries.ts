@@ -108,7 +108,10 @@ const EVENT_NAMES: Record<ChatLanguage, Record<string, string>> = {
 };
 
 function eventName(name: string, language: ChatLanguage): string {
-  return EVENT_NAMES[language][name.toLowerCase()] ?? localizeName(name, language);
+  const names = EVENT_NAMES[language];
+  const key = name.toLowerCase();
+  // A name the user typed ("constructor") must not find one of Object's own.
+  return Object.hasOwn(names, key) ? names[key] : localizeName(name, language);
 }
 
 function weekdayOf(day: string, language: ChatLanguage): string | undefined {
