@@ -68,6 +68,9 @@ export const dataExportSchema = z.object({
       started_at: iso,
       saved_at: iso.nullable(),
       summary: z.string().nullable(),
+      /** The companion's own short recap of the conversation, which it reads in the next one. */
+      recap: z.string().nullable(),
+      language: z.string().nullable(),
       active_seconds: z.number().int().nullable(),
       message_count: z.number().int(),
       conversation_number: z.number().int().nullable(),

@@ -79,7 +79,7 @@ export function createAppServices() {
   }
   const socialAuth = createSocialAuth({ api, secureStore, keyValueStore, authSession });
   const sessionService = createSessionService({ api });
-  const privacyService = createPrivacyService({ api, secureStore, authService });
+  const privacyService = createPrivacyService({ api, secureStore, authService, authSession });
   const reminderService = createReminderService({ reminders: createDailyReminders(), keyValueStore });
   const fileSaver = createFileSaver();
   const pushService = createPushService({ api, push: pushNotifications, keyValueStore, pushProjectId });

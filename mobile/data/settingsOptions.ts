@@ -52,7 +52,9 @@ export const settingsTexts = {
   deleteButton: 'Account hamesha ke liye delete karein',
   deletePasswordMissing: 'Pehle apna password likhein.',
   deleteFailed: 'Account delete nahi ho paya. Dobara koshish karein.',
-  deleteGoogleOnly: 'Is account ka koi password nahi hai (Google se bana hai). Ise delete karne ke liye likhein: ',
+  deleteGoogleOnly:
+    'Is account ka koi password nahi hai (Google se bana hai). Delete confirm karne ke liye Google se ek baar phir sign in karein.',
+  deleteWithGoogle: 'Google se confirm karke delete karein',
   deleteConfirmTitle: 'Pakka delete karein?',
   deleteConfirmMessage: 'Aapka account aur saara data hamesha ke liye mit jaayega. Yeh wapas nahi hoga.',
   deleteConfirmCancel: 'Cancel',

@@ -3,7 +3,8 @@ import type { DataExport, DeleteAccountRequest, DeleteAccountResponse, MeRespons
 import { defaultRetentionDays, type PrivacyFacts } from '../data/privacyNotice';
 import type { ApiClient } from './apiClient';
 import type { AuthService, StoredUser } from './authService';
-import type { SecureStore } from '../platform/ports';
+import type { AuthSession, SecureStore } from '../platform/ports';
+import { _parseParams } from './socialAuth';
 import { StorageKeys } from './storageKeys';
 
 /** The user's own data: the notice's facts, the account, the export, the name, erasure. */
@@ -20,15 +21,27 @@ export interface PrivacyService {
    * in) when the server refused, e.g. a wrong password.
    */
   deleteAccount(proof: DeleteAccountRequest): Promise<DeleteAccountResponse>;
+  /**
+   * A Google sign-in made now, for confirming an erasure: the one-time code it returns,
+   * not exchanged for a sign-in. Null when the user closed the browser session.
+   */
+  googleConfirmationCode(): Promise<string | null>;
 }
 
 export interface PrivacyServiceDeps {
   api: ApiClient;
   secureStore: SecureStore;
   authService: Pick<AuthService, 'logout'>;
+  /** The browser session of Google sign-in; without it an account without password cannot confirm. */
+  authSession?: AuthSession;
 }
 
-export function createPrivacyService({ api, secureStore, authService }: PrivacyServiceDeps): PrivacyService {
+export function createPrivacyService({
+  api,
+  secureStore,
+  authService,
+  authSession,
+}: PrivacyServiceDeps): PrivacyService {
   return {
     async getPrivacyFacts() {
       try {
@@ -58,6 +71,19 @@ export function createPrivacyService({ api, secureStore, authService }: PrivacyS
       // The token is already dead on the server; logout only clears the device.
       await authService.logout();
       return answer;
+    },
+
+    async googleConfirmationCode() {
+      if (!authSession) throw new Error('Google sign-in is not available here.');
+      const redirectUrl = authSession.redirectUrl;
+      const { url } = await api.get(`/api/auth/google/redirect?redirect_uri=${encodeURIComponent(redirectUrl)}`);
+      const result = await authSession.openAuthSessionAsync(url, redirectUrl);
+      if (result.type === 'cancel' || result.type === 'dismiss') return null;
+      if (result.type !== 'success') throw new Error('Google sign-in failed');
+      const params = _parseParams(result.url);
+      if (params.error) throw new Error(params.error);
+      if (!params.code) throw new Error('Google sign-in failed');
+      return params.code;
     },
   };
 }

@@ -26,6 +26,7 @@ export function HomeScreen() {
       clearReportingUser: () => services.reporting.clearReportingUser(),
       navigation: appNavigation,
       outbox: services.sessionOutbox,
+      reminders: services.reminderService,
     }),
   );
 

@@ -8,6 +8,8 @@ import { FakeKeyValueStore, FakeSecureStore } from '../../test/fakes/stores';
 import { flush } from '../../test/timers';
 import { createInsightSource } from '../../views/insightModel';
 import { chatAllowed, createHomeModel, initialHomeState, type HomeState } from './homeModel';
+import { createReminderService } from '../../services/reminderService';
+import { FakeDailyReminders } from '../../test/fakes/reminders';
 
 interface SetupOptions {
   user?: object | string | null;
@@ -24,6 +26,7 @@ function setup({ user = { id: 7, name: 'Asha' }, prefs = {} }: SetupOptions = {}
   const dialogs = new FakeDialogs();
   const reporting = new FakeErrorReporting();
   const navigation = new FakeNavigation();
+  const device = new FakeDailyReminders();
   let pushRegistrations = 0;
   const model = createHomeModel({
     auth,
@@ -37,8 +40,10 @@ function setup({ user = { id: 7, name: 'Asha' }, prefs = {} }: SetupOptions = {}
     dialogs,
     clearReportingUser: () => reporting.clearReportingUser(),
     navigation,
+    reminders: createReminderService({ reminders: device, keyValueStore }),
   });
   return {
+    device,
     api,
     secureStore,
     keyValueStore,
@@ -338,6 +343,7 @@ describe('logout', () => {
 
   it('"Haan, Logout" signs out, forgets the report user, and leaves Login alone on the stack', async () => {
     const ctx = openDialog();
+    ctx.device.scheduled = { time: { hour: 8, minute: 0 }, content: { title: 't', body: 'b' } };
     ctx.reporting.setReportingUser({ id: 7, name: 'Asha' });
     ctx.api.replyNetworkError('POST /api/auth/logout');
 
@@ -348,6 +354,8 @@ describe('logout', () => {
     // The account's mood and push token go with it.
     expect(ctx.keyValueStore.snapshot()).toEqual({});
     expect(ctx.reporting.user).toBeNull();
+    // The check-in reminder ends with the sign-in.
+    expect(ctx.device.scheduled).toBeNull();
     expect(ctx.navigation.moves).toEqual([{ action: 'resetTo', route: 'Login' }]);
   });
 

@@ -58,6 +58,8 @@ export interface HomeModelDeps {
   navigation: HomeNavigation;
   /** What a conversation left without "Khatam" hands on: its milestone, and new figures. */
   outbox?: Pick<SessionOutbox, 'subscribe' | 'takeMilestone'>;
+  /** The daily check-in reminder, which ends with the sign-in that set it. */
+  reminders?: { turnOff(): Promise<void> };
 }
 
 export const initialHomeState: HomeState = {
@@ -243,6 +245,7 @@ export function createHomeModel(deps: HomeModelDeps): HomeModel {
       // Still signed in on the device: stay on the home screen.
       return;
     }
+    await deps.reminders?.turnOff().catch(() => undefined);
     clearReportingUser();
     navigation.resetTo('Login');
   }

@@ -233,9 +233,29 @@ export function SettingsView({ model }: { model: SettingsModel }) {
 
         <Text style={styles.subTitle}>{settingsTexts.deleteTitle}</Text>
         {deleteBlocked ? (
-          <Text testID="settings-delete-google-note" style={styles.hint}>
-            {`${settingsTexts.deleteGoogleOnly}${state.privacyFacts.grievanceContact ?? ''}`}
-          </Text>
+          <>
+            <Text testID="settings-delete-google-note" style={styles.hint}>
+              {settingsTexts.deleteGoogleOnly}
+            </Text>
+            {state.deleteError ? (
+              <Text testID="settings-delete-error" style={styles.error}>
+                {state.deleteError}
+              </Text>
+            ) : null}
+            <Pressable
+              testID="settings-delete-google-btn"
+              accessibilityRole="button"
+              disabled={state.deleting}
+              onPress={model.deleteWithGoogle}
+              style={styles.dangerButton}
+            >
+              {state.deleting ? (
+                <ActivityIndicator color={palette.onBrand} />
+              ) : (
+                <Text style={styles.wideButtonText}>{settingsTexts.deleteWithGoogle}</Text>
+              )}
+            </Pressable>
+          </>
         ) : (
           <>
             <Text style={styles.hint}>{settingsTexts.deleteHint}</Text>

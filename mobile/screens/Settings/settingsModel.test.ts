@@ -3,6 +3,7 @@ import { createAuthService } from '../../services/authService';
 import { createPrivacyService } from '../../services/privacyService';
 import { createReminderService, reminderContent } from '../../services/reminderService';
 import { createFakeApi, type FakeApi } from '../../test/fakeApi';
+import { FakeAuthSession } from '../../test/fakes/authSession';
 import { FakeDialogs } from '../../test/fakes/dialogs';
 import { FakeFileSaver } from '../../test/fakes/fileSaver';
 import { FakeExternalLinks } from '../../test/fakes/linking';
@@ -16,6 +17,7 @@ import { createSettingsModel } from './settingsModel';
 const user = { id: 5, name: 'Asha', email: 'asha@example.in', voice_preference: 'female', created_at: 'x' };
 
 function setup({ supported = true, keyValues = {} }: { supported?: boolean; keyValues?: Record<string, string> } = {}) {
+  const authSession = new FakeAuthSession('https://app.example/auth/callback.html');
   const api: FakeApi = createFakeApi();
   const keyValueStore = new FakeKeyValueStore(keyValues);
   const secureStore = new FakeSecureStore({ auth_token: 'tok', auth_user: JSON.stringify(user) });
@@ -30,7 +32,7 @@ function setup({ supported = true, keyValues = {} }: { supported?: boolean; keyV
   const clearReportingUser = jest.fn();
   const model = createSettingsModel({
     auth: authService,
-    privacy: createPrivacyService({ api, secureStore, authService }),
+    privacy: createPrivacyService({ api, secureStore, authService, authSession }),
     reminders,
     fileSaver,
     dialogs,
@@ -40,6 +42,7 @@ function setup({ supported = true, keyValues = {} }: { supported?: boolean; keyV
     navigation,
   });
   return {
+    authSession,
     api,
     keyValueStore,
     secureStore,
@@ -228,6 +231,34 @@ describe('my data', () => {
     expect(kit.model.getState()).toMatchObject({ deleting: false, deleteError: 'The password is not correct.' });
     expect(kit.secureStore.snapshot()).toHaveProperty('auth_token', 'tok');
     expect(kit.navigation.moves).toEqual([]);
+  });
+
+  it.each<[string, (kit: ReturnType<typeof setup>) => void, boolean]>([
+    [
+      'a fresh Google sign-in',
+      (kit) => kit.authSession.willReturnTo('https://app.example/auth/callback.html?code=fresh-1'),
+      true,
+    ],
+    ['a closed Google window', (kit) => kit.authSession.willEnd({ type: 'cancel' }), false],
+  ])('confirms an account without a password by %s', async (_case, script, deleted) => {
+    const kit = setup();
+    kit.api.reply('GET /api/auth/google/redirect?redirect_uri=https%3A%2F%2Fapp.example%2Fauth%2Fcallback.html', {
+      url: 'https://accounts.example/sign-in',
+    });
+    kit.api.reply('DELETE /api/me', { message: 'Deleted.', removed: { account: 1 }, audio_files_removed: 0 });
+    kit.api.reply('POST /api/auth/logout', { message: 'ok' });
+    script(kit);
+    kit.model.deleteWithGoogle();
+    kit.dialogs.press(settingsTexts.deleteConfirmYes);
+    await flush();
+    // The code goes to the deletion, never to a new sign-in.
+    expect(kit.api.callsTo('POST /api/auth/google/callback')).toHaveLength(0);
+    expect(kit.api.callsTo('DELETE /api/me').map((call) => call.body)).toEqual(
+      deleted ? [{ google_code: 'fresh-1' }] : [],
+    );
+    expect(kit.navigation.moves).toEqual(deleted ? [{ action: 'resetTo', route: 'Login' }] : []);
+    // A closed window leaves the form usable again.
+    if (!deleted) expect(kit.model.getState()).toMatchObject({ deleting: false, deleteError: '' });
   });
 
   it('knows from the account whether a password can confirm the deletion', async () => {

@@ -77,6 +77,8 @@ export interface SettingsModel {
   setDeletePassword(text: string): void;
   /** Checks the password is there, asks once more, then deletes the account and signs out. */
   deleteAccount(): void;
+  /** For an account without a password: asks once more, then confirms with a fresh Google sign-in. */
+  deleteWithGoogle(): void;
   callHelpline(tel: string): void;
   toggleNotice(): void;
   handleLogout(): void;
@@ -267,6 +269,38 @@ export function createSettingsModel(deps: SettingsModelDeps): SettingsModel {
               set({ deleting: true, deleteError: '' });
               try {
                 await privacy.deleteAccount({ password: store.getState().deletePassword });
+              } catch (error) {
+                set({
+                  deleting: false,
+                  deleteError: (isApiError(error) && error.serverMessage) || settingsTexts.deleteFailed,
+                });
+                return;
+              }
+              toast.show(settingsTexts.deleted);
+              await signedOut();
+            })();
+          },
+        },
+      ]);
+    },
+
+    deleteWithGoogle() {
+      if (store.getState().deleting) return;
+      dialogs.alert(settingsTexts.deleteConfirmTitle, settingsTexts.deleteConfirmMessage, [
+        { text: settingsTexts.deleteConfirmCancel, style: 'cancel' },
+        {
+          text: settingsTexts.deleteConfirmYes,
+          style: 'destructive',
+          onPress: () => {
+            void (async () => {
+              set({ deleting: true, deleteError: '' });
+              try {
+                const code = await privacy.googleConfirmationCode();
+                if (code === null) {
+                  set({ deleting: false });
+                  return;
+                }
+                await privacy.deleteAccount({ google_code: code });
               } catch (error) {
                 set({
                   deleting: false,

@@ -202,10 +202,21 @@ export function createMemoryStore(db: Kysely<Database>) {
       return Number(result.numDeletedRows) > 0;
     },
 
-    /** Forgets everything remembered about the user; answers how many memories went. */
+    /**
+     * Forgets everything remembered about the user; answers how many memories went. The
+     * recaps that carry one conversation into the next go too: they are remembering as well.
+     */
     async removeAll(userId: number): Promise<number> {
-      const result = await db.deleteFrom('memories').where('user_id', '=', userId).executeTakeFirst();
-      return Number(result.numDeletedRows);
+      return db.transaction().execute(async (trx) => {
+        const result = await trx.deleteFrom('memories').where('user_id', '=', userId).executeTakeFirst();
+        await trx
+          .updateTable('chat_sessions')
+          .set({ recap: null })
+          .where('user_id', '=', userId)
+          .where('recap', 'is not', null)
+          .execute();
+        return Number(result.numDeletedRows);
+      });
     },
   };
 }

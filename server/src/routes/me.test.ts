@@ -181,8 +181,16 @@ describe('the user in control of their data', () => {
       const bob = await registerUser(t.app);
       await say(alice.token, '#person:Riya=sister #goal:Marathon=run 10k');
       await say(bob.token, '#person:Kabir=brother');
+      const recaps = () =>
+        t.deps.db.selectFrom('chat_sessions').select(['user_id', 'recap']).orderBy('user_id').execute();
+      await t.deps.db.updateTable('chat_sessions').set({ recap: 'They talked about Riya.' }).execute();
       const response = await inject('DELETE', '/api/memories', alice.token);
       expect(response.json()).toEqual({ message: expect.any(String), deleted: 2 });
+      // The recap a next conversation would start from is forgotten as well, only Alice's.
+      expect(await recaps()).toEqual([
+        { user_id: alice.user.id, recap: null },
+        { user_id: bob.user.id, recap: 'They talked about Riya.' },
+      ]);
       expect(await memoriesOf(alice.token)).toEqual([]);
       expect((await memoriesOf(bob.token)).map((m) => m.entity_name)).toEqual(['Kabir']);
       await say(alice.token, 'aur batao', SESSION_B);
