@@ -320,13 +320,13 @@ async function saturationDrill(): Promise<void> {
   console.log(
     '  shedding   load answers                                fresh /healthz p50   p99    max  failed  fresh sign-ups ok  p99',
   );
-  const clients = Number(process.env.DRILL_CLIENTS ?? 300);
-  for (const shedding of [false, true]) {
+  const clients = Number(process.env.DRILL_CLIENTS ?? 200);
+  for (const shedding of process.env.DRILL_SHEDDING_ONLY ? [true] : [false, true]) {
     const cluster = await startCluster('sqlite', 1, {
       ...talkEnv,
       DAILY_TALK_SECONDS: '100000',
       CHAT_MIN_INTERVAL_MS: '0',
-      OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: shedding ? '200' : '0',
+      OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: shedding ? (process.env.DRILL_MAX_LAG_MS ?? '100') : '0',
     });
     const port = cluster.ports[0]!;
     try {
@@ -361,13 +361,18 @@ async function saturationDrill(): Promise<void> {
         agent.destroy();
       });
       await sleep(3000);
-      // Fresh connections while it runs: health checks, and people signing up.
+      // Fresh connections while it runs, one pair every half second whatever the answers
+      // do: health checks, and people signing up.
       const health: number[] = [];
       let healthFailed = 0;
       const signups = new Tally();
+      const probes: Promise<void>[] = [];
       for (let round = 0; round < 12; round += 1) {
-        const [probe, signup] = await Promise.all([
-          freshHealth(port, 20_000),
+        probes.push(
+          freshHealth(port, 15_000).then((probe) => {
+            if (probe?.status === 200) health.push(probe.ms);
+            else healthFailed += 1;
+          }),
           call(
             false,
             port,
@@ -382,14 +387,12 @@ async function saturationDrill(): Promise<void> {
               age_confirmed: true,
             },
             undefined,
-            60_000,
-          ),
-        ]);
-        signups.add(signup);
-        if (probe?.status === 200) health.push(probe.ms);
-        else healthFailed += 1;
+            15_000,
+          ).then((answer) => void signups.add(answer)),
+        );
         await sleep(500);
       }
+      await Promise.all(probes);
       running = false;
       await Promise.all(loaders);
       console.log(
@@ -397,7 +400,7 @@ async function saturationDrill(): Promise<void> {
           percentile(health, 0.99),
         ).padStart(
           5,
-        )} ${f0(Math.max(...health)).padStart(6)} ${String(healthFailed).padStart(7)}  ${`${signups.count((s) => s === 201)}/${12}`.padStart(16)} ${f0(percentile(signups.latencies, 0.99)).padStart(5)} ms`,
+        )} ${f0(Math.max(...health)).padStart(6)} ${String(healthFailed).padStart(7)}  ${`${signups.count((s) => s === 201)}/12 (${signups.shed} shed)`.padStart(16)} ${f0(percentile(signups.latencies, 0.99)).padStart(5)} ms`,
       );
     } finally {
       await cluster.stop();

@@ -278,12 +278,12 @@ function readConfig(env: Env): Config {
     },
 
     overload: {
-      maxEventLoopDelayMs: int(env, 'OVERLOAD_MAX_EVENT_LOOP_DELAY_MS', 200),
+      maxEventLoopDelayMs: int(env, 'OVERLOAD_MAX_EVENT_LOOP_DELAY_MS', 100),
       maxHeapUsedBytes: env.OVERLOAD_MAX_HEAP_MB?.trim()
         ? int(env, 'OVERLOAD_MAX_HEAP_MB', 0) * 1024 * 1024
         : defaultMaxHeapBytes(),
       retryAfterSeconds: int(env, 'OVERLOAD_RETRY_AFTER_SECONDS', 2, 1),
-      sampleIntervalMs: 250,
+      sampleIntervalMs: int(env, 'OVERLOAD_SAMPLE_INTERVAL_MS', 100, 10),
     },
 
     accounts: {
