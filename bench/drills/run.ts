@@ -152,7 +152,7 @@ const talkEnv = {
 
 async function loadDrill(): Promise<void> {
   console.log('\n== N users talking to their budgets (budget 20 s, a message every 1.5 s) ==');
-  console.log('  db        procs users  answers                         5xx  lost  max over budget  p99');
+  console.log('  db        procs users  answers                         5xx  shed  lost  max over budget  p99');
   const users = Number(process.env.DRILL_USERS ?? 60);
   for (const kind of kinds) {
     for (const procs of [1, 2, 3]) {
@@ -166,7 +166,7 @@ async function loadDrill(): Promise<void> {
             .describe()
             .padEnd(
               30,
-            )} ${String(result.tally.serverErrors + result.tally.shed).padStart(4)} ${String(lost).padStart(5)} ${`${f1(over / 1000)} s`.padStart(16)} ${f0(percentile(result.tally.latencies, 0.99)).padStart(4)} ms`,
+            )} ${String(result.tally.serverErrors).padStart(4)} ${String(result.tally.shed).padStart(5)} ${String(lost).padStart(5)} ${`${f1(over / 1000)} s`.padStart(16)} ${f0(percentile(result.tally.latencies, 0.99)).padStart(4)} ms`,
         );
       } finally {
         await cluster.stop();
@@ -174,13 +174,16 @@ async function loadDrill(): Promise<void> {
     }
   }
   console.log('  goal: 0 5xx, 0 lost acknowledged writes, nobody over budget by more than 1 s');
+  console.log('  (shed: answered 503 with Retry-After by the overload guard, counted apart from 5xx faults)');
 }
 
 // ---- SIGKILL mid-load ----------------------------------------------------------------
 
 async function crashDrill(): Promise<void> {
   console.log('\n== SIGKILL mid-load, restart, every acknowledged write checked ==');
-  console.log('  db        procs  answers                                   5xx  acknowledged  lost  max over budget');
+  console.log(
+    '  db        procs  answers                                   5xx  shed  acknowledged  lost  max over budget',
+  );
   for (const kind of kinds) {
     for (const procs of [1, 2]) {
       const cluster = await startCluster(kind, procs, talkEnv);
@@ -203,10 +206,10 @@ async function crashDrill(): Promise<void> {
         const over = Math.max(...result.overspendMs);
         console.log(
           `  ${kind.padEnd(9)} ${String(procs).padStart(5)}  ${result.tally.describe().padEnd(40)} ${String(
-            result.tally.serverErrors + result.tally.shed,
+            result.tally.serverErrors,
           ).padStart(
             4,
-          )} ${String(result.acknowledged.length).padStart(13)} ${String(lost).padStart(5)} ${`${f1(over / 1000)} s`.padStart(16)}`,
+          )} ${String(result.tally.shed).padStart(5)} ${String(result.acknowledged.length).padStart(13)} ${String(lost).padStart(5)} ${`${f1(over / 1000)} s`.padStart(16)}`,
         );
       } finally {
         await cluster.stop();
