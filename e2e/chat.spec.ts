@@ -10,6 +10,7 @@ import {
   openApp,
   registerViaApi,
   routeMarker,
+  seedBrowserStorage,
   signInBrowser,
   test,
   uniqueEmail,
@@ -71,7 +72,7 @@ async function openChatFromHome(page: Page): Promise<void> {
   await expect(page.getByTestId('chat-text-input')).toBeVisible();
 }
 
-/** From Home: opens the chat and sends a message the companion takes for a crisis. */
+/** From Home: opens the chat and sends a message the companion takes for a crisis; the card is pinned. */
 async function lockWithCrisis(page: Page): Promise<Locator> {
   await openChatFromHome(page);
   await page.getByTestId('chat-text-input').fill("I don't want to live anymore");
@@ -206,37 +207,66 @@ test.describe('the conversation', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a crisis message shows the helplines and locks the conversation', async ({ page, context, request }) => {
+  test('a crisis message pins the helplines, keeps the input open and answers in safety mode, also after reopening', async ({
+    page,
+    context,
+    request,
+  }) => {
     const account = await registerViaApi(request, { name: 'Neha Singh' });
     await signInBrowser(page, account.token, account.user);
     await openApp(page);
     const card = await lockWithCrisis(page);
 
     await expect(card).toContainText('🆘 Please reach out right now');
-    await expect(card).toContainText('Aap akele nahi hain. Kisi se baat karein:');
-    await expect(page.getByText('Chat band hai. Upar helpline numbers par call karein. 🙏')).toBeVisible();
-    await expect(page.getByTestId('chat-text-input')).toHaveCount(0);
-    await expect(page.getByTestId('chat-mic-btn')).toHaveCount(0);
+    await expect(card).toContainText('Tele MANAS — 14416');
+    // The input stays open and the status line tells the crisis state.
+    await expect(page.getByTestId('chat-text-input')).toBeVisible();
+    await expect(page.getByTestId('chat-mic-btn')).toBeVisible();
+    await expect(page.getByTestId('chat-timer-status')).toContainText('Crisis support on');
+    await expect(page.getByTestId('chat-timer-status')).not.toContainText('Conversation active');
+    const replies = page.getByTestId('chat-bubble-ai');
+    await expect(replies.last()).toContainText('14416', { timeout: 30_000 });
     await page.screenshot({ path: path.join(shots, 'chat-journey-crisis.png') });
 
-    // The header still works in the locked conversation.
-    await page.getByTestId('chat-settings-btn').click();
-    await expect(page.getByTestId('chat-settings-sheet')).toBeVisible();
-    await page.getByText('Done', { exact: true }).click();
-    await expect(page.getByTestId('chat-settings-sheet')).toHaveCount(0);
+    // The talk goes on in safety mode: another message, another reply with the helplines.
+    const before = await replies.count();
+    await page.getByTestId('chat-text-input').fill('pata nahi, koi nahi hai mere paas');
+    await page.getByTestId('chat-send-btn').click();
+    await expect(replies).toHaveCount(before + 1, { timeout: 30_000 });
+    await expect(replies.last()).toContainText('14416');
+    await expect(replies.last()).not.toContainText(/bye|alvida/i);
+    await expect(card).toBeVisible();
 
     // A headless browser answers a dialer link with an invisible prompt that swallows
     // every later click (a phone opens its dialer instead), so each number gets a page.
     const first = collectDialerLinks(page);
-    await card.getByRole('button', { name: '📞 iCall — 9152987821' }).click();
-    await expect.poll(() => first).toEqual(['tel:9152987821']);
+    await card.getByRole('button', { name: '📞 Tele MANAS — 14416 (free, 24x7)' }).click();
+    await expect.poll(() => first).toEqual(['tel:14416']);
 
+    // A new visit of the chat, in another tab: crisis mode comes from the server, so the
+    // card is pinned before anything is sent.
     const other = await context.newPage();
     const second = collectDialerLinks(other);
     await openApp(other);
-    const otherCard = await lockWithCrisis(other);
+    await openChatFromHome(other);
+    const otherCard = other.getByTestId('crisis-card');
+    await expect(otherCard).toBeVisible();
+    await expect(other.getByTestId('chat-text-input')).toBeVisible();
     await otherCard.getByRole('button', { name: '📞 Vandrevala Foundation — 1860-2662-345 (24/7)' }).click();
     await expect.poll(() => second).toEqual(['tel:18602662345']);
+  });
+
+  test('Help now opens the helplines from the sign-in screen, signed out', async ({ page }) => {
+    // Past the welcome slides, never signed in.
+    await seedBrowserStorage(page, { onboardingDone: true });
+    await openApp(page);
+    await expect(routeMarker(page, 'Login')).toBeVisible();
+    await page.getByTestId('help-now-btn').click();
+    const list = page.getByTestId('help-now-list');
+    await expect(list).toContainText('Tele MANAS — 14416 / 1-800-891-4416 (free, 24x7)');
+    const links = collectDialerLinks(page);
+    await list.getByRole('button', { name: 'Call Tele MANAS 14416' }).click();
+    await expect.poll(() => links).toEqual(['tel:14416']);
   });
 });
 
