@@ -94,7 +94,7 @@ for (const size of Object.keys(viewports) as ViewportName[]) {
       await audit(page, 'yaadein');
     });
 
-    test('a conversation locked by a crisis', async ({ page, request }) => {
+    test('a conversation in crisis mode', async ({ page, request }) => {
       const account = await registerViaApi(request);
       await signInBrowser(page, account.token, account.user);
       await openApp(page);
