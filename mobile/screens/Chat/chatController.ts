@@ -251,12 +251,7 @@ export function createChatController(deps: ChatControllerDeps): ChatController {
   /** A retry or a waiting message may go now: the same guards as a new send. */
   function canSendNow(): boolean {
     const state = store.getState();
-    return (
-      !disposed &&
-      !state.crisisLocked &&
-      state.conversationState !== 'thinking' &&
-      state.conversationState !== 'listening'
-    );
+    return !disposed && state.conversationState !== 'thinking' && state.conversationState !== 'listening';
   }
 
   /** Sends the message that waited out the cooldown, as soon as the conversation lets it. */
