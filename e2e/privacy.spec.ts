@@ -24,7 +24,8 @@ async function rememberSomeone(
     headers: auth(account),
     data: {
       session_id: crypto.randomUUID(),
-      user_message: 'Meri behen Priya ki shaadi agle mahine hai',
+      // Two things to remember: the sister's wedding is hers, so it goes on her card, and a like of one's own.
+      user_message: 'Meri behen Priya ki shaadi agle mahine hai aur mujhe chai bahut pasand hai',
       personality: 'empathetic',
       language: 'hinglish',
     },

@@ -186,6 +186,7 @@ const OWN_BEFORE_EVENT = words([
 const POSSESSIVE_MARKERS = words(['ki', 'ka', 'ke', 'ko', 'की', 'का', 'के', 'को']);
 const AGENT_MARKERS = words(['ne', 'ने']);
 const WITH_MARKERS = words(['with', 'se', 'से', 'saath', 'sath', 'साथ']);
+const OWN_CHILD = words(['son', 'daughter', 'beta', 'beti', 'baby', 'बेटा', 'बेटी']);
 const BECOME = words(['became', 'become', 'ban', 'बन']);
 const PLURAL_OTHERS = words(['parents', 'gharwale', 'gharwaale', 'घरवाले', 'they', 'log', 'लोग']);
 const SUBJECT_VERBS = words([
@@ -326,6 +327,9 @@ function ownerOf(event: LifeEvent, tokens: Token[], at: number): { owner: EventO
     const others = people.length >= 2 || before.some((token) => PLURAL_OTHERS.has(token.norm));
     return !firstPerson && others ? { owner: 'other', holder: people[0] && holder(people[0]) } : { owner: 'user' };
   }
+  // "my daughter was born", "beti ka janam hua": one's own child is one's own news.
+  if (event === 'birth' && people.some((person) => OWN_CHILD.has(normalizeToken(person.relation ?? ''))))
+    return { owner: 'user' };
   if (event === 'birth' && tokens.some((token) => BECOME.has(token.norm))) {
     return { owner: 'other', holder: people[0] && holder(people[0]) };
   }
