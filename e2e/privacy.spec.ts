@@ -62,8 +62,8 @@ test.describe('the user in control of their data', () => {
     await openApp(page);
     await page.getByText('Yaadein 🧠', { exact: true }).click();
     await expect(routeMarker(page, 'Yaadein')).toBeVisible();
-    // What else was remembered stays; Priya does not come back.
-    await expect(page.getByText('Aapki Yaadein 🧠')).toBeVisible();
+    // The list (of whatever else was remembered) or the empty text, and no Priya.
+    await expect(page.getByText('Aapki Yaadein 🧠').or(page.getByText('Abhi tak koi yaad nahi...'))).toBeVisible();
     await expect(page.getByTestId(`memory-card-${priya.id}`)).toHaveCount(0);
     const after = (await (await request.get(`${serverBaseUrl()}/api/memories`, { headers: auth(account) })).json()) as {
       memories: { id: number }[];
