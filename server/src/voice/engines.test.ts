@@ -156,7 +156,7 @@ describe('EspeakEngine failures', () => {
     expect(result).toEqual({ data: Buffer.from('mp3-bytes'), contentType: 'audio/mpeg', ext: 'mp3' });
     expect(fs.readFileSync(`${seen}.text`, 'utf8')).toBe(request.text);
     expect(fs.readFileSync(`${seen}.wav`, 'utf8')).toBe('RIFF-wav-bytes');
-    expect(fs.readFileSync(`${seen}.args`, 'utf8').trim()).toBe('--quiet -m m --cbr -b 24 -q 7 - -');
+    expect(fs.readFileSync(`${seen}.args`, 'utf8').trim()).toBe('--quiet -m m --cbr -b 24 -q 7 --noreplaygain - -');
   });
 
   it.each([

@@ -101,7 +101,7 @@ export class EspeakEngine implements TtsEngine {
       steps.push({
         label: 'lame',
         program: this.encoder,
-        args: ['--quiet', '-m', 'm', '--cbr', '-b', String(this.mp3Kbps), '-q', '7', '-', '-'],
+        args: ['--quiet', '-m', 'm', '--cbr', '-b', String(this.mp3Kbps), '-q', '7', '--noreplaygain', '-', '-'],
       });
     }
     const output = await this.host.run(steps, text, { maxBytes: maxOutputBytes, signal });
