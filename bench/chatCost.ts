@@ -1,5 +1,6 @@
-// What one chat turn costs as a session grows: message 500 of a session against
-// message 1, in one process, on SQLite, with the built-in companion and no speech.
+// What one chat turn costs as a session grows: messages 461-500 of a session against
+// the first message of new sessions, in one process, on SQLite, with the built-in
+// companion and no speech.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,7 +10,8 @@ import { createDatabase, migrateToLatest } from '../server/src/db';
 import { createCompanion } from '../server/src/companion';
 import { createVoice } from '../server/src/voice';
 import { createChatTurn } from '../server/src/conversation/chatTurn';
-import { mean, ms, row, times, verdict } from './stats';
+import { randomUUID } from 'node:crypto';
+import { median, ms, row, times, verdict } from './stats';
 
 export const benchMessages = [
   'aaj office mein bahut kaam tha yaar, thak gaya hu',
@@ -27,7 +29,7 @@ export const benchMessages = [
 ];
 
 const sessionLength = 500;
-const window = 20;
+const window = 40;
 
 export async function runChatCostBenchmark(): Promise<void> {
   console.log(`\n== Chat turn cost as the session grows (SQLite, built-in companion, no speech) ==`);
@@ -52,14 +54,13 @@ export async function runChatCostBenchmark(): Promise<void> {
     const turn = createChatTurn({ config, db, companion: createCompanion(config), voice });
     const log = { warn: () => undefined };
     let now = Date.UTC(2025, 0, 15, 6, 0, 0);
-    const costs: number[] = [];
-    for (let i = 0; i < sessionLength; i += 1) {
+    const say = async (sessionId: string, i: number) => {
       now += 2000;
       const start = performance.now();
       const result = await turn(
         {
           user: { ...user, id: Number(user.id) },
-          sessionId: '3f2b8c1e-5d4a-4b6c-9e7f-1a2b3c4d5e6f',
+          sessionId,
           message: benchMessages[i % benchMessages.length]!,
           personality: 'empathetic',
           language: 'hinglish',
@@ -67,20 +68,46 @@ export async function runChatCostBenchmark(): Promise<void> {
         },
         log,
       );
-      costs.push(performance.now() - start);
       if (result.outcome !== 'answered') throw new Error(`message ${i + 1} was not answered: ${result.outcome}`);
+      return performance.now() - start;
+    };
+    // A session of its own first, so that everything runs warmed up (JIT, page cache).
+    for (let i = 0; i < 100; i += 1) await say(randomUUID(), i);
+    const long = randomUUID();
+    for (let i = 0; i < sessionLength - window; i += 1) await say(long, i);
+    // A session past the window of latest turns the engine is handed: from here on a
+    // turn must cost the same however long the session grows.
+    const middle = randomUUID();
+    for (let i = 0; i < 30; i += 1) await say(middle, i);
+    // Then, turn about, the next message of the long session and the first of a new one,
+    // so that whatever else the machine is doing weighs on both alike.
+    const firsts: number[] = [];
+    const lates: number[] = [];
+    const middles: number[] = [];
+    for (let i = sessionLength - window; i < sessionLength; i += 1) {
+      lates.push(await say(long, i));
+      firsts.push(await say(randomUUID(), i));
+      middles.push(await say(middle, i));
     }
-    // The first few turns pay for warming up (JIT, SQLite's page cache), so "message 1" is
-    // the mean of turns 11 to 30 and "message 500" the mean of the last twenty.
-    const early = mean(costs.slice(10, 10 + window));
-    const late = mean(costs.slice(-window));
-    console.log(row('messages 11-30 of a session (baseline)', ms(early), '1.00x'));
+    const early = median(firsts);
+    const late = median(lates);
+    const settled = median(middles);
+    console.log(row(`message 1 of a session (baseline, median of ${window})`, ms(early), '1.00x'));
     console.log(
       row(
-        `messages ${sessionLength - window + 1}-${sessionLength}`,
+        `messages ${sessionLength - window + 1}-${sessionLength} (median)`,
         ms(late),
         times(late, early),
         `<= 1.2x (${verdict(late / early <= 1.2)})`,
+      ),
+    );
+    console.log(row(`messages 31-${30 + window} of another session (median)`, ms(settled), times(settled, early)));
+    console.log(
+      row(
+        `  messages ${sessionLength - window + 1}-${sessionLength} against messages 31-${30 + window}`,
+        '',
+        times(late, settled),
+        'no growth: ~1.0x',
       ),
     );
     await voice.close();

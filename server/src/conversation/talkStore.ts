@@ -49,6 +49,19 @@ const STORED_SUMMARY_LENGTH = 2000;
 
 type Db = Kysely<Database> | Transaction<Database>;
 
+// The digest of what the companion said is kept to its latest part, so that the session
+// row (read and rewritten on every message) stays the same size however long the session
+// runs: about the last 150 replies and 190 new words. The cut may leave half a key at
+// the front, which matches nothing.
+export const REPLY_KEYS_KEPT = 2250;
+export const REPLY_WORDS_KEPT = 1500;
+
+/** `column || text`, keeping only its last `kept` characters; the same SQL on SQLite and PostgreSQL. */
+function appendKept(column: 'reply_keys' | 'reply_words', text: string, kept: number) {
+  const joined = sql<string>`(${sql.ref(column)} || ${text})`;
+  return sql<string>`case when length(${joined}) > ${kept} then substr(${joined}, length(${joined}) - ${kept - 1}) else ${joined} end`;
+}
+
 /**
  * Sessions, their messages and the per-day talk use. Every row is reached through
  * the owning user's id: a session id alone finds nothing.
@@ -268,8 +281,8 @@ export function createTalkStore(db: Kysely<Database>, settings: TalkSettings) {
           .updateTable('chat_sessions')
           .set({
             stored_turns: sql<number>`stored_turns + 2`,
-            reply_keys: sql<string>`reply_keys || ${` ${turn.addition.replyKey}`}`,
-            ...(words ? { reply_words: sql<string>`reply_words || ${words}` } : {}),
+            reply_keys: appendKept('reply_keys', ` ${turn.addition.replyKey}`, REPLY_KEYS_KEPT),
+            ...(words ? { reply_words: appendKept('reply_words', words, REPLY_WORDS_KEPT) } : {}),
           })
           .where('user_id', '=', userId)
           .where('session_id', '=', sessionId)
