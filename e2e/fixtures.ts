@@ -159,3 +159,30 @@ export async function readBrowserStorage(
     return { secure, keyValues };
   }, webSecureStorePrefix);
 }
+
+/** Registers an account on the given server and signs the browser in there, onboarding done. */
+export async function signInOnServer(page: Page, request: APIRequestContext, url: string, name: string): Promise<void> {
+  const password = 'sunrise-chai-42';
+  const response = await request.post(`${url}/api/auth/register`, {
+    data: {
+      name,
+      email: uniqueEmail('own-server'),
+      password,
+      password_confirmation: password,
+      voice_preference: 'female',
+      privacy_consent: true,
+      age_confirmed: true,
+    },
+  });
+  if (!response.ok()) throw new Error(`signInOnServer: ${response.status()} ${await response.text()}`);
+  const { token, user } = (await response.json()) as { token: string; user: unknown };
+  await page.goto(`${url}/healthz`);
+  await page.evaluate(
+    ({ prefix, token, user, keys }) => {
+      window.localStorage.setItem(prefix + keys.authToken, token);
+      window.localStorage.setItem(prefix + keys.authUser, JSON.stringify(user));
+      window.localStorage.setItem(keys.onboardingDone, '1');
+    },
+    { prefix: webSecureStorePrefix, token, user, keys: StorageKeys },
+  );
+}

@@ -282,13 +282,17 @@ function InputArea({
   const listening = state.conversationState === 'listening';
   const ready = state.conversationState === 'ready';
   const hasText = state.inputHasText;
-  const inputRef = useRef<TextInput>(null);
-  const submitFromKeyboard = useCallback(() => {
-    controller.handleSendPress();
-    // The browser build blurs a multi-line field on Enter (that is how Enter sends rather
-    // than breaking the line); the focus comes back so the next message can be typed at once.
-    if (Platform.OS === 'web') requestAnimationFrame(() => inputRef.current?.focus());
-  }, [controller]);
+  // In the browser Enter sends and Shift+Enter breaks the line; the field keeps the focus,
+  // so the next message can be typed at once (the browser build's own submit would blur it).
+  const onWebKeyPress = useCallback(
+    (event: { nativeEvent: { key: string; shiftKey?: boolean; isComposing?: boolean }; preventDefault(): void }) => {
+      const { key, shiftKey, isComposing } = event.nativeEvent;
+      if (key !== 'Enter' || shiftKey || isComposing) return;
+      event.preventDefault();
+      controller.handleSendPress();
+    },
+    [controller],
+  );
 
   // The pulse runs only while the mic is ready to start a listening.
   const pulse = useRef(new Animated.Value(1)).current;
@@ -341,7 +345,6 @@ function InputArea({
   return (
     <View testID="chat-input-area" style={[styles.inputRow, { paddingBottom }]}>
       <TextInput
-        ref={inputRef}
         testID="chat-text-input"
         accessibilityLabel="Message"
         style={styles.input}
@@ -354,10 +357,10 @@ function InputArea({
         editable={!state.busy}
         returnKeyType="send"
         // The return key sends instead of breaking the line and keeps the keyboard up for
-        // the next message; the web build reads blurOnSubmit and is given its focus back.
+        // the next message.
         submitBehavior="submit"
-        blurOnSubmit={Platform.OS === 'web'}
-        onSubmitEditing={submitFromKeyboard}
+        onSubmitEditing={Platform.OS === 'web' ? undefined : controller.handleSendPress}
+        onKeyPress={Platform.OS === 'web' ? onWebKeyPress : undefined}
       />
       <Animated.View style={[styles.roundHolder, { transform: [{ scale: pulse }] }]}>
         <Pressable

@@ -204,7 +204,11 @@ describe('the error text follows the fields', () => {
     model.setEmailText('asha@example.com');
     model.setPasswordText('secret');
     await model.handleLogin();
-    expect(navigation.moves).toEqual([{ action: 'resetTo', route: 'Yaadein' }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigation.moves).toEqual([
+      { action: 'resetTo', route: 'Home' },
+      { action: 'navigate', route: 'Yaadein' },
+    ]);
     expect(signInState.snapshot().signedIn).toBe(true);
     // Taken once: a later sign-in lands on Home again.
     expect(signInState.takeReturn()).toBeNull();

@@ -46,7 +46,7 @@ export interface SignInFields {
 export interface SignInFormDeps {
   socialAuth: Pick<SocialAuth, 'googleLogin'>;
   reporting: { setReportingUser(user: StoredUser | null | undefined): void };
-  navigation: Pick<AppNavigation, 'resetTo'>;
+  navigation: Pick<AppNavigation, 'resetTo' | 'navigate'>;
   /** Told of the sign-in; gives the screen a signed-out visitor had asked for. */
   signInState?: Pick<SignInState, 'markSignedIn' | 'takeReturn'>;
 }
@@ -102,7 +102,12 @@ export function createSignInForm<S extends SignInFields>(
     if (disposed) return;
     reporting.setReportingUser(user);
     signInState?.markSignedIn();
-    navigation.resetTo((signInState?.takeReturn() as Route | null) ?? 'Home');
+    const wanted = signInState?.takeReturn() as Route | null | undefined;
+    navigation.resetTo('Home');
+    // The screen asked for goes on top of Home, as a step of its own in the browser's
+    // history: back from it is Home, as if the user had gone there by hand. A later turn,
+    // so the two moves are two steps rather than one change of the route stack.
+    if (wanted && wanted !== 'Home') setTimeout(() => navigation.navigate(wanted), 0);
   }
 
   return {
