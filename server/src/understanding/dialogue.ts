@@ -90,6 +90,22 @@ const RECOVERY = foldedPhrases([
 ]);
 // Missing someone: "bahut yaad aati hai".
 const LONGING = foldedPhrases(['yaad aati|aa_rahi|aata|aa_raha', 'याद आती|आता|आ_रही', 'miss him|her|them|you|home']);
+// Sayings of trouble without a feeling word: "mann nahi lagta", "phone kho gaya".
+const TROUBLE = foldedPhrases([
+  'man nahi lagta|lag|lagda',
+  'मन नहीं लगता|लग',
+  'kam number|marks',
+  'कम नंबर',
+  'kho gaya|gayi|gya|gyi',
+  'खो गया|गई',
+  'chori',
+  'चोरी',
+  'stolen',
+  'nahi kar paya|paayi|payi|paaya',
+  'नहीं दे|कर पाया|पाई',
+  'sunta|sunti hi nahi',
+  'सुनता|सुनती ही नहीं',
+]);
 // A home of one's own is good news.
 const GOOD_MOVE = foldedPhrases([
   'bought',
@@ -521,6 +537,7 @@ function timeOf(event: LifeEvent | undefined, tokens: Token[], text: string): Ev
 
 // "acha" alone is "okay"; it is praise only when it says what was good ("accha laga").
 const MILD = words(['acha', 'accha', 'achha', 'अच्छा', 'theek', 'thik', 'ठीक']);
+const MILD_PRAISE_EXCEPT = words(['theek', 'thik', 'ठीक']);
 const MILD_PRAISE = words([
   'lag',
   'laga',
@@ -560,7 +577,7 @@ function lexiconValence(text: string, tokens: Token[]): number {
     if (MILD.has(token.norm)) {
       const next = tokens[i + 1]?.norm ?? '';
       if (NEGATION.has(next)) score -= 1;
-      else if (MILD_PRAISE.has(next)) score += 1;
+      else if (MILD_PRAISE.has(next) && !MILD_PRAISE_EXCEPT.has(token.norm)) score += 1;
       return;
     }
     const sign = NEGATIVE.has(token.norm) ? -1 : POSITIVE.has(token.norm) ? 1 : 0;
@@ -652,7 +669,7 @@ function actByRules(
   if (RECALL.test(folded) || (question && RECALL_IF_QUESTION.test(folded))) return { act: 'recall' };
   if (ASK_IDENTITY.test(folded)) return { act: 'ask_dost', dostQuestion: 'identity' };
   if (ASK_FEELINGS.test(folded) && question) return { act: 'ask_dost', dostQuestion: 'feelings' };
-  if (ADVICE.test(folded)) return { act: 'advice' };
+  if (ADVICE.test(folded) || HOW_SHALL_I.some((pattern) => pattern.test(text))) return { act: 'advice' };
   if (ASK_WELLBEING.test(folded)) return { act: 'ask_dost', dostQuestion: 'wellbeing' };
   const short = tokens.length <= 12;
   if (GOODBYE.test(folded) && short) return { act: 'goodbye' };
@@ -667,10 +684,16 @@ function actByRules(
   return undefined;
 }
 
+// "kaise bolu", "kaise revise karu", "कैसे माँगूँ": how + a verb of "shall I".
+const HOW_SHALL_I = [
+  /\bkaise\s+(?:\S+\s+){0,2}(?!(?:hu|hun|hoon|ho)\b)\S{2,}(?:u|un|oon)\b/i,
+  /कैसे\s+(?:\S+\s+){0,2}\S+(?:ूँ|ूं|ऊँ|ऊं)(?=$|[\s?!.,])/,
+];
+
 /** How sure a classifier must be before its act overrules "statement": a wrong goodbye ends a talk. */
-const ACT_CONFIDENCE = 0.8;
+const ACT_CONFIDENCE = 0.9;
 const EVENT_CONFIDENCE = 0.6;
-const VALENCE_CONFIDENCE = 0.7;
+const VALENCE_CONFIDENCE = 0.95;
 
 export function createUnderstanding(models: DialogueModels = {}) {
   return function understand(message: string): Understanding {
@@ -708,6 +731,7 @@ export function createUnderstanding(models: DialogueModels = {}) {
     else if (found?.also.some((other) => EVENT_LEANING[other] === 'negative' && other !== event)) score -= 1;
     if (leaning === 'positive') score += containsAny(folded, DOUBT) ? -2 : 2;
     if (containsAny(folded, LONGING)) score -= 1;
+    if (containsAny(folded, TROUBLE)) score -= 1;
     if (event === 'moving' && containsAny(folded, GOOD_MOVE)) score += 1;
     if (event === 'exam' || event === 'interview' || event === 'wedding' || event === 'moving') {
       if (containsAny(folded, DOUBT)) score -= 1;

@@ -93,7 +93,16 @@ export const RECALL = compilePhrases([
   'पिछली बार क्या|हमने',
 ]);
 /** "yaad hai?" on its own asks for a recall only as a question; "uski yaad aati hai" is longing. */
-export const RECALL_IF_QUESTION = compilePhrases(['yaad hai|h|he', 'याद है', 'remember']);
+export const RECALL_IF_QUESTION = compilePhrases([
+  'yaad hai|h|he',
+  'याद है',
+  'remember',
+  'bhool gaye|gayi|gye|gyi',
+  'भूल गए|गई',
+  'forgot|forget',
+  'meri|mere|mera * naam kya',
+  'मेरी|मेरे|मेरा * नाम क्या',
+]);
 
 export const ASK_IDENTITY = compilePhrases([
   'are|r you|u * real|human|bot|robot|ai|machine|person|chatgpt|program|computer|insan|doctor|therapist|counsellor|counselor|psychologist|girl|boy|man|woman|sentient|conscious|alive',
@@ -110,6 +119,8 @@ export const ASK_IDENTITY = compilePhrases([
   'tum|tu|aap kaun',
   'tumhara|tera|aapka naam',
   'robot|bot|machine|insan|aadmi|human se baat',
+  'kisse|kis_se baat',
+  'किससे|किस_से बात',
   'koi aadmi|insan|banda * baitha|hai',
   'doctor|therapist ki jagah',
   'kisne banaya',
@@ -143,6 +154,9 @@ export const ASK_FEELINGS = compilePhrases([
   'you|u ever',
   'tu|tum|aap kabhi',
   'tujhe|tumhe|aapko * feel|feelings|lagta|hota',
+  'tum|tu|aap * samajhte|samajhti|samajhta',
+  'तुम|आप|तू * समझते|समझती|समझता',
+  'do|d you|u * understand',
   'tum|tu|aap kya karte|karti|karta',
   'क्या तुम्हें|आपको|तुझे',
   'तुम्हें|आपको भी',
@@ -202,7 +216,10 @@ export const GOODBYE = compilePhrases([
   'अलविदा|बाय',
   'शुभ रात्रि',
   'चलता|चलती हूं',
-  'अब चलता|चलती|चलते',
+  'अब चलता|चलती|चलते|निकलता|निकलती',
+  'निकलता|निकलती हूं',
+  'सोना पड़ेगा',
+  'sona padega|hai',
   'बाद में बात|मिलते',
   'फिर मिलते|बात',
   'कल बात',
@@ -404,7 +421,7 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'jhagda|jhagra|jhagde|ladai|ladaai|ladte|lad_rahe|danta|daanta|daant|daat|chillaya|chillayi|naraz|taana|taane',
       'baat band',
       'bura bola|boli',
-      'झगड़ा|झगडा|लड़ाई|लडाई|लड़ते|लडते|डांटा|डाँटा|नाराज|नाराज़',
+      'झगड़ा|झगडा|झगड़े|झगडे|लड़ाई|लडाई|लड़ते|लडते|डांटा|डाँटा|नाराज|नाराज़',
       'बात बंद',
       'बुरा भला',
     ]),
