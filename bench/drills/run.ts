@@ -319,13 +319,15 @@ function today(): string {
 // ---- new connections under saturation ------------------------------------------------
 
 async function saturationDrill(): Promise<void> {
-  console.log('\n== new connections under saturating load (one process, SQLite) ==');
+  console.log('\n== new connections under saturating load (one process) ==');
   console.log(
-    '  shedding   load answers                                fresh /healthz p50   p99    max  failed  fresh sign-ups ok  p99',
+    '  db        shedding   load answers                                fresh /healthz p50   p99    max  failed  fresh sign-ups ok  p99',
   );
   const clients = Number(process.env.DRILL_CLIENTS ?? 200);
-  for (const shedding of process.env.DRILL_SHEDDING_ONLY ? [true] : [false, true]) {
-    const cluster = await startCluster('sqlite', 1, {
+  for (const [kind, shedding] of kinds.flatMap((kind) =>
+    (process.env.DRILL_SHEDDING_ONLY ? [true] : [false, true]).map((on) => [kind, on] as const),
+  )) {
+    const cluster = await startCluster(kind, 1, {
       ...talkEnv,
       DAILY_TALK_SECONDS: '100000',
       CHAT_MIN_INTERVAL_MS: '0',
@@ -399,7 +401,7 @@ async function saturationDrill(): Promise<void> {
       running = false;
       await Promise.all(loaders);
       console.log(
-        `  ${(shedding ? 'on' : 'off').padEnd(9)}  ${load.describe().padEnd(40)} ${f0(percentile(health, 0.5)).padStart(17)} ${f0(
+        `  ${kind.padEnd(9)} ${(shedding ? 'on' : 'off').padEnd(9)}  ${load.describe().padEnd(40)} ${f0(percentile(health, 0.5)).padStart(17)} ${f0(
           percentile(health, 0.99),
         ).padStart(
           5,

@@ -47,6 +47,8 @@ export interface Config {
     /** Heap in use, in bytes; 0 turns the check off. */
     maxHeapUsedBytes: number;
     retryAfterSeconds: number;
+    /** Requests under way in one process beyond which new ones are refused; 0 turns the cap off. */
+    maxInFlight: number;
     /** How often the load is sampled. */
     sampleIntervalMs: number;
   };
@@ -283,6 +285,7 @@ function readConfig(env: Env): Config {
         ? int(env, 'OVERLOAD_MAX_HEAP_MB', 0) * 1024 * 1024
         : defaultMaxHeapBytes(),
       retryAfterSeconds: int(env, 'OVERLOAD_RETRY_AFTER_SECONDS', 2, 1),
+      maxInFlight: int(env, 'OVERLOAD_MAX_IN_FLIGHT', 64),
       sampleIntervalMs: int(env, 'OVERLOAD_SAMPLE_INTERVAL_MS', 100, 10),
     },
 

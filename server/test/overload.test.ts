@@ -1,5 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { createTestApp, type TestApp } from './helpers';
+import { bearer, createTestApp, registerUser, type TestApp } from './helpers';
+import { chat, createFakeCompanion, SESSION_A } from './conversationKit';
 
 /** Keeps the event loop busy, as a burst of CPU-heavy requests would. */
 function blockEventLoop(ms: number): void {
@@ -57,5 +58,47 @@ describe('overload', () => {
     } finally {
       await off.close();
     }
+  });
+});
+
+describe('the cap on requests under way', () => {
+  let t: TestApp;
+  let kit: ReturnType<typeof createFakeCompanion>;
+  beforeEach(async () => {
+    kit = createFakeCompanion();
+    t = await createTestApp({ companion: kit.companion, ttsEngines: [], config: { overload: { maxInFlight: 3 } } });
+  });
+  afterEach(() => t.close());
+
+  it('refuses what comes past the cap with 503 at once, answers the health check, and frees places as answers go out', async () => {
+    const users = await Promise.all([registerUser(t.app), registerUser(t.app), registerUser(t.app)]);
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const reply = kit.companion.replies.reply;
+    jest.spyOn(kit.companion.replies, 'reply').mockImplementation(async (input) => {
+      await gate;
+      return reply(input);
+    });
+
+    const held = users.map(({ token }) => chat(t.app, token, { user_message: 'hi', session_id: SESSION_A }));
+    while (t.app.requestsInFlight!() < 3) await sleep(5);
+
+    const refused = await t.app.inject({ method: 'GET', url: '/api/session', headers: bearer(users[0]!.token) });
+    expect(refused.statusCode).toBe(503);
+    expect(refused.headers['retry-after']).toBe('2');
+    expect(refused.json()).toMatchObject({ error: 'overloaded' });
+    expect((await t.app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
+
+    open();
+    expect((await Promise.all(held)).map((answer) => answer.statusCode)).toEqual([200, 200, 200]);
+    expect(t.app.requestsInFlight!()).toBe(0);
+    // Places are given back for every kind of answer, refusals included.
+    for (let i = 0; i < 10; i += 1) {
+      expect((await t.app.inject({ method: 'GET', url: '/api/nothing' })).statusCode).toBe(404);
+      expect((await t.app.inject({ method: 'GET', url: '/api/session' })).statusCode).toBe(401);
+    }
+    expect(t.app.requestsInFlight!()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import underPressure from '@fastify/under-pressure';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ErrorBody } from '@tenvari/contract';
 import type { Config } from '../config';
 import { HttpError } from './errors';
@@ -7,39 +7,73 @@ import { HttpError } from './errors';
 /** Addresses that answer even under pressure: a load balancer must see a live server as live. */
 const ALWAYS_ANSWERED = new Set(['/healthz']);
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Requests this process has started and not yet answered (when the cap is on). */
+    requestsInFlight?: () => number;
+  }
+}
+
 export const OVERLOADED: ErrorBody = {
   message: 'The server is busy right now. Please try again in a moment.',
   error: 'overloaded',
 };
 
 /**
- * Sheds load instead of queueing it. When the event loop falls behind (or the heap
- * fills), every new request is answered 503 with Retry-After at once, before its body
- * is read or the database is asked anything, so the work already admitted can finish and
- * a new connection (a health check, a sign-up) is not stuck behind a queue of thousands.
+ * Sheds load instead of queueing it, in two ways, both answered 503 with Retry-After
+ * before a request's body is read or the database is asked anything:
+ * - a cap on requests under way in this process: a burst of hundreds arriving in one turn
+ *   of the event loop would otherwise all be started in that turn, and a new connection
+ *   (a health check, a sign-up) would wait behind all of their work;
+ * - event-loop delay or heap past a limit (@fastify/under-pressure), for load the cap
+ *   does not catch (few requests, each expensive).
  */
 export async function registerOverloadShedding(app: FastifyInstance, config: Config): Promise<void> {
-  const { maxEventLoopDelayMs, maxHeapUsedBytes, retryAfterSeconds, sampleIntervalMs } = config.overload;
-  if (maxEventLoopDelayMs === 0 && maxHeapUsedBytes === 0) return;
+  const { maxEventLoopDelayMs, maxHeapUsedBytes, retryAfterSeconds, sampleIntervalMs, maxInFlight } = config.overload;
   // One line a second at most: under overload, logging every shed request would add to it.
   let shedSinceLog = 0;
   let lastLogAt = 0;
+  const shed = (request: FastifyRequest, reason: Record<string, unknown>): HttpError => {
+    shedSinceLog += 1;
+    const now = Date.now();
+    if (now - lastLogAt >= 1000) {
+      request.log.warn({ ...reason, shed: shedSinceLog }, 'overloaded: shedding requests');
+      shedSinceLog = 0;
+      lastLogAt = now;
+    }
+    return new HttpError(503, OVERLOADED.message, OVERLOADED.error, { 'retry-after': String(retryAfterSeconds) });
+  };
+  const alwaysAnswered = (request: FastifyRequest) =>
+    request.routeOptions.url !== undefined && ALWAYS_ANSWERED.has(request.routeOptions.url);
+
+  if (maxInFlight > 0) {
+    let inFlight = 0;
+    app.decorate('requestsInFlight', () => inFlight);
+    app.addHook('onRequest', (request, reply, done) => {
+      if (alwaysAnswered(request)) return done();
+      if (inFlight >= maxInFlight) return done(shed(request, { type: 'inFlight', value: inFlight }));
+      inFlight += 1;
+      let released = false;
+      const release = () => {
+        if (released) return;
+        released = true;
+        inFlight -= 1;
+      };
+      // 'close' also comes when the client goes away before its answer.
+      reply.raw.once('finish', release);
+      reply.raw.once('close', release);
+      done();
+    });
+  }
+
+  if (maxEventLoopDelayMs === 0 && maxHeapUsedBytes === 0) return;
   await app.register(underPressure, {
     maxEventLoopDelay: maxEventLoopDelayMs,
     maxHeapUsedBytes,
     sampleInterval: sampleIntervalMs,
     pressureHandler: async (request, _reply, type, value) => {
-      if (request.routeOptions.url !== undefined && ALWAYS_ANSWERED.has(request.routeOptions.url)) return;
-      shedSinceLog += 1;
-      const now = Date.now();
-      if (now - lastLogAt >= 1000) {
-        request.log.warn({ type, value, shed: shedSinceLog }, 'overloaded: shedding requests');
-        shedSinceLog = 0;
-        lastLogAt = now;
-      }
-      throw new HttpError(503, OVERLOADED.message, OVERLOADED.error, {
-        'retry-after': String(retryAfterSeconds),
-      });
+      if (alwaysAnswered(request)) return;
+      throw shed(request, { type, value });
     },
   });
 }
