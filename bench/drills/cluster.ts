@@ -55,6 +55,11 @@ export interface Cluster {
  * Starts `count` processes on one database. The first migrates; the others start once it
  * answers, as a deployment rolling out would.
  */
+/** Which server the drills run: the compiled build when there is one. */
+export function serverBuild(): string {
+  return fs.existsSync(path.join(root, 'server', 'dist', 'main.js')) ? 'compiled build' : 'sources through tsx';
+}
+
 export async function startCluster(kind: DbKind, count: number, env: Record<string, string> = {}): Promise<Cluster> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-drill-'));
   let databaseUrl = '';
@@ -84,11 +89,14 @@ export async function startCluster(kind: DbKind, count: number, env: Record<stri
 
   const ports = await Promise.all(Array.from({ length: count }, () => freePort()));
   const children: (ChildProcess | null)[] = ports.map(() => null);
-  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+  // The compiled build, as production runs it (`npm run build`); the sources through tsx
+  // when it has not been built.
+  const compiled = path.join(root, 'server', 'dist', 'main.js');
+  const args = fs.existsSync(compiled) ? [compiled] : ['--import', 'tsx', 'server/src/main.ts'];
 
   async function start(index: number): Promise<void> {
     const port = ports[index]!;
-    const child = spawn(tsx, ['server/src/main.ts'], {
+    const child = spawn(process.execPath, args, {
       cwd: root,
       stdio: ['ignore', 'ignore', 'pipe'],
       env: {
@@ -128,7 +136,6 @@ export async function startCluster(kind: DbKind, count: number, env: Record<stri
     kind,
     db,
     kill(index) {
-      // tsx runs the server in a child of its own: kill the whole tree at once.
       const child = children[index];
       if (!child?.pid) return;
       killTree(child.pid, 'SIGKILL');

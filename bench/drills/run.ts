@@ -1,11 +1,12 @@
-// Load and crash drills against real server processes: `npm run drills` at the root
+// Load and crash drills against real server processes (the compiled build: `npm run build`
+// first): `npm run drills` at the root
 // (PostgreSQL drills need TEST_DATABASE_URL). One drill by name: `npm run drills -- race`.
 // Each prints its figures beside the goal; none of this is part of `npm test`.
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
 import { percentile } from '../stats';
 import { call, keepAliveAgent, Tally, type Answer } from './client';
-import { freshHealth, startCluster, type Cluster, type DbKind } from './cluster';
+import { freshHealth, serverBuild, startCluster, type Cluster, type DbKind } from './cluster';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const BUDGET_SECONDS = 20;
@@ -450,6 +451,7 @@ const drills: Record<string, () => Promise<void>> = {
 };
 
 async function main(): Promise<void> {
+  console.log(`Drills against the server's ${serverBuild()}, databases: ${kinds.join(', ')}`);
   const wanted = process.argv.slice(2);
   for (const [name, drill] of Object.entries(drills)) {
     if (wanted.length === 0 || wanted.includes(name)) await drill();

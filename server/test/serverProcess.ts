@@ -116,6 +116,9 @@ export function serverProcess({
         DATABASE_URL: '',
         PUBLIC_URL: url,
         LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
+        // Shedding on event-loop lag is timing: on a machine busy with other test runs it
+        // would turn a test's request into a 503. Its own tests and the drills turn it on.
+        OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0',
         ...env,
       },
     });
