@@ -119,12 +119,12 @@ test.describe('the user in control of their data', () => {
 
     await page.getByTestId('settings-delete-password').fill('not my password');
     await page.getByTestId('settings-delete-btn').click();
-    await page.getByRole('button', { name: 'Haan, delete karo' }).click();
+    await page.getByRole('button', { name: 'Haan, delete karein' }).click();
     await expect(page.getByTestId('settings-delete-error')).toHaveText('The password is not correct.');
 
     await page.getByTestId('settings-delete-password').fill(account.password);
     await page.getByTestId('settings-delete-btn').click();
-    await page.getByRole('button', { name: 'Haan, delete karo' }).click();
+    await page.getByRole('button', { name: 'Haan, delete karein' }).click();
     await expect(routeMarker(page, 'Login')).toBeVisible();
 
     await page.getByTestId('login-email-input').fill(account.email);

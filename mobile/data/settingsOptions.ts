@@ -58,7 +58,7 @@ export const settingsTexts = {
   deleteConfirmTitle: 'Pakka delete karein?',
   deleteConfirmMessage: 'Aapka account aur saara data hamesha ke liye mit jaayega. Yeh wapas nahi hoga.',
   deleteConfirmCancel: 'Cancel',
-  deleteConfirmYes: 'Haan, delete karo',
+  deleteConfirmYes: 'Haan, delete karein',
   deleted: 'Aapka account aur saara data delete ho gaya.',
   helplines: 'Helplines',
   helplinesHint: 'Mushkil waqt mein yahan baat karein. Dost ek AI hai, professional madad ki jagah nahi.',
