@@ -24,7 +24,8 @@ describe('the compiled server', () => {
     server = serverProcess({
       port: await freePort(),
       run: 'compiled',
-      env: { DATA_DIR: dataDir },
+      // A busy machine must not get these few requests shed as overload.
+      env: { DATA_DIR: dataDir, OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0' },
       onOutput: (chunk) => output.push(chunk.toString()),
       describeOutput: () => output.join('').slice(-2000),
     });

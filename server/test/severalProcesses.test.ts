@@ -34,6 +34,8 @@ describe(`${PROCESSES} server processes on one ${usingPostgres ? 'PostgreSQL' : 
             AUDIO_SIGNING_KEY: TEST_AUDIO_SIGNING_KEY,
             DAILY_TALK_SECONDS: String(BUDGET_SECONDS),
             CHAT_MIN_INTERVAL_MS: String(MIN_INTERVAL_MS),
+            // A busy machine must not get these few requests shed as overload.
+            OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0',
           },
           onOutput: (chunk) => output.push(chunk.toString()),
           describeOutput: () => output.join('').slice(-3000),

@@ -69,6 +69,8 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('the server stopped by %s', (signa
         LLM_BASE_URL: await provider.listen(),
         LLM_TIMEOUT_MS: '10000',
         SHUTDOWN_TIMEOUT_MS: '15000',
+        // A busy machine must not get these few requests shed as overload.
+        OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0',
       },
       onOutput: (chunk) => output.push(chunk.toString()),
       describeOutput: () => output.join('').slice(-2000),

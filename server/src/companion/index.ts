@@ -7,7 +7,7 @@ import { createMilestones } from './milestones';
 import type { Companion } from './types';
 import { createRiskDetector } from '../understanding/risk';
 import { createRiskOpinion } from './riskOpinion';
-import { createUnderstanding } from '../understanding/dialogue';
+import { createUnderstanding, type Understand, type Understanding } from '../understanding/dialogue';
 import { loadDialogueModels } from '../understanding/dialogueModels';
 import { createUnderstoodMemoryExtractor, createUnderstoodReplyEngine } from '../understanding/engine';
 
@@ -25,11 +25,28 @@ export interface CompanionOptions {
  * OpenAI-compatible provider when `config.llm.baseUrl` is set, with the built-in reply
  * engine as its fallback.
  */
+// The reply engine reads the user's last few messages again on every turn, to follow the
+// thread; each was read when it came in. Keeping the latest readings makes a turn cost the
+// same whether or not the session has earlier messages. Each caller gets a copy of its own.
+const KEPT_READINGS = 512;
+
+function keepLatestReadings(understand: Understand): Understand {
+  const kept = new Map<string, Understanding>();
+  return (message) => {
+    let reading = kept.get(message);
+    if (reading) kept.delete(message);
+    else reading = understand(message);
+    kept.set(message, reading);
+    if (kept.size > KEPT_READINGS) kept.delete(kept.keys().next().value!);
+    return { ...reading, ...(reading.holder && { holder: { ...reading.holder } }) };
+  };
+}
+
 export function createCompanion(config: Pick<Config, 'llm'>, options: CompanionOptions = {}): Companion {
   const crisis = createCrisisDetector();
   // One understanding step for every engine: the built-in replies, the provider's checks
   // and the memory extractor all read a message through it.
-  const understand = createUnderstanding(loadDialogueModels());
+  const understand = keepLatestReadings(createUnderstanding(loadDialogueModels()));
   const memories = createUnderstoodMemoryExtractor(understand, createMemoryExtractor({ isCrisis: crisis.isCrisis }));
   const builtin = createUnderstoodReplyEngine(understand);
   const replies = config.llm.baseUrl
