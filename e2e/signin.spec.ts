@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openApp,
+  readBrowserStorage,
   registerViaApi,
   routeMarker,
   seedBrowserStorage,
@@ -137,6 +138,35 @@ test.describe('welcome and sign-in', () => {
     await page.getByTestId('login-password-input').fill(account.password);
     await page.getByTestId('login-submit-btn').click();
     await expect(routeMarker(page, 'Home')).toBeVisible();
+  });
+
+  test('Google from the registration screen asks the two questions first and records the agreement', async ({
+    page,
+    request,
+  }) => {
+    await openLogin(page);
+    await page.getByTestId('login-register-link').click();
+    const google = routeMarker(page, 'Register').getByText('Continue with Google');
+    await google.click();
+    await expect(page.getByTestId('register-error-text')).toHaveText('Please confirm that you are 18 or older.');
+
+    await page.getByTestId('register-age-adult').click();
+    await page.getByTestId('register-consent-checkbox').click();
+    const popupOpened = page.waitForEvent('popup');
+    await google.click();
+    const popup = await popupOpened;
+    await popup.getByLabel('Name').fill('Google Naya');
+    await popup.getByLabel('Email').fill(uniqueEmail('google-register'));
+    await popup.getByRole('button', { name: 'Continue' }).click();
+    await expect(routeMarker(page, 'Home')).toBeVisible();
+
+    const token = (await readBrowserStorage(page)).secure.auth_token;
+    await expect
+      .poll(async () => {
+        const me = await request.get(`${serverBaseUrl()}/api/me`, { headers: { authorization: `Bearer ${token}` } });
+        return ((await me.json()) as { consent_needed: boolean }).consent_needed;
+      })
+      .toBe(false);
   });
 
   test('Google through the development sign-in lands on Home', async ({ page }) => {

@@ -1,6 +1,12 @@
 import { z } from 'zod';
 import { MEMORY_KINDS } from './memories';
-import { PASSWORD_MAX_LENGTH, userRecordSchema } from './auth';
+import {
+  CONSENT_REQUIRED_ERROR,
+  PASSWORD_MAX_LENGTH,
+  UNDER_AGE_ERROR,
+  UNDER_AGE_MESSAGE,
+  userRecordSchema,
+} from './auth';
 
 /** GET /api/privacy: what the privacy notice needs from the server; asked before sign-in. */
 export const privacyInfoResponseSchema = z.object({
@@ -16,6 +22,8 @@ export const meResponseSchema = z.object({
   user: userRecordSchema,
   has_password: z.boolean(),
   google_linked: z.boolean(),
+  /** True for an account made without agreeing to the privacy notice (a first Google sign-in). */
+  consent_needed: z.boolean(),
 });
 export type MeResponse = z.infer<typeof meResponseSchema>;
 
@@ -37,6 +45,26 @@ export const deleteAccountResponseSchema = z.object({
   audio_files_removed: z.number().int().nonnegative(),
 });
 export type DeleteAccountResponse = z.infer<typeof deleteAccountResponseSchema>;
+
+/** POST /api/me/consent: the agreement an account made by a Google sign-in gives afterwards. */
+export const consentRequestSchema = z
+  .object({ privacy_consent: z.boolean().optional(), age_confirmed: z.boolean().optional() })
+  .refine((body) => body.age_confirmed !== false, {
+    path: ['age_confirmed'],
+    message: UNDER_AGE_MESSAGE,
+    params: { code: UNDER_AGE_ERROR },
+  })
+  .refine((body) => body.age_confirmed === true, {
+    path: ['age_confirmed'],
+    message: 'Please confirm that you are 18 or older.',
+    params: { code: 'age_confirmation_required' },
+  })
+  .refine((body) => body.privacy_consent === true, {
+    path: ['privacy_consent'],
+    message: 'Please agree to the privacy notice to create an account.',
+    params: { code: CONSENT_REQUIRED_ERROR },
+  });
+export type ConsentRequest = z.input<typeof consentRequestSchema>;
 
 export const REAUTH_REQUIRED_ERROR = 'reauthentication_required';
 export const REAUTH_FAILED_ERROR = 'reauthentication_failed';

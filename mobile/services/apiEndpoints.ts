@@ -8,6 +8,7 @@ import {
   privacyInfoResponseSchema,
   updateNameResponseSchema,
   type AiNoticeStatusResponse,
+  type ConsentRequest,
   type DataExport,
   type DeleteAccountRequest,
   type DeleteAccountResponse,
@@ -92,6 +93,7 @@ export interface PostEndpoints {
   '/api/mood': { request: MoodSaveRequest; response: MoodSaveResponse };
   '/api/session/ai-notice': { request: undefined; response: MessageBody };
   '/api/user/name': { request: UpdateNameRequest; response: UpdateNameResponse };
+  '/api/me/consent': { request: ConsentRequest; response: MessageBody };
 }
 
 /** PATCH endpoints: what each is sent and what it answers with. */
@@ -165,6 +167,7 @@ const postChecks: Record<keyof PostEndpoints, ResponseCheck> = {
   '/api/mood': moodSaveResponseSchema,
   '/api/session/ai-notice': messageBodySchema,
   '/api/user/name': updateNameResponseSchema,
+  '/api/me/consent': messageBodySchema,
 };
 
 const patchChecks: Record<keyof PatchEndpoints, ResponseCheck> = {

@@ -26,6 +26,8 @@ export interface PrivacyService {
    * not exchanged for a sign-in. Null when the user closed the browser session.
    */
   googleConfirmationCode(): Promise<string | null>;
+  /** Records that the signed-in user agreed to the notice and is 18 or older (after a Google sign-in). */
+  recordConsent(): Promise<void>;
 }
 
 export interface PrivacyServiceDeps {
@@ -71,6 +73,10 @@ export function createPrivacyService({
       // The token is already dead on the server; logout only clears the device.
       await authService.logout();
       return answer;
+    },
+
+    async recordConsent() {
+      await api.post('/api/me/consent', { privacy_consent: true, age_confirmed: true });
     },
 
     async googleConfirmationCode() {

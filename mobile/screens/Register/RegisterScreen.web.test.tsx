@@ -14,7 +14,10 @@ function pageAfter(choose: (model: RegisterModel) => void): string {
     const { createRegisterModel } = jest.requireActual<typeof import('./registerModel')>('./registerModel');
     const model: RegisterModel = createRegisterModel({
       authService: { register: jest.fn(), getLanguage: async () => 'hinglish' },
-      privacy: { getPrivacyFacts: async () => ({ grievanceContact: 'care@example.in', chatRetentionDays: 90 }) },
+      privacy: {
+        getPrivacyFacts: async () => ({ grievanceContact: 'care@example.in', chatRetentionDays: 90 }),
+        recordConsent: async () => undefined,
+      },
       socialAuth: { googleLogin: jest.fn() },
       reporting: new FakeErrorReporting(),
       navigation: new FakeNavigation(),

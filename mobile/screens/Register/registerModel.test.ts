@@ -15,9 +15,12 @@ function setup() {
   const googleLogin = jest.fn<Promise<Record<string, unknown> | null>, []>();
   const reporting = new FakeErrorReporting();
   const navigation = new FakeNavigation();
-  const privacy = { getPrivacyFacts: async () => ({ grievanceContact: 'care@example.in', chatRetentionDays: 30 }) };
+  const privacy = {
+    getPrivacyFacts: async () => ({ grievanceContact: 'care@example.in', chatRetentionDays: 30 }),
+    recordConsent: jest.fn(async () => undefined),
+  };
   const model = createRegisterModel({ authService, privacy, socialAuth: { googleLogin }, reporting, navigation });
-  return { api, keyValueStore, googleLogin, reporting, navigation, model };
+  return { api, keyValueStore, googleLogin, reporting, navigation, model, privacy };
 }
 
 /** Says yes to both questions the form asks before an account is made. */
@@ -229,14 +232,34 @@ describe('registration', () => {
 
 describe('Google sign-in from the registration screen', () => {
   it('ignores the chosen personality and voice and resets to Home', async () => {
-    const { model, googleLogin, keyValueStore, navigation, reporting } = setup();
+    const { model, googleLogin, keyValueStore, navigation, reporting, privacy } = setup();
     googleLogin.mockResolvedValue({ id: 3, name: 'Ravi' });
     model.choosePersonality('funny');
     model.chooseVoice('male');
+    agree(model);
     await model.handleSocialLogin('google');
     expect(keyValueStore.snapshot()).toEqual({});
     expect(reporting.user).toEqual({ id: '3', username: 'Ravi' });
     expect(navigation.moves).toEqual([{ action: 'resetTo', route: 'Home' }]);
+    // The agreement given on this form is recorded for the account the sign-in may have made.
+    expect(privacy.recordConsent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (model: RegisterModel) => void, string]>([
+    ['no answer to the age question', () => undefined, 'Please confirm that you are 18 or older.'],
+    [
+      'someone under 18',
+      (m) => m.answerAge('minor'),
+      'Tenvari is for people 18 and older, so we cannot create an account for you right now.',
+    ],
+    ['no consent', (m) => m.answerAge('adult'), 'Please agree to the privacy notice to create an account.'],
+  ])('does not open Google sign-in with %s', async (_case, answer, text) => {
+    const { model, googleLogin, privacy } = setup();
+    answer(model);
+    await model.handleSocialLogin('google');
+    expect(googleLogin).not.toHaveBeenCalled();
+    expect(privacy.recordConsent).not.toHaveBeenCalled();
+    expect(model.getState().errorText).toBe(text);
   });
 
   it.each<[string, unknown, string]>([
@@ -257,6 +280,7 @@ describe('Google sign-in from the registration screen', () => {
     if (outcome === null) googleLogin.mockResolvedValue(null);
     else googleLogin.mockRejectedValue(outcome);
     await model.handleRegister(); // an earlier error that the attempt clears
+    agree(model);
     await model.handleSocialLogin('google');
     expect(model.getState()).toMatchObject({ errorText: text, socialProvider: null, formBusy: false });
     expect(navigation.moves).toHaveLength(0);

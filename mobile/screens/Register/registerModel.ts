@@ -34,7 +34,7 @@ export interface RegisterState extends SignInFields {
 
 export interface RegisterModelDeps extends SignInFormDeps {
   authService: Pick<AuthService, 'register' | 'getLanguage'>;
-  privacy: Pick<PrivacyService, 'getPrivacyFacts'>;
+  privacy: Pick<PrivacyService, 'getPrivacyFacts' | 'recordConsent'>;
   navigation: Pick<AppNavigation, 'navigate' | 'resetTo'>;
 }
 
@@ -74,7 +74,21 @@ export function checkRegistration({
   return null;
 }
 
-export function createRegisterModel({ authService, privacy, navigation, ...deps }: RegisterModelDeps): RegisterModel {
+export function createRegisterModel({
+  authService,
+  privacy,
+  navigation,
+  socialAuth,
+  ...deps
+}: RegisterModelDeps): RegisterModel {
+  // A Google sign-in here may make the account: the agreement given on this form goes with it.
+  const agreeingSocialAuth: RegisterModelDeps['socialAuth'] = {
+    async googleLogin() {
+      const user = await socialAuth.googleLogin();
+      if (user) await privacy.recordConsent().catch(() => undefined);
+      return user;
+    },
+  };
   const form = createSignInForm<RegisterState>(
     {
       nameText: '',
@@ -95,10 +109,20 @@ export function createRegisterModel({ authService, privacy, navigation, ...deps 
       formBusy: false,
     },
     'registering',
-    { ...deps, navigation },
+    { ...deps, socialAuth: agreeingSocialAuth, navigation },
     checkRegistration,
   );
   const { store, update, edit } = form;
+
+  /** No account without a yes to both; someone under 18 is told kindly and shown the helplines. */
+  function agreed(): boolean {
+    const { ageAnswer, consentGiven } = store.getState();
+    if (ageAnswer === null) update({ errorText: consentTexts.ageMissing });
+    else if (ageAnswer === 'minor') update({ errorText: consentTexts.underAge });
+    else if (!consentGiven) update({ errorText: consentTexts.consentMissing });
+    else return true;
+    return false;
+  }
 
   return {
     getState: store.getState,
@@ -143,19 +167,7 @@ export function createRegisterModel({ authService, privacy, navigation, ...deps 
         form.showCheckError(complaint);
         return;
       }
-      // No account without a yes to both; someone under 18 is told kindly and shown the helplines.
-      if (state.ageAnswer === null) {
-        update({ errorText: consentTexts.ageMissing });
-        return;
-      }
-      if (state.ageAnswer === 'minor') {
-        update({ errorText: consentTexts.underAge });
-        return;
-      }
-      if (!state.consentGiven) {
-        update({ errorText: consentTexts.consentMissing });
-        return;
-      }
+      if (!agreed()) return;
       await form.submit(
         () =>
           authService.register(
@@ -170,7 +182,10 @@ export function createRegisterModel({ authService, privacy, navigation, ...deps 
       );
     },
 
-    handleSocialLogin: form.handleSocialLogin,
+    async handleSocialLogin(provider) {
+      if (store.getState().formBusy || !agreed()) return;
+      await form.handleSocialLogin(provider);
+    },
 
     openLogin() {
       navigation.navigate('Login');

@@ -448,6 +448,48 @@ describe('the user in control of their data', () => {
     });
   });
 
+  describe('consent after a first Google sign-in', () => {
+    beforeEach(() => start());
+
+    it('asks an account made by Google to agree, keeps the first agreement, and never asks a registered one', async () => {
+      const store = createGoogleStore(t.deps.db);
+      const made = await store.findOrCreateByEmail('Google Person', 'gconsent@example.com', clock.now());
+      const signIn = await t.app.inject({
+        method: 'POST',
+        url: '/api/auth/google/callback',
+        payload: { code: await store.issueLoginCode(Number(made.id), clock.now()) },
+      });
+      const { token } = signIn.json() as { token: string };
+      const registered = await registerUser(t.app);
+      expect(await getJson(t.app, registered.token, '/api/me')).toMatchObject({ consent_needed: false });
+      expect(await getJson(t.app, token, '/api/me')).toMatchObject({ consent_needed: true });
+
+      for (const [payload, error] of [
+        [{}, 'age_confirmation_required'],
+        [{ age_confirmed: false, privacy_consent: true }, 'under_age'],
+        [{ age_confirmed: true }, 'consent_required'],
+        [{ age_confirmed: true, privacy_consent: false }, 'consent_required'],
+      ] as const) {
+        const refused = await inject('POST', '/api/me/consent', token, payload);
+        expect({ payload, status: refused.statusCode, error: refused.json().error }).toEqual({
+          payload,
+          status: 422,
+          error,
+        });
+      }
+      expect(await getJson(t.app, token, '/api/me')).toMatchObject({ consent_needed: true });
+
+      const agreed = await inject('POST', '/api/me/consent', token, { age_confirmed: true, privacy_consent: true });
+      expect(agreed.statusCode).toBe(200);
+      const first = clock.now();
+      clock.advance(60_000);
+      await inject('POST', '/api/me/consent', token, { age_confirmed: true, privacy_consent: true });
+      expect(await getJson(t.app, token, '/api/me')).toMatchObject({ consent_needed: false });
+      const data = (await inject('GET', '/api/me/export', token)).json() as DataExport;
+      expect(data.account.consented_at).toBe(new Date(first).toISOString());
+    });
+  });
+
   describe('retention', () => {
     it.each<[string, Record<string, string>, number]>([
       ['90 days by default', {}, 90],

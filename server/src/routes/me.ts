@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import {
   REAUTH_FAILED_ERROR,
   REAUTH_REQUIRED_ERROR,
+  consentRequestSchema,
   deleteAccountRequestSchema,
   type AiNoticeStatusResponse,
   type DeleteAccountResponse,
@@ -53,7 +54,25 @@ export default async function meRoutes(app: FastifyInstance, { deps }: RouteOpti
       .select('subject')
       .where('user_id', '=', request.userId)
       .executeTakeFirst();
-    return { user: toUserRecord(user), has_password: user.password_hash !== null, google_linked: linked !== undefined };
+    return {
+      user: toUserRecord(user),
+      has_password: user.password_hash !== null,
+      google_linked: linked !== undefined,
+      consent_needed: user.consented_at === null,
+    };
+  });
+
+  // An account made by a first Google sign-in agrees afterwards; the first agreement's moment is kept.
+  app.post('/api/me/consent', async (request): Promise<MessageBody> => {
+    parseInput(consentRequestSchema, request.body);
+    const now = clock();
+    await db
+      .updateTable('users')
+      .set({ consented_at: now, age_confirmed_at: now })
+      .where('id', '=', request.userId)
+      .where('consented_at', 'is', null)
+      .execute();
+    return { message: 'Thank you.' };
   });
 
   app.get('/api/me/export', async (request, reply) => {
