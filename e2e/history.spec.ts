@@ -178,3 +178,54 @@ test.describe('the account on the device', () => {
     }
   });
 });
+
+/** Tabs through the page and gives the top and left of each focused control, in order. */
+async function tabStops(page: Page, count: number): Promise<{ top: number; left: number; name: string }[]> {
+  const stops: { top: number; left: number; name: string }[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        const box = element?.getBoundingClientRect();
+        const name =
+          element?.getAttribute('aria-label') || element?.getAttribute('placeholder') || element?.textContent || '';
+        return { top: Math.round(box?.top ?? -1), left: Math.round(box?.left ?? -1), name: name.trim() };
+      }),
+    );
+  }
+  return stops;
+}
+
+test.describe('the keyboard', () => {
+  test('Tab follows the screen from top to bottom, left to right, on the sign-in screens and Home', async ({
+    page,
+    request,
+  }) => {
+    await seedBrowserStorage(page, { onboardingDone: true });
+    await page.goto('/login');
+    await expectOn(page, 'Login', '/login');
+    const login = await tabStops(page, 5);
+    expect(login.map((stop) => stop.name)).toEqual([
+      'Continue with Google',
+      'Email',
+      'Password',
+      'Show password',
+      'Login',
+    ]);
+
+    const account = await registerViaApi(request);
+    await signInBrowser(page, account.token, account.user);
+    await page.goto('/home');
+    await expectOn(page, 'Home', '/home');
+    await expect(page.getByTestId('home-streak-badge')).toBeVisible();
+    const home = await tabStops(page, 8);
+    for (let i = 1; i < home.length; i++) {
+      const [before, after] = [home[i - 1], home[i]];
+      // Each stop is below the one before, or on its row and to its right.
+      expect(after.top > before.top + 4 || (Math.abs(after.top - before.top) <= 4 && after.left > before.left)).toBe(
+        true,
+      );
+    }
+  });
+});

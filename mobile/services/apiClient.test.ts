@@ -308,3 +308,35 @@ describe('apiClient', () => {
     expect(sent).toHaveLength(3); // no retries
   });
 });
+
+describe('a refused token', () => {
+  function client(token: string | null, status: number) {
+    const refused: string[] = [];
+    const fetchImpl = jest.fn(async () => ({ status, text: async () => '{"message":"x","error":"unauthenticated"}' }));
+    const api = createApiClient({
+      baseUrl: 'https://api.example.test',
+      secureStore: new FakeSecureStore(token === null ? {} : { auth_token: token }),
+      timeoutMs,
+      fetchImpl: fetchImpl as unknown as typeof fetch,
+      onTokenRefused: (path) => refused.push(path),
+    });
+    return { api, refused };
+  }
+
+  it.each<[string, string | null, number, 'get' | 'login' | 'logout', string[]]>([
+    ['a 401 to a request with a token is reported', 'tok', 401, 'get', ['/api/session']],
+    ['a 401 without a token (a wrong password at login) is not', null, 401, 'login', []],
+    ['a 401 to the logout itself is not: it signs out anyway', 'tok', 401, 'logout', []],
+    ['another refusal is not', 'tok', 403, 'get', []],
+  ])('%s', async (_case, token, status, call, reported) => {
+    const { api, refused } = client(token, status);
+    const request =
+      call === 'get'
+        ? api.get('/api/session')
+        : call === 'login'
+          ? api.post('/api/auth/login', { email: 'a@b.in', password: 'x' })
+          : api.post('/api/auth/logout');
+    await failureOf(request);
+    expect(refused).toEqual(reported);
+  });
+});

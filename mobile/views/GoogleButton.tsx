@@ -14,6 +14,8 @@ export function GoogleButton({ busy, disabled, onPress }: GoogleButtonProps) {
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
+      // The "G" mark is decoration: the name is the words alone, also while the spinner shows.
+      accessibilityLabel="Continue with Google"
       // aria-busy rather than accessibilityState, which the browser build ignores;
       // `disabled` already reaches both as the disabled state.
       aria-busy={busy}
