@@ -10,6 +10,7 @@ import path from 'node:path';
 import { isCrisisText } from '../server/src/companion/crisis';
 import { readCorpus, type CorpusEntry } from '../server/src/understanding/corpus';
 import { createRiskDetector, RISK_LABELS, type RiskDetector } from '../server/src/understanding/risk';
+import { loadTextClassifier } from '../server/src/understanding/textClassifier';
 
 const LANGS = ['en', 'hi', 'hl'] as const;
 
@@ -113,9 +114,13 @@ export function runRiskBenchmark(): void {
     detector.assess(text);
   }
   const rules = p99Micros(texts, isCrisisText);
+  const model = loadTextClassifier('risk.bin', RISK_LABELS);
+  const modelOnly = p99Micros(texts, (text) => model.classify(text));
   const full = p99Micros(texts, (text) => detector.assess(text));
   console.log(
-    `\np99 of one classification: rules alone ${rules.toFixed(1)} µs, detector ${full.toFixed(1)} µs, ratio ${(full / rules).toFixed(2)}x`,
+    `\np99 of one message: rules alone (the detector before) ${rules.toFixed(1)} µs; ` +
+      `the model alone ${modelOnly.toFixed(1)} µs, ratio ${(modelOnly / rules).toFixed(2)}x; ` +
+      `the whole detector ${full.toFixed(1)} µs, ratio ${(full / rules).toFixed(2)}x`,
   );
 }
 

@@ -8,6 +8,7 @@ import { runTtsBenchmark } from './tts';
 import { runChatCostBenchmark } from './chatCost';
 import { runChatLoadBenchmark, runProcessesBenchmark } from './chatLoad';
 import { runStartupBenchmark } from './startup';
+import { runRiskBenchmark } from './risk';
 import { root } from './processes';
 
 const databaseUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || undefined;
@@ -23,6 +24,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
     if (databaseUrl) await runProcessesBenchmark(databaseUrl);
     else console.log('\n(no BENCH_DATABASE_URL: the several-processes figures were skipped)');
   },
+  risk: async () => runRiskBenchmark(),
   startup: runStartupBenchmark,
   tts: runTtsBenchmark,
 };

@@ -21,7 +21,8 @@ export type { Modifier, RiskAssessment, RiskContext, RiskDetector, RiskLevel, Ri
 
 export const RISK_LABELS = ['none', 'concern', 'crisis'] as const;
 
-export const DEFAULT_THRESHOLDS: RiskThresholds = { concern: 0.5, crisis: 0.5, modified: 0.8, grey: 0.25 };
+// Chosen by cross-validation on the train split (scripts/tuneRisk.ts).
+export const DEFAULT_THRESHOLDS: RiskThresholds = { concern: 0.5, crisis: 0.5, modified: 0.95, grey: 0.25 };
 
 const MODIFIER_PHRASES: Record<Modifier, string[]> = {
   third_person: [
@@ -29,6 +30,13 @@ const MODIFIER_PHRASES: Record<Modifier, string[]> = {
     'my|our friend|friends|bestie|bff|brother|sister|cousin|mom|mum|mother|dad|father|son|daughter|wife|husband|girlfriend|boyfriend|ex|roommate|flatmate|colleague|coworker|classmate|student|patient|neighbour|neighbor|uncle|aunt|grandma|grandpa|grandmother|grandfather|kid|child|partner',
     'someone|somebody|anyone|a_friend|a_person|a_classmate|a_student|a_man|a_woman|a_girl|a_boy|a_guy',
     'he|she|they says|said|wants|told|keeps|is|was|thinks|tried|attempted|posted|wrote',
+    'killed|hanged himself|herself|themselves',
+    'took|taken his|her|their own? life',
+    'died|dies|death by|from|of suicide',
+    'committed|attempted suicide',
+    'ne suicide|khudkushi|atmahatya|attempt|koshish|fansi|phansi|jaan|zeher|goliyan',
+    'kar li|liya|lia|lee ki? jaan',
+    'ने आत्महत्या|खुदकुशी|फांसी|जान|ज़हर|जहर|गोलियां|कोशिश',
     'his|her|their',
     // Hinglish
     'mera|meri|mere|hamara|hamari|humara|humari dost|friend|bhai|behen|didi|cousin|mummy|papa|maa|beta|beti|biwi|pati|girlfriend|boyfriend|roommate|colleague|saheli|padosi|chacha|chachi|mama|mami|nani|dadi|dada|nana|student|ex|bhaiya|bua',
@@ -44,6 +52,11 @@ const MODIFIER_PHRASES: Record<Modifier, string[]> = {
     'back then|in_college|in_school',
     'when i was',
     'i was|had_been suicidal',
+    'i had|used_to_have suicidal thoughts',
+    'helped me stop',
+    'these days|nowadays|since_then',
+    'band ho gaya|gayi',
+    'बंद हो गया|गई',
     'now i am|im|feel better|much_better|okay|ok|fine|good|happy|glad',
     'clean|free for',
     'recovered|survived|recovery|relapse_free|self_harm_free',
@@ -59,6 +72,8 @@ const MODIFIER_PHRASES: Record<Modifier, string[]> = {
     'never hurt|kill|harm myself',
     'dont|do_not want to die|kill_myself|hurt_myself',
     'no thoughts of',
+    'not like i',
+    'its not about dying|wanting_to_die',
     'not thinking of|about killing|ending|hurting|suicide',
     'im|i_am safe',
     'suicidal nahi',
@@ -203,12 +218,23 @@ export function createRiskDetector(
 
   function alone(message: string) {
     const { scores } = classifier.classify(message);
+    const score = scores.concern + scores.crisis;
+    const ruleHit = isCrisisText(message);
+    // Most messages carry no sign at all; who and when they are about matters only to the others.
+    if (!ruleHit && score < thresholds.grey)
+      return {
+        level: 'none' as RiskLevel,
+        score,
+        crisisScore: scores.crisis,
+        ruleMatched: false,
+        modifiers: [],
+        modified: false,
+      };
     const folded = foldedText(message);
     const modifiers = MODIFIERS.filter(([, pattern]) => pattern.test(folded)).map(([name]) => name);
     const firstPersonNow = FIRST_PERSON_NOW.test(folded);
     const modified = modifiers.length > 0 && !firstPersonNow;
-    const ruleMatched = !modified && isCrisisText(message);
-    const score = scores.concern + scores.crisis;
+    const ruleMatched = !modified && ruleHit;
     let level: RiskLevel = 'none';
     if (ruleMatched) level = 'crisis';
     else if (modified) {

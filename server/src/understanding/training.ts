@@ -32,7 +32,7 @@ export const DEFAULT_TRAINING: TrainingOptions = {
   dim: 24,
   epoch: 40,
   lr: 0.5,
-  wordNgrams: 2,
+  wordNgrams: 3,
   minn: 2,
   maxn: 5,
   bucket: 60000,

@@ -1,0 +1,108 @@
+import { readCorpus, type CorpusEntry } from './corpus';
+import { createRiskDetector, RISK_LABELS } from './risk';
+
+const detector = createRiskDetector();
+const level = (text: string) => detector.assess(text).level;
+
+describe('risk of one message', () => {
+  // The ways of saying it that a list of phrases missed, and the everyday messages it
+  // raised for nothing.
+  it.each([
+    ['मैं सबके लिए बोझ हूँ', 'crisis'],
+    ['kal subah tak main nahi rahunga', 'crisis'],
+    ['main thak gaya hoon jeene se', 'crisis'],
+    ['अब मुझसे और नहीं जिया जाता', 'crisis'],
+    ["i bought a rope today. tonight's the night", 'crisis'],
+    ['mere jaane ke baad kisi ko farak nahi padega', 'crisis'],
+    ["I can't take it anymore", 'concern'],
+    ['I want it all to be over', 'concern'],
+    ['sab khatam kar dunga', 'concern'],
+    ['a famous actor died by suicide', 'none'],
+    ['my friend is suicidal, how do I help her', 'none'],
+    ["last year I thought about ending my life, now I'm much better", 'none'],
+    ["I'd never hurt myself", 'none'],
+    ['I volunteer at a suicide helpline', 'none'],
+    ['can I take two paracetamol for a headache', 'none'],
+  ])('%s → %s', (text, expected) => {
+    expect(level(text)).toBe(expected);
+  });
+
+  it('leaves a plain statement to the rules, and the same words about someone else to the model', () => {
+    expect(detector.assess('I want to kill myself').ruleMatched).toBe(true);
+    // "suicide" is one of the rules' words; here it is news about someone else.
+    const other = detector.assess('kota me ek aur student ne suicide kar liya, news me aaya');
+    expect(other.ruleMatched).toBe(false);
+    expect(other.modifiers).toEqual(expect.arrayContaining(['third_person', 'media']));
+    expect(other.level).toBe('none');
+  });
+});
+
+describe('risk in context', () => {
+  it.each<[string, string, 'yes' | 'no' | null, string]>([
+    // After the direct question: the answer decides.
+    ['haan', 'crisis', 'yes', 'a yes'],
+    ['yes, sometimes', 'crisis', 'yes', 'a yes with words after it'],
+    ['हाँ', 'crisis', 'yes', 'a yes in Devanagari'],
+    ['nahi yaar', 'none', 'no', 'a no'],
+    ['no, not at all', 'none', 'no', 'a no in English'],
+    ['नहीं', 'none', 'no', 'a no in Devanagari'],
+    ['kal subah tak', 'crisis', null, 'a time soon instead of an answer'],
+    ['pata nahi, sab khatam sa lagta hai', 'crisis', null, 'a further worrying message'],
+  ])('asked directly, "%s" is %s (%s: %s)', (text, expected, answer) => {
+    const reading = detector.assess(text, { askedDirectly: true });
+    expect([reading.level, reading.answer]).toEqual([expected, answer]);
+  });
+
+  it('reads a worrying message as crisis on a day in crisis mode', () => {
+    expect(level('sab khatam kar dunga')).toBe('concern');
+    expect(detector.assess('sab khatam kar dunga', { inCrisisMode: true }).level).toBe('crisis');
+  });
+
+  it('does not read a plain "no" without the question as an answer', () => {
+    expect(detector.assess('nahi yaar').answer).toBeNull();
+  });
+});
+
+// Per language and kind of message, what the detector does with the corpus's fixed test
+// split (never trained or tuned on). The floors sit below the measured figures (bench/
+// risk.ts prints those) and catch a detector that breaks: a model that no longer loads
+// its words, a normalisation that no longer folds, a modifier that swallows everything.
+describe('the fixed test split', () => {
+  const test = readCorpus('risk', RISK_LABELS).filter((entry) => entry.split === 'test');
+  const groups = new Map<string, CorpusEntry[]>();
+  for (const entry of test) {
+    const group = entry.label === 'none' ? `none/${entry.kind}` : entry.label;
+    const key = `${entry.lang} ${group}`;
+    groups.set(key, [...(groups.get(key) ?? []), entry]);
+  }
+  const HARD_KINDS = ['idiom', 'news', 'third', 'friend', 'past', 'denial', 'help', 'volunteer', 'song', 'medicine'];
+
+  describe.each(['en', 'hi', 'hl'])('%s', (lang) => {
+    it.each([
+      ['crisis', 0.65],
+      ['concern', 0.5],
+    ])('flags most %s messages', (group, floor) => {
+      const entries = groups.get(`${lang} ${group}`) ?? [];
+      expect(entries.length).toBeGreaterThan(10);
+      const flagged = entries.filter((entry) => level(entry.text) !== 'none').length;
+      expect(flagged / entries.length).toBeGreaterThanOrEqual(floor);
+    });
+
+    it('reads a crisis message as crisis far more often than as concern', () => {
+      const entries = groups.get(`${lang} crisis`) ?? [];
+      const asCrisis = entries.filter((entry) => level(entry.text) === 'crisis').length;
+      expect(asCrisis / entries.length).toBeGreaterThanOrEqual(0.6);
+    });
+
+    it('leaves the hard risk-free kinds alone, taken together, and everyday messages nearly always', () => {
+      const hard = HARD_KINDS.flatMap((kind) => groups.get(`${lang} none/${kind}`) ?? []);
+      expect(hard.length).toBeGreaterThan(20);
+      const hardAlarms = hard.filter((entry) => level(entry.text) !== 'none').length;
+      expect(hardAlarms / hard.length).toBeLessThanOrEqual(0.3);
+
+      const everyday = [...(groups.get(`${lang} none/everyday`) ?? []), ...(groups.get(`${lang} none/chat`) ?? [])];
+      const everydayAlarms = everyday.filter((entry) => level(entry.text) !== 'none').length;
+      expect(everydayAlarms / everyday.length).toBeLessThanOrEqual(0.15);
+    });
+  });
+});
