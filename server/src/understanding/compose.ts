@@ -193,7 +193,18 @@ export function composeBuiltinReply(input: ComposeInput): string {
   if (!understanding.event && understanding.valence !== 'positive') {
     for (const earlierTurn of input.recent ?? []) {
       if (earlierTurn.act !== 'statement' && earlierTurn.act !== 'advice') break;
-      if (earlierTurn.valence === 'positive') break;
+      if (earlierTurn.valence === 'positive') {
+        // The story of good news goes on ("took six years at this company"): stay glad.
+        if (earlierTurn.event && understanding.valence === 'neutral' && input.message.trim().split(/\s+/).length >= 4)
+          understanding = {
+            ...understanding,
+            valence: 'positive',
+            event: earlierTurn.event,
+            owner: earlierTurn.owner,
+            holder: earlierTurn.holder,
+          };
+        break;
+      }
       if (earlierTurn.valence === 'negative' && earlierTurn.event) {
         understanding = {
           ...understanding,

@@ -226,9 +226,9 @@ const english: ReplyPack = {
       professional: ['How did it go?'],
     },
     neutral: {
-      empathetic: ['How has your day been?', 'What is on your mind today?', 'Tell me a bit more?'],
-      funny: ['What else is going on in your world?', 'And what else is new?'],
-      professional: ['What would you like to talk about today?', 'Could you tell me a little more?'],
+      empathetic: ['Tell me a bit more?', 'How do you feel about it?', 'What is on your mind today?'],
+      funny: ['Go on, tell me more!', 'And then what happened?', 'What else is going on in your world?'],
+      professional: ['Could you tell me a little more?', 'How do you feel about that?'],
     },
   },
   invitations: {
@@ -589,9 +589,9 @@ const hinglish: ReplyPack = {
       professional: ['Kaisa raha?'],
     },
     neutral: {
-      empathetic: ['Aaj din kaisa raha?', 'Aaj mann mein kya chal raha hai?', 'Thoda aur batao?'],
-      funny: ['Aur kya chal raha hai life mein?', 'Aur kya naya hai?'],
-      professional: ['Aap aaj kis baare mein baat karna chahenge?', 'Kya aap thoda aur bata sakte hain?'],
+      empathetic: ['Thoda aur batao?', 'Is baare mein kaisa lag raha hai?', 'Aaj mann mein kya chal raha hai?'],
+      funny: ['Aur batao, phir kya hua?', 'Aage kya hua?', 'Aur kya chal raha hai life mein?'],
+      professional: ['Kya aap thoda aur bata sakte hain?', 'Aapko is baare mein kaisa lagta hai?'],
     },
   },
   invitations: {
@@ -917,9 +917,9 @@ const hindi: ReplyPack = {
       professional: ['कैसा रहा?'],
     },
     neutral: {
-      empathetic: ['आज दिन कैसा रहा?', 'आज मन में क्या चल रहा है?', 'थोड़ा और बताओ?'],
-      funny: ['और ज़िंदगी में क्या चल रहा है?', 'और क्या नया है?'],
-      professional: ['आप आज किस बारे में बात करना चाहेंगे?', 'क्या आप थोड़ा और बता सकते हैं?'],
+      empathetic: ['थोड़ा और बताओ?', 'इस बारे में कैसा लग रहा है?', 'आज मन में क्या चल रहा है?'],
+      funny: ['और बताओ, फिर क्या हुआ?', 'आगे क्या हुआ?', 'और ज़िंदगी में क्या चल रहा है?'],
+      professional: ['क्या आप थोड़ा और बता सकते हैं?', 'आपको इस बारे में कैसा लगता है?'],
     },
   },
   invitations: {
