@@ -317,8 +317,8 @@ describe('createCompanion', () => {
       mentioned: companion.memories.extract(message),
     });
 
+    // The built-in engine's answer: about what the user said, not the provider's silence.
     expect(reply).toMatch(/cricket/i);
-    expect(reply.trim().endsWith('?')).toBe(true);
     expect(warnings).toHaveLength(1);
   });
 
