@@ -4,7 +4,7 @@ import path from 'node:path';
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
-import type { TtsEngine } from '../voice';
+import { createVoice, type TtsEngine } from '../voice';
 import { startFakeS3, type FakeS3 } from '../../test/fakeS3';
 import { bearer, connectAgain, createTestApp, createTestClock, registerUser, type TestApp } from '../../test/helpers';
 import { signPath } from '../voice/signing';
@@ -457,6 +457,27 @@ describe.each([
     } finally {
       await second.close();
     }
+  });
+
+  it('answers without audio, and fails the job, when the audio cannot be kept', async () => {
+    const { user } = await registerUser(t.app);
+    // The bucket answers 503 to every try of the SDK; the database store fails as a full disk would.
+    bucket?.failNext(10);
+    const broken = bucket
+      ? t.deps.voice
+      : createVoice({
+          config: t.deps.config,
+          db: t.deps.db,
+          engines: [mp3Engine()],
+          clock: clock.now,
+          store: { ...t.deps.voice.store, keep: () => Promise.reject(new Error('disk full')) },
+        });
+    const answer = await broken.replyAudio.prepare({ userId: user.id, ...reply });
+    expect(answer).toEqual({});
+    const jobs = await t.deps.db.selectFrom('audio_jobs').select(['status', 'file_name', 'text']).execute();
+    expect(jobs).toEqual([{ status: 'failed', file_name: null, text: null }]);
+    expect(await t.deps.db.selectFrom('audio_blobs').select('file_name').execute()).toEqual([]);
+    if (bucket) expect([...bucket.objects.keys()]).toEqual([]);
   });
 
   it('deletes old audio with its job, and audio that no job names once it is old', async () => {
