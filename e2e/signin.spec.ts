@@ -169,6 +169,31 @@ test.describe('welcome and sign-in', () => {
       .toBe(false);
   });
 
+  test('a new account made by Google from the login screen agrees on Home before going on', async ({
+    page,
+    request,
+  }) => {
+    await openLogin(page);
+    const popup = await openGooglePopup(page);
+    await popup.getByLabel('Name').fill('Google Pehli Baar');
+    await popup.getByLabel('Email').fill(uniqueEmail('google-gate'));
+    await popup.getByRole('button', { name: 'Continue' }).click();
+    await expect(routeMarker(page, 'Home')).toBeVisible();
+
+    const gate = page.getByTestId('consent-gate');
+    await expect(gate).toBeVisible();
+    await page.getByTestId('consent-gate-submit').click();
+    await expect(page.getByTestId('consent-gate-error')).toHaveText('Please confirm that you are 18 or older.');
+    await page.getByTestId('consent-gate-age-adult').click();
+    await page.getByTestId('consent-gate-checkbox').click();
+    await page.getByTestId('consent-gate-submit').click();
+    await expect(gate).toHaveCount(0);
+
+    const token = (await readBrowserStorage(page)).secure.auth_token;
+    const me = await request.get(`${serverBaseUrl()}/api/me`, { headers: { authorization: `Bearer ${token}` } });
+    expect(((await me.json()) as { consent_needed: boolean }).consent_needed).toBe(false);
+  });
+
   test('Google through the development sign-in lands on Home', async ({ page }) => {
     await openLogin(page);
     const popup = await openGooglePopup(page);

@@ -145,6 +145,8 @@ export const consentTexts = {
   consentMissing: 'Please agree to the privacy notice to create an account.',
   ageMissing: 'Please confirm that you are 18 or older.',
   underAge: 'Tenvari is for people 18 and older, so we cannot create an account for you right now.',
+  gateTitle: 'Aage badhne se pehle 💛',
+  gateContinue: 'Aage badhein',
 } as const;
 
 /** The notice that opens a conversation when it is due: the Dost is an AI, not a person, not a therapist. */

@@ -9,6 +9,7 @@ import { createMoodCheckInModel } from '../../views/moodCheckInModel';
 import { useModel } from '../../views/useModel';
 import { createHomeModel } from './homeModel';
 import { HomeView } from './HomeView';
+import { createConsentGateModel } from '../../views/consentGateModel';
 import { palette, typeScale } from '../../data/theme';
 
 export function HomeScreen() {
@@ -48,9 +49,23 @@ export function HomeScreen() {
     }, [model]),
   );
 
+  const consentGate = useModel(() =>
+    createConsentGateModel({
+      privacy: services.privacyService,
+      getLanguage: () => services.authService.getLanguage(),
+      signOut: async () => {
+        await services.authService.logout();
+        await services.reminderService.turnOff().catch(() => undefined);
+        services.reporting.clearReportingUser();
+        appNavigation.resetTo('Login');
+      },
+    }),
+  );
+
   return (
     <HomeView
       model={model}
+      consentGate={consentGate}
       onCall={(tel) => void services.links.openUrl(tel).catch(() => undefined)}
       createMoodCheckIn={(onStreakUpdate) =>
         createMoodCheckInModel({ api: services.api, keyValueStore: services.keyValueStore, onStreakUpdate })

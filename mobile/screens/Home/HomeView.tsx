@@ -4,6 +4,8 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 import { homeLooks, personalityOptions, voiceOptions } from '../../data/homeOptions';
 import { HelpNow } from '../../views/HelpNow';
 import { BottomSheet } from '../../views/BottomSheet';
+import { ConsentGate } from '../../views/ConsentGate';
+import type { ConsentGateModel } from '../../views/consentGateModel';
 import { InsightCard } from '../../views/InsightCard';
 import { MilestoneModal } from '../../views/MilestoneModal';
 import { MoodCheckIn } from '../../views/MoodCheckIn';
@@ -26,6 +28,8 @@ export interface HomeViewProps {
   createMoodCheckIn: (onStreakUpdate: (update: StreakUpdate) => void) => MoodCheckInModel;
   /** Opens the dialer with a helpline's number, for the "Help now" entry. */
   onCall?: (tel: string) => void;
+  /** Asks an account that never agreed to the privacy notice (made by Google) for its answers. */
+  consentGate?: ConsentGateModel;
 }
 
 /** One day's mood panel: its model lives as long as the panel does. */
@@ -47,7 +51,7 @@ function TodayMoodCheckIn({
 }
 
 /** The home screen's body, drawn from its model; the route glue lives in HomeScreen. */
-export function HomeView({ model, createMoodCheckIn, onCall }: HomeViewProps) {
+export function HomeView({ model, createMoodCheckIn, onCall, consentGate }: HomeViewProps) {
   const state = useModelState(model);
   const streakScale = useRef(new Animated.Value(0)).current;
 
@@ -196,6 +200,7 @@ export function HomeView({ model, createMoodCheckIn, onCall }: HomeViewProps) {
         memorySummary={state.leftMilestone?.memorySummary ?? ''}
         onClose={model.closeLeftMilestone}
       />
+      {consentGate ? <ConsentGate model={consentGate} /> : null}
     </View>
   );
 }
