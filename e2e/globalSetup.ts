@@ -49,7 +49,9 @@ function buildWebApp(): void {
   const out = path.join(artifacts, `web-build-${process.pid}`);
   rmSync(out, { recursive: true, force: true });
   console.log('[e2e] Building the web app (mobile/dist is missing or older than the sources)…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  // The same export as `npm start` makes, with its precompressed copies, so the journeys
+  // run on what users are served.
+  const result = spawnSync(process.execPath, [path.join(mobile, '..', 'scripts', 'exportWeb.mjs'), out], {
     cwd: mobile,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },

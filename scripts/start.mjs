@@ -47,8 +47,8 @@ if (!existsSync(dist) || statSync(dist).mtimeMs < sourcesChanged) {
     existsSync(dist)
       ? 'The web app changed since its last build: rebuilding it (about a minute)…'
       : 'Building the web app for the first time (about a minute)…',
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    process.execPath,
+    [path.join(root, 'scripts', 'exportWeb.mjs')],
     mobile,
   );
 }

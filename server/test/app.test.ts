@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { Migrator } from 'kysely';
 import { migrationProvider, migrations } from '../src/db/migrations';
 import { currentPgSchema } from '../src/db/dialect';
@@ -95,6 +96,73 @@ describe('the web app at /', () => {
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ message: 'Not found.', error: 'not_found' });
     expect(response.body).not.toContain('outside the build');
+  });
+});
+
+describe('the web app as browsers cache and compress it', () => {
+  const bundle = `window.app = ${JSON.stringify('tenvari '.repeat(400))};`;
+  const bundlePath = '/_expo/static/js/web/index-2a3ba54a4f883533569af68183a65f8d.js';
+  let t: TestApp;
+  let dist: string;
+  beforeAll(async () => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-web-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app shell</title>');
+    const file = path.join(dist, bundlePath);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, bundle);
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(bundle));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(bundle));
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, 'assets', 'back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png'), 'png');
+    fs.writeFileSync(path.join(dist, 'favicon.ico'), 'ico');
+    t = await createTestApp({ config: { webDistDir: dist } });
+  });
+  afterAll(async () => {
+    await t.close();
+    fs.rmSync(dist, { recursive: true, force: true });
+  });
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    identity: (body) => body,
+  };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=1, gzip;q=0.5', 'br'],
+    ['identity', 'identity'],
+    ['', 'identity'],
+  ])(
+    'hands a bundle asked with Accept-Encoding "%s" over as %s, the same bytes once decoded',
+    async (accept, encoding) => {
+      const response = await t.app.inject({ method: 'GET', url: bundlePath, headers: { 'accept-encoding': accept } });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-encoding'] ?? 'identity').toBe(encoding);
+      expect(response.headers['content-type']).toMatch(/javascript/);
+      expect(response.headers.vary).toMatch(/accept-encoding/i);
+      expect(decode[encoding]!(response.rawPayload).toString()).toBe(bundle);
+    },
+  );
+
+  it.each([
+    [bundlePath, 'public, max-age=31536000, immutable'],
+    ['/assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d@2x.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/Home', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('answers %s with Cache-Control "%s"', async (url, cacheControl) => {
+    const response = await t.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    expect([response.statusCode, response.headers['cache-control']]).toEqual([200, cacheControl]);
+  });
+
+  it('revalidates index.html by its ETag: unchanged, it answers 304 without a body', async () => {
+    const first = await t.app.inject({ method: 'GET', url: '/' });
+    const etag = first.headers.etag;
+    expect(etag).toEqual(expect.any(String));
+    const again = await t.app.inject({ method: 'GET', url: '/', headers: { 'if-none-match': String(etag) } });
+    expect([again.statusCode, again.body]).toEqual([304, '']);
   });
 });
 

@@ -23,6 +23,17 @@ function hasIndex(dir: string): boolean {
   }
 }
 
+// The export names its bundles and assets after a hash of their contents, so such a file
+// never changes under its name: the browser may keep it for good. Everything else
+// (index.html above all, which names the current bundles) is checked again on every use.
+const HASHED_FILE = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+(\.(br|gz))?$/i;
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(filePath: string): string {
+  return HASHED_FILE.test(filePath) ? IMMUTABLE : REVALIDATE;
+}
+
 function isApi(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
 }
@@ -30,7 +41,8 @@ function isApi(pathname: string): boolean {
 /**
  * Serves the exported web app at "/" on the same origin as the API. Paths the app
  * routes itself (no file extension) answer index.html; a missing file or API route
- * answers a JSON 404.
+ * answers a JSON 404. Hashed bundles are cached for good, index.html is revalidated
+ * (by its ETag), and precompressed copies are served where the browser accepts them.
  */
 export async function registerWeb(
   app: FastifyInstance,
@@ -39,7 +51,20 @@ export async function registerWeb(
 ): Promise<void> {
   const built = hasIndex(webDistDir);
   if (built) {
-    await app.register(fastifyStatic, { root: webDistDir, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDistDir,
+      wildcard: false,
+      index: ['index.html'],
+      // The export writes .br and .gz beside each text file; a browser that takes either gets
+      // it as it is, without compressing on every request.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, filePath) => {
+        response.setHeader('cache-control', cacheControlFor(filePath));
+        // Caches in between must keep the compressed and the plain answer apart.
+        response.setHeader('vary', 'Accept-Encoding');
+      },
+    });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
   }
