@@ -40,6 +40,14 @@ describe('the program helper', () => {
     expect(answers.map(String)).toEqual(Array.from({ length: 20 }, (_, i) => `run ${i}`));
   });
 
+  it('finishes what is under way when the process group is told to stop, as in a graceful shutdown', async () => {
+    const pending = host.run([sh('slow', 'sleep 0.3; cat'), sh('next', 'cat')], 'still here', { maxBytes: 100 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    process.kill(host.pid as number, 'SIGTERM');
+    process.kill(host.pid as number, 'SIGINT');
+    await expect(pending).resolves.toEqual(Buffer.from('still here'));
+  });
+
   it('rejects what was under way when the helper dies, and starts a new one for the next run', async () => {
     const pending = host.run([sh('slow', 'sleep 5; cat')], 'x', { maxBytes: 100 });
     await new Promise((resolve) => setTimeout(resolve, 200));

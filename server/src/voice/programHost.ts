@@ -27,6 +27,8 @@ export interface ProgramHost {
   warmUp(): void;
   /** Ends the helper; a later `run` starts a new one. */
   close(): void;
+  /** The helper's process id while it runs. */
+  readonly pid: number | undefined;
 }
 
 // The helper's own code, run with `node -e`: plain JavaScript with nothing but Node's
@@ -34,7 +36,12 @@ export interface ProgramHost {
 const helperSource = String.raw`
 const { spawn } = require('node:child_process');
 const running = new Map();
+// The server decides when this helper ends: it exits when the server does. A Ctrl-C or a
+// SIGTERM to the whole process group must not cut short the replies still being made
+// while the server shuts down gracefully, so it and its programs ignore them.
 process.on('disconnect', () => process.exit(0));
+process.on('SIGTERM', () => undefined);
+process.on('SIGINT', () => undefined);
 process.on('message', (message) => {
   if (message.type === 'cancel') {
     running.get(message.id)?.();
@@ -58,7 +65,7 @@ process.on('message', (message) => {
   steps.forEach((step, index) => {
     let child;
     try {
-      child = spawn(step.program, step.args, { stdio: ['pipe', 'pipe', 'pipe'] });
+      child = spawn(step.program, step.args, { stdio: ['pipe', 'pipe', 'pipe'], detached: true });
     } catch (error) {
       finish({ error: step.label + ': ' + error.message });
       return;
@@ -174,8 +181,11 @@ export function createProgramHost(): ProgramHost {
       start();
     },
     close() {
-      helper?.kill();
+      helper?.kill('SIGKILL');
       helper = undefined;
+    },
+    get pid() {
+      return helper?.pid;
     },
   };
 }
