@@ -29,7 +29,7 @@ export interface TrainingOptions {
 }
 
 export const DEFAULT_TRAINING: TrainingOptions = {
-  dim: 24,
+  dim: 16,
   epoch: 40,
   lr: 0.5,
   wordNgrams: 3,
