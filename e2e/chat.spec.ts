@@ -4,6 +4,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { webSecureStorePrefix } from '../mobile/platform/secureStore.web';
 import { StorageKeys } from '../mobile/services/storageKeys';
+import { audit } from './audit';
 import {
   collectPageErrors,
   expect,
@@ -367,6 +368,7 @@ test.describe('conversations against a server of their own', () => {
       await expect(page.getByTestId('chat-play-btn')).toHaveCount(1);
       await expect(page.getByTestId('chat-bubble-user').nth(1)).toHaveText('Kya aap ho?');
       await expect(input).toHaveValue('');
+      await audit(page, 'chat-message-failed');
 
       await server.start();
       await page.getByRole('button', { name: 'Retry: Kya aap ho?' }).click();

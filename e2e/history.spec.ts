@@ -188,8 +188,11 @@ async function tabStops(page: Page, count: number): Promise<{ top: number; left:
       await page.evaluate(() => {
         const element = document.activeElement as HTMLElement | null;
         const box = element?.getBoundingClientRect();
+        // Roughly the accessible name: a label, else the words that are not hidden from it.
+        const shown = element?.cloneNode(true) as HTMLElement | undefined;
+        shown?.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
         const name =
-          element?.getAttribute('aria-label') || element?.getAttribute('placeholder') || element?.textContent || '';
+          element?.getAttribute('aria-label') || element?.getAttribute('placeholder') || shown?.textContent || '';
         return { top: Math.round(box?.top ?? -1), left: Math.round(box?.left ?? -1), name: name.trim() };
       }),
     );

@@ -55,11 +55,17 @@ for (const size of Object.keys(viewports) as ViewportName[]) {
       await page.keyboard.press('Escape');
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
+      await page.getByTestId('home-settings-link').click();
+      await expect(routeMarker(page, 'Settings')).toBeVisible();
+      await audit(page, 'settings');
+      await page.goBack();
+      await expect(routeMarker(page, 'Settings')).toHaveCount(0);
+
       await page.getByText('Yaadein 🧠', { exact: true }).click();
       await expect(routeMarker(page, 'Yaadein')).toBeVisible();
       await expect(page.getByText('Abhi tak koi yaad nahi...')).toBeVisible();
       await audit(page, 'yaadein-empty');
-      await page.getByRole('link', { name: /back/i }).click();
+      await page.goBack();
       await expect(routeMarker(page, 'Yaadein')).toHaveCount(0);
 
       await page.getByTestId('home-chat-btn').click();

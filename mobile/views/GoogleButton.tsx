@@ -14,8 +14,6 @@ export function GoogleButton({ busy, disabled, onPress }: GoogleButtonProps) {
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      // The "G" mark is decoration: the name is the words alone, also while the spinner shows.
-      accessibilityLabel="Continue with Google"
       // aria-busy rather than accessibilityState, which the browser build ignores;
       // `disabled` already reaches both as the disabled state.
       aria-busy={busy}
@@ -25,7 +23,8 @@ export function GoogleButton({ busy, disabled, onPress }: GoogleButtonProps) {
         <ActivityIndicator color="#4285F4" />
       ) : (
         <View style={styles.content}>
-          <View style={styles.mark}>
+          {/* Decoration: the button is named by its words alone. */}
+          <View style={styles.mark} aria-hidden>
             <Text style={styles.markText}>G</Text>
           </View>
           <Text style={styles.label}>Continue with Google</Text>
