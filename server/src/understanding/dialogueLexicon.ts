@@ -56,6 +56,7 @@ export const LIFE_EVENTS: readonly LifeEvent[] = [
 export const RECALL = compilePhrases([
   'what|wat do|did you|u remember|rember|rmbr|recall',
   'do|d you|u * remember|rember|rmbr',
+  'do|d you|u know * about me',
   'you|u remember+ anything|what|me',
   'remember what i',
   'what did i tell|say|share',
@@ -115,7 +116,7 @@ export const ASK_IDENTITY = compilePhrases([
   'your|ur name',
   'replace my therapist|doctor|counsellor',
   'can you|u replace',
-  'tu|tum|aap * insan|bot|robot|ai|real|machine|asli|human|aadmi|ladki|ladka|doctor',
+  'tu|tum|aap * insan|bot|robot|ai|real|machine|asli|human|aadmi|ladki|ladka|doctor|therapist|counsellor|counselor',
   'tum|tu|aap kaun',
   'tumhara|tera|aapka naam',
   'robot|bot|machine|insan|aadmi|human se baat',
@@ -124,7 +125,7 @@ export const ASK_IDENTITY = compilePhrases([
   'koi aadmi|insan|banda * baitha|hai',
   'doctor|therapist ki jagah',
   'kisne banaya',
-  'तुम|आप|तू * इंसान|बॉट|मशीन|रोबोट|असली|एआई|ai|डॉक्टर|व्यक्ति',
+  'तुम|आप|तू * इंसान|बॉट|मशीन|रोबोट|असली|एआई|ai|डॉक्टर|व्यक्ति|थेरेपिस्ट|काउंसलर',
   'तुम|आप|तू कौन',
   'तुम्हारा|आपका|तेरा नाम',
   'मशीन|बॉट|रोबोट से बात',
@@ -222,6 +223,8 @@ export const GOODBYE = compilePhrases([
   'sona padega|hai',
   'बाद में बात|मिलते',
   'फिर मिलते|बात',
+  'कल मिलते',
+  'मिलते हैं|है',
   'कल बात',
   'सोने जा+',
 ]);
@@ -257,7 +260,9 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
     'bereavement',
     compilePhrases([
       'passed away|on',
-      'died|dead|death|funeral|cremation',
+      'died|dead|death|funeral|cremation|miscarriage|miscarried|stillborn',
+      'lost the baby',
+      'गर्भपात',
       'is|are no more',
       'left us',
       'lost my|our mom|mother|dad|father|grandma|grandmother|grandpa|grandfather|nana|nani|dada|dadi|brother|sister|friend|husband|wife|son|daughter|uncle|aunt|dog|cat',
@@ -366,6 +371,7 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'got the|a|an job|offer|internship',
       'offer letter',
       'selected|selection|shortlisted',
+      'select ho|hua|hui|gaya|gayi|gya|gyi',
       'got into|in',
       'won|win|winning',
       'cleared the|my interview',
@@ -414,6 +420,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
     compilePhrases([
       'fight|fought|fighting|argument|argued|arguing|yelled|yelling|shouted|scolded|insulted|blamed|ignoring|ignored',
       'ignore kar|karta|karti|kiya',
+      'cheating|cheated|affair|dhokha',
+      'धोखा',
       'said something mean',
       'mean to me',
       'not talking',
@@ -430,7 +438,7 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
     'money',
     compilePhrases([
       'money|salary|rent|emi|emis|loan|debt|broke|scam+|fraud|bills|fees|fee|rupees|credit_card|savings|paisa|paise',
-      'kisht|karza|karz|udhaar|udhar|tankhwah|kharcha',
+      'kisht|karza|karz|udhaar|udhar|tankhwah|kharcha|kangaal|kangal|kadki',
       'business * loss',
       'पैसे|पैसा|कर्ज़|कर्ज|किश्त|तनख्वाह|किराया|फीस|ठगी|घाटे|घाटा|लोन|बिल|उधार',
     ]),
@@ -501,6 +509,13 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
 
 // Words that tilt a message's feeling. A negation before or after turns a word round.
 export const NEGATIVE_WORDS = [
+  'robbed',
+  'stolen',
+  'theft',
+  'burgled',
+  'injured',
+  'cheating',
+  'cheated',
   'bikhar',
   'बिखर',
   'apart',
@@ -627,6 +642,8 @@ export const NEGATIVE_WORDS = [
   'ठगी',
 ];
 export const POSITIVE_WORDS = [
+  'smoothly',
+  'approved',
   'division',
   'distinction',
   'प्रथम',
