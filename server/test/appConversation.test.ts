@@ -245,10 +245,10 @@ describe('a conversation between the app and this server', () => {
 
     let answered = false;
     const sending = chat.controller.sendMessage('Aaj office mein bahut kaam tha').then(() => (answered = true));
-    await settle(() => voice.waiting.length === 1);
+    await settle(() => voice.waiting.length === 1, 'the audio job to reach the engine');
     // The server waits 300 ms for the audio, then answers with the job to poll.
     await pass(300);
-    await settle(() => answered);
+    await settle(() => answered, 'the answer with the job id');
     await sending;
     expect(chat.chatLog).toEqual([expect.stringMatching(/^\[Chat\] audio_url: none \| session_audio_id: \S+$/)]);
     // Held back for its audio: the thinking indicator stays, the reply is not shown yet.
@@ -259,11 +259,16 @@ describe('a conversation between the app and this server', () => {
 
     // Not ready at the first poll; made before the second.
     await pass(2000);
-    await settle(() => device.log.lines.some((line) => line.startsWith('[Audio Poll] Attempt 1 response')));
+    await settle(
+      () => device.log.lines.some((line) => line.startsWith('[Audio Poll] Attempt 1 response')),
+      'the first poll',
+    );
     expect(chat.state().thinkingVisible).toBe(true);
     voice.release();
+    // The audio is stored before the next poll asks, however long the database takes.
+    await app.deps.voice.drain();
     await pass(2000);
-    await settle(() => !chat.state().thinkingVisible);
+    await settle(() => !chat.state().thinkingVisible, 'the reply revealed with its audio');
 
     const reply = chat.lastAi();
     expect(reply?.audioUrl).toMatch(/\/audio\/[0-9a-f-]+\.wav\?/);
