@@ -138,9 +138,8 @@ describe('a call to the provider', () => {
       response.writeHead(200, { 'content-type': 'text/event-stream' });
       response.write(': keep-alive\n\n');
     };
-    const started = Date.now();
+    // The whole timeout would fail with "no answer within 20000 ms": the message tells which deadline ended it.
     await expect(call(150, 20000)).rejects.toThrow(new ProviderFailure('no first token within 150 ms'));
-    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('reports a refusal by its status', async () => {
