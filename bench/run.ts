@@ -8,6 +8,7 @@ import { runTtsBenchmark } from './tts';
 import { runChatCostBenchmark } from './chatCost';
 import { runChatLoadBenchmark, runProcessesBenchmark } from './chatLoad';
 import { runStartupBenchmark } from './startup';
+import { runWebBundleBenchmark } from './webBundle';
 import { runRiskBenchmark } from './risk';
 import { root } from './processes';
 
@@ -26,6 +27,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   },
   risk: async () => runRiskBenchmark(),
   startup: runStartupBenchmark,
+  web: runWebBundleBenchmark,
   tts: runTtsBenchmark,
 };
 
