@@ -69,6 +69,8 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('the server stopped by %s', (signa
         LLM_BASE_URL: await provider.listen(),
         LLM_TIMEOUT_MS: '10000',
         SHUTDOWN_TIMEOUT_MS: '15000',
+        // Its "received" line tells the test when the stop has begun.
+        LOG_LEVEL: 'info',
         // A busy machine must not get these few requests shed as overload.
         OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0',
       },
@@ -97,7 +99,8 @@ describe.each(['SIGTERM', 'SIGINT'] as const)('the server stopped by %s', (signa
     // Every one of them has reached the provider: they are in the middle of their turn.
     await waitFor(() => provider.received() - before === 10, 10_000);
     const stopped = server.signal(signal);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Once the server says it is stopping it has stopped taking new requests in.
+    await waitFor(() => output.join('').includes(`${signal} received`), 10_000);
     const late = await Promise.all(Array.from({ length: 3 }, (_, i) => send(`late ${i}`)));
     const ended = await stopped;
     const answered = await Promise.all(underWay);
