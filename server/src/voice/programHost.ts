@@ -65,7 +65,12 @@ process.on('message', (message) => {
   steps.forEach((step, index) => {
     let child;
     try {
-      child = spawn(step.program, step.args, { stdio: ['pipe', 'pipe', 'pipe'], detached: true });
+      // Each step reads the one before it straight from the kernel's pipe: the bytes between
+      // them never pass through this process.
+      const stdin = index > 0 ? children[index - 1].stdout : 'pipe';
+      child = spawn(step.program, step.args, { stdio: [stdin, 'pipe', 'pipe'], detached: true });
+      // The child holds its own copy of the pipe; ours would only compete for its bytes.
+      if (index > 0) children[index - 1].stdout.destroy();
     } catch (error) {
       finish({ error: step.label + ': ' + error.message });
       return;
@@ -73,7 +78,7 @@ process.on('message', (message) => {
     children.push(child);
     const state = { code: undefined, stderr: '' };
     states.push(state);
-    child.stdin.on('error', () => undefined);
+    child.stdin?.on('error', () => undefined);
     child.stderr.on('data', (chunk) => {
       if (state.stderr.length < 2000) state.stderr += chunk.toString('utf8');
     });
@@ -88,7 +93,6 @@ process.on('message', (message) => {
         finish({ data: Buffer.concat(output) });
       }
     });
-    if (index > 0) children[index - 1].stdout.pipe(child.stdin);
     if (index === steps.length - 1) {
       child.stdout.on('data', (chunk) => {
         size += chunk.length;
