@@ -119,7 +119,9 @@ export const dataExportSchema = z.object({
     }),
   ),
   insights: z.array(z.object({ kind: z.literal('weekly'), insight_text: z.string(), made_at: iso })),
-  crisis_alerts: z.array(z.object({ language: z.string(), created_at: iso })),
+  crisis_alerts: z.array(z.object({ language: z.string(), level: z.string(), created_at: iso })),
+  /** Days on which the conversation was in its safety mode, and what that mode was. */
+  safety_days: z.array(z.object({ day: z.string(), mode: z.string(), crisis_at: iso.nullable(), updated_at: iso })),
   /** Spoken replies made for the user: only that they were made, and when. */
   audio: z.array(z.object({ status: z.string(), created_at: iso })),
 });

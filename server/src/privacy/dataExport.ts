@@ -20,59 +20,71 @@ export async function buildDataExport(
   const user = await db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
   if (!user) return undefined;
 
-  const [google, liveTokens, moods, sessions, messages, talk, memories, crises, audio, insight] = await Promise.all([
-    db
-      .selectFrom('google_identities')
-      .select(['email', 'created_at'])
-      .where('user_id', '=', userId)
-      .orderBy('created_at')
-      .execute(),
-    db
-      .selectFrom('auth_tokens')
-      .select((eb) => eb.fn.countAll<number | string>().as('n'))
-      .where('user_id', '=', userId)
-      .where('revoked_at', 'is', null)
-      .executeTakeFirstOrThrow(),
-    db.selectFrom('moods').select(['day', 'mood', 'updated_at']).where('user_id', '=', userId).orderBy('day').execute(),
-    db
-      .selectFrom('chat_sessions')
-      .select([
-        'session_id',
-        'created_at',
-        'saved_at',
-        'summary',
-        'recap',
-        'language',
-        'reported_seconds',
-        'message_count',
-        'conversation_number',
-      ])
-      .where('user_id', '=', userId)
-      .orderBy('created_at')
-      .orderBy('session_id')
-      .execute(),
-    db
-      .selectFrom('chat_messages')
-      .select(['session_id', 'role', 'text', 'created_at'])
-      .where('user_id', '=', userId)
-      .orderBy('id')
-      .execute(),
-    db.selectFrom('talk_usage').select(['day', 'used_ms']).where('user_id', '=', userId).orderBy('day').execute(),
-    createMemoryStore(db).list(userId),
-    db
-      .selectFrom('crisis_detections')
-      .select(['language', 'created_at'])
-      .where('user_id', '=', userId)
-      .orderBy('created_at')
-      .execute(),
-    db
-      .selectFrom('audio_jobs')
-      .select(['status', 'created_at'])
-      .where('user_id', '=', userId)
-      .orderBy('created_at')
-      .execute(),
-    weeklyInsight(deps, { id: userId, name: user.name }, now),
-  ]);
+  const [google, liveTokens, moods, sessions, messages, talk, memories, crises, audio, insight, safety] =
+    await Promise.all([
+      db
+        .selectFrom('google_identities')
+        .select(['email', 'created_at'])
+        .where('user_id', '=', userId)
+        .orderBy('created_at')
+        .execute(),
+      db
+        .selectFrom('auth_tokens')
+        .select((eb) => eb.fn.countAll<number | string>().as('n'))
+        .where('user_id', '=', userId)
+        .where('revoked_at', 'is', null)
+        .executeTakeFirstOrThrow(),
+      db
+        .selectFrom('moods')
+        .select(['day', 'mood', 'updated_at'])
+        .where('user_id', '=', userId)
+        .orderBy('day')
+        .execute(),
+      db
+        .selectFrom('chat_sessions')
+        .select([
+          'session_id',
+          'created_at',
+          'saved_at',
+          'summary',
+          'recap',
+          'language',
+          'reported_seconds',
+          'message_count',
+          'conversation_number',
+        ])
+        .where('user_id', '=', userId)
+        .orderBy('created_at')
+        .orderBy('session_id')
+        .execute(),
+      db
+        .selectFrom('chat_messages')
+        .select(['session_id', 'role', 'text', 'created_at'])
+        .where('user_id', '=', userId)
+        .orderBy('id')
+        .execute(),
+      db.selectFrom('talk_usage').select(['day', 'used_ms']).where('user_id', '=', userId).orderBy('day').execute(),
+      createMemoryStore(db).list(userId),
+      db
+        .selectFrom('crisis_detections')
+        .select(['language', 'level', 'created_at'])
+        .where('user_id', '=', userId)
+        .orderBy('created_at')
+        .execute(),
+      db
+        .selectFrom('audio_jobs')
+        .select(['status', 'created_at'])
+        .where('user_id', '=', userId)
+        .orderBy('created_at')
+        .execute(),
+      weeklyInsight(deps, { id: userId, name: user.name }, now),
+      db
+        .selectFrom('safety_days')
+        .select(['day', 'mode', 'crisis_at', 'updated_at'])
+        .where('user_id', '=', userId)
+        .orderBy('day')
+        .execute(),
+    ]);
 
   const bySession = new Map<string, DataExport['sessions'][number]['messages']>();
   for (const message of messages) {
@@ -123,7 +135,13 @@ export async function buildDataExport(
       updated_at: iso(memory.updated_at),
     })),
     insights: insight ? [{ kind: 'weekly', insight_text: insight, made_at: iso(now) }] : [],
-    crisis_alerts: crises.map((row) => ({ language: row.language, created_at: iso(row.created_at) })),
+    crisis_alerts: crises.map((row) => ({ language: row.language, level: row.level, created_at: iso(row.created_at) })),
+    safety_days: safety.map((row) => ({
+      day: row.day,
+      mode: row.mode,
+      crisis_at: isoOrNull(row.crisis_at),
+      updated_at: iso(row.updated_at),
+    })),
     audio: audio.map((row) => ({ status: row.status, created_at: iso(row.created_at) })),
   };
 }

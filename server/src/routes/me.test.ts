@@ -215,6 +215,7 @@ describe('the user in control of their data', () => {
         summary: 'We talked about Riya.',
         active_seconds: 42,
       });
+      await say(account.token, '[crisis] sab khatam lagta hai');
       kit.script.insight = 'Is hafte mood accha raha.';
 
       const response = await inject('GET', '/api/me/export', account.token);
@@ -251,6 +252,10 @@ describe('the user in control of their data', () => {
         { kind: 'weekly', insight_text: 'Is hafte mood accha raha.', made_at: expect.any(String) },
       ]);
       expect(data.audio).toEqual([{ status: 'ready', created_at: expect.any(String) }]);
+      expect(data.crisis_alerts).toEqual([{ language: 'hinglish', level: 'crisis', created_at: expect.any(String) }]);
+      expect(data.safety_days).toEqual([
+        { day: '2025-01-15', mode: 'crisis', crisis_at: expect.any(String), updated_at: expect.any(String) },
+      ]);
 
       const text = response.body;
       const row = await t.deps.db
