@@ -4,6 +4,7 @@
 // The load figures run the compiled server: `npm run build` first.
 import fs from 'node:fs';
 import path from 'node:path';
+import { runCompanionBenchmark } from './companion';
 import { runTtsBenchmark } from './tts';
 import { runChatCostBenchmark } from './chatCost';
 import { runChatLoadBenchmark, runProcessesBenchmark } from './chatLoad';
@@ -15,6 +16,7 @@ import { root } from './processes';
 const databaseUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || undefined;
 
 const benchmarks: Record<string, () => Promise<void>> = {
+  companion: runCompanionBenchmark,
   cost: runChatCostBenchmark,
   load: async () => {
     await runChatLoadBenchmark(undefined);
