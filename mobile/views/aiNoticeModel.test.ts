@@ -1,6 +1,6 @@
 import { aiNoticeFor, aiNoticeTexts } from '../data/privacyNotice';
 import { createFakeApi, type FakeApi } from '../test/fakeApi';
-import { createAiNoticeModel } from './aiNoticeModel';
+import { AI_NOTICE_RECHECK_MS, createAiNoticeModel } from './aiNoticeModel';
 
 describe('the AI notice of a conversation', () => {
   it.each<[string, (api: FakeApi) => void, boolean, number]>([
@@ -29,5 +29,42 @@ describe('the AI notice of a conversation', () => {
     expect(aiNoticeTexts.hindi.body).toMatch(/AI साथी है, कोई इंसान नहीं/);
     // A language the app does not know falls back to Hinglish rather than showing nothing.
     expect(aiNoticeFor('tamil')).toBe(aiNoticeTexts.hinglish);
+  });
+
+  it('asks again during the conversation at most every few minutes, and shows it when a new mark is passed', async () => {
+    let clock = 1_000_000;
+    const api = createFakeApi()
+      .reply('GET /api/session/ai-notice', { ai_notice_due: false })
+      .reply('GET /api/session/ai-notice', { ai_notice_due: false })
+      .reply('GET /api/session/ai-notice', { ai_notice_due: true })
+      .reply('POST /api/session/ai-notice', { message: 'Noted.' });
+    const model = createAiNoticeModel({ api, now: () => clock });
+    await model.check();
+    clock += AI_NOTICE_RECHECK_MS - 1;
+    await model.recheck();
+    expect(api.callsTo('GET /api/session/ai-notice')).toHaveLength(1);
+    clock += 1;
+    await model.recheck();
+    expect(model.getState().visible).toBe(false);
+    clock += AI_NOTICE_RECHECK_MS;
+    await model.recheck();
+    expect(model.getState().visible).toBe(true);
+    expect(api.callsTo('POST /api/session/ai-notice')).toHaveLength(1);
+    // While it is on screen nothing more is asked.
+    clock += AI_NOTICE_RECHECK_MS;
+    await model.recheck();
+    expect(api.callsTo('GET /api/session/ai-notice')).toHaveLength(3);
+  });
+
+  it('does not show the notice mid-conversation just because the server could not be asked', async () => {
+    let clock = 0;
+    const api = createFakeApi()
+      .reply('GET /api/session/ai-notice', { ai_notice_due: false })
+      .replyNetworkError('GET /api/session/ai-notice');
+    const model = createAiNoticeModel({ api, now: () => clock });
+    await model.check();
+    clock += AI_NOTICE_RECHECK_MS;
+    await model.recheck();
+    expect(model.getState().visible).toBe(false);
   });
 });

@@ -89,6 +89,10 @@ export interface ChatViewProps {
 /** The chat screen drawn from its controller; the two flags below are its only state. */
 export function ChatView({ controller, onCall, aiNotice }: ChatViewProps) {
   const state = useModelState(controller);
+  const replies = state.messages.filter((message) => message.role === 'ai').length;
+  useEffect(() => {
+    if (replies > 0) void aiNotice?.recheck();
+  }, [aiNotice, replies]);
   const navigation = useNavigation();
   const headerHeight = useHeaderHeight();
   const insets = useSafeAreaInsets();
