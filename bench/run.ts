@@ -4,6 +4,7 @@
 // The load figures run the compiled server: `npm run build` first.
 import fs from 'node:fs';
 import path from 'node:path';
+import { runAudioBenchmark } from './audio';
 import { runCompanionBenchmark } from './companion';
 import { runTtsBenchmark } from './tts';
 import { runChatCostBenchmark } from './chatCost';
@@ -31,6 +32,7 @@ const benchmarks: Record<string, () => Promise<void>> = {
   startup: runStartupBenchmark,
   web: runWebBundleBenchmark,
   tts: runTtsBenchmark,
+  audio: runAudioBenchmark,
 };
 
 async function main(): Promise<void> {
