@@ -732,6 +732,11 @@ export function createUnderstanding(models: DialogueModels = {}) {
     if (leaning === 'positive') score += containsAny(folded, DOUBT) ? -2 : 2;
     if (containsAny(folded, LONGING)) score -= 1;
     if (containsAny(folded, TROUBLE)) score -= 1;
+    // A result given as a figure: "88% laaya", "got 92 percent" is good news, "32%" is not.
+    if (event === 'exam') {
+      const figure = /(\d{1,3})\s*(?:%|percent|pratishat|प्रतिशत)/i.exec(text);
+      if (figure) score += Number(figure[1]) >= 60 ? 1 : Number(figure[1]) < 40 ? -1 : 0;
+    }
     if (event === 'moving' && containsAny(folded, GOOD_MOVE)) score += 1;
     if (event === 'exam' || event === 'interview' || event === 'wedding' || event === 'moving') {
       if (containsAny(folded, DOUBT)) score -= 1;
