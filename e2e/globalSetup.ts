@@ -15,6 +15,8 @@ const artifacts = path.join(__dirname, 'artifacts');
 const sourceEntries = [
   'index.ts',
   'app.json',
+  'metro.config.js',
+  'zodLocales.js',
   'package.json',
   'app',
   'screens',
