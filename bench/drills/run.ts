@@ -231,7 +231,13 @@ async function raceDrill(): Promise<void> {
   for (const kind of kinds) {
     for (const procs of [1, 2]) {
       for (const pauseMs of [3000, 300]) {
-        const cluster = await startCluster(kind, procs, { ...talkEnv, CHAT_MIN_INTERVAL_MS: '0' });
+        // The guards off: every message of the race must reach admission, not be shed first.
+        const cluster = await startCluster(kind, procs, {
+          ...talkEnv,
+          CHAT_MIN_INTERVAL_MS: '0',
+          OVERLOAD_MAX_IN_FLIGHT: '0',
+          OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0',
+        });
         try {
           const accounts = await Promise.all(
             Array.from({ length: users }, (_, i) => register(cluster.ports[i % procs]!, `racer${i}`)),

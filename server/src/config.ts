@@ -49,6 +49,8 @@ export interface Config {
     retryAfterSeconds: number;
     /** Requests under way in one process beyond which new ones are refused; 0 turns the cap off. */
     maxInFlight: number;
+    /** The cap applies only while the event loop was at least this busy (0..1) in the last sample; 0: always. */
+    inFlightMinUtilization: number;
     /** How often the load is sampled. */
     sampleIntervalMs: number;
   };
@@ -286,6 +288,7 @@ function readConfig(env: Env): Config {
         : defaultMaxHeapBytes(),
       retryAfterSeconds: int(env, 'OVERLOAD_RETRY_AFTER_SECONDS', 2, 1),
       maxInFlight: int(env, 'OVERLOAD_MAX_IN_FLIGHT', 64),
+      inFlightMinUtilization: 0.9,
       sampleIntervalMs: int(env, 'OVERLOAD_SAMPLE_INTERVAL_MS', 100, 10),
     },
 

@@ -66,7 +66,12 @@ describe('the cap on requests under way', () => {
   let kit: ReturnType<typeof createFakeCompanion>;
   beforeEach(async () => {
     kit = createFakeCompanion();
-    t = await createTestApp({ companion: kit.companion, ttsEngines: [], config: { overload: { maxInFlight: 3 } } });
+    t = await createTestApp({
+      companion: kit.companion,
+      ttsEngines: [],
+      // Always on here: the requests held below leave the event loop idle.
+      config: { overload: { maxInFlight: 3, inFlightMinUtilization: 0 } },
+    });
   });
   afterEach(() => t.close());
 
@@ -100,5 +105,38 @@ describe('the cap on requests under way', () => {
       expect((await t.app.inject({ method: 'GET', url: '/api/session' })).statusCode).toBe(401);
     }
     expect(t.app.requestsInFlight!()).toBe(0);
+  });
+});
+
+describe('the cap on requests under way, while the event loop is idle', () => {
+  it('refuses nobody for requests that are only waiting', async () => {
+    const kit = createFakeCompanion();
+    const t = await createTestApp({
+      companion: kit.companion,
+      ttsEngines: [],
+      config: { overload: { maxInFlight: 2 } },
+    });
+    try {
+      const users = await Promise.all([registerUser(t.app), registerUser(t.app), registerUser(t.app)]);
+      let open!: () => void;
+      const gate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      const reply = kit.companion.replies.reply;
+      jest.spyOn(kit.companion.replies, 'reply').mockImplementation(async (input) => {
+        await gate;
+        return reply(input);
+      });
+      const held = users.map(({ token }) => chat(t.app, token, { user_message: 'hi', session_id: SESSION_A }));
+      while (t.app.requestsInFlight!() < 3) await sleep(5);
+      // A sample of the idle loop has been taken by now.
+      await sleep(250);
+      const another = await t.app.inject({ method: 'GET', url: '/api/session', headers: bearer(users[0]!.token) });
+      expect(another.statusCode).toBe(200);
+      open();
+      expect((await Promise.all(held)).map((answer) => answer.statusCode)).toEqual([200, 200, 200]);
+    } finally {
+      await t.close();
+    }
   });
 });

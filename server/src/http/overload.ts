@@ -1,3 +1,4 @@
+import { performance } from 'node:perf_hooks';
 import underPressure from '@fastify/under-pressure';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ErrorBody } from '@tenvari/contract';
@@ -22,14 +23,22 @@ export const OVERLOADED: ErrorBody = {
 /**
  * Sheds load instead of queueing it, in two ways, both answered 503 with Retry-After
  * before a request's body is read or the database is asked anything:
- * - a cap on requests under way in this process: a burst of hundreds arriving in one turn
- *   of the event loop would otherwise all be started in that turn, and a new connection
- *   (a health check, a sign-up) would wait behind all of their work;
+ * - a cap on requests under way in this process while its event loop is busy: a burst of
+ *   hundreds arriving in one turn of the loop would otherwise all be started in that
+ *   turn, and a new connection (a health check, a sign-up) would wait behind all of their
+ *   work;
  * - event-loop delay or heap past a limit (@fastify/under-pressure), for load the cap
  *   does not catch (few requests, each expensive).
  */
 export async function registerOverloadShedding(app: FastifyInstance, config: Config): Promise<void> {
-  const { maxEventLoopDelayMs, maxHeapUsedBytes, retryAfterSeconds, sampleIntervalMs, maxInFlight } = config.overload;
+  const {
+    maxEventLoopDelayMs,
+    maxHeapUsedBytes,
+    retryAfterSeconds,
+    sampleIntervalMs,
+    maxInFlight,
+    inFlightMinUtilization,
+  } = config.overload;
   // One line a second at most: under overload, logging every shed request would add to it.
   let shedSinceLog = 0;
   let lastLogAt = 0;
@@ -48,10 +57,24 @@ export async function registerOverloadShedding(app: FastifyInstance, config: Con
 
   if (maxInFlight > 0) {
     let inFlight = 0;
+    // The cap is for work that keeps the event loop busy. Requests that mostly wait (on a
+    // reply model's answer, say) leave it idle, and many of them at once are no reason
+    // to refuse anybody.
+    let busy = inFlightMinUtilization === 0;
+    if (!busy) {
+      let last = performance.eventLoopUtilization();
+      const sampler = setInterval(() => {
+        const now = performance.eventLoopUtilization();
+        busy = performance.eventLoopUtilization(now, last).utilization >= inFlightMinUtilization;
+        last = now;
+      }, sampleIntervalMs);
+      sampler.unref();
+      app.addHook('onClose', async () => clearInterval(sampler));
+    }
     app.decorate('requestsInFlight', () => inFlight);
     app.addHook('onRequest', (request, reply, done) => {
       if (alwaysAnswered(request)) return done();
-      if (inFlight >= maxInFlight) return done(shed(request, { type: 'inFlight', value: inFlight }));
+      if (inFlight >= maxInFlight && busy) return done(shed(request, { type: 'inFlight', value: inFlight }));
       inFlight += 1;
       let released = false;
       const release = () => {
