@@ -24,7 +24,21 @@ export function call(
 ): Promise<Answer> {
   const started = performance.now();
   const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve) => {
+  return new Promise((settle) => {
+    // Whatever happens first settles the call, once: the answer, an error, the socket
+    // closing under it, or the time limit for the whole exchange.
+    let settled = false;
+    const resolve = (answer: Answer) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(deadline);
+      settle(answer);
+    };
+    const failed = () => resolve({ status: 0, body: {}, ms: performance.now() - started });
+    const deadline = setTimeout(() => {
+      request.destroy(new Error('timeout'));
+      failed();
+    }, timeoutMs);
     const request = http.request(
       {
         host: '127.0.0.1',
@@ -32,7 +46,6 @@ export function call(
         method,
         path,
         agent,
-        timeout: timeoutMs,
         headers: {
           ...(payload ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } : {}),
           ...(token ? { authorization: `Bearer ${token}` } : {}),
@@ -50,11 +63,12 @@ export function call(
           }
           resolve({ status: response.statusCode ?? 0, body: parsed, ms: performance.now() - started });
         });
-        response.on('error', () => resolve({ status: 0, body: {}, ms: performance.now() - started }));
+        response.on('error', failed);
+        response.on('close', failed);
       },
     );
-    request.on('timeout', () => request.destroy(new Error('timeout')));
-    request.on('error', () => resolve({ status: 0, body: {}, ms: performance.now() - started }));
+    request.on('error', failed);
+    request.on('close', () => setImmediate(failed));
     request.end(payload);
   });
 }

@@ -9,6 +9,9 @@ import { call, keepAliveAgent, Tally, type Answer } from './client';
 import { freshHealth, serverBuild, startCluster, type Cluster, type DbKind } from './cluster';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const debug = (line: string) => {
+  if (process.env.DRILL_DEBUG) console.log(`  [debug] ${line}`);
+};
 const BUDGET_SECONDS = 20;
 const PASSWORD = 'drill password 1';
 
@@ -26,7 +29,7 @@ interface Account {
 async function register(port: number, label: string, tally?: Tally): Promise<Account> {
   const email = `${label}-${randomUUID().slice(0, 8)}@drill.example`;
   for (let attempt = 0; ; attempt += 1) {
-    const answer = await call(keepAliveAgent(), port, 'POST', '/api/auth/register', {
+    const answer = await call(false, port, 'POST', '/api/auth/register', {
       name: label,
       email,
       password: PASSWORD,
@@ -78,6 +81,8 @@ async function talkToBudgets(
   const accounts = await Promise.all(
     Array.from({ length: users }, (_, i) => register(cluster.ports[i % cluster.ports.length]!, `talker${i}`)),
   );
+  debug(`${accounts.length} registered`);
+  let riskReadings = 0;
   const acknowledged: string[] = [];
   const started = performance.now();
   let stopHook = false;
@@ -97,7 +102,9 @@ async function talkToBudgets(
       await sleep((i * spacingMs) / users);
       for (let n = 0; n < 200; n += 1) {
         const port = cluster.ports[(i + n) % cluster.ports.length]!;
-        const text = `drill ${account.id} message ${n} ${randomUUID().slice(0, 6)}`;
+        // Everyday small talk with a tag of its own, so every acknowledged message can be
+        // found again; a message read as risk would be answered without being kept.
+        const text = `${SMALL_TALK[(i + n) % SMALL_TALK.length]} (${account.id}-${n}-${randomUUID().slice(0, 4)})`;
         const answer = tally.add(
           await call(
             agent,
@@ -113,7 +120,10 @@ async function talkToBudgets(
             account.token,
           ),
         );
-        if (answer.status === 200) acknowledged.push(text);
+        if (answer.status === 200) {
+          if (answer.body.crisis_mode || answer.body.risk_level !== 'none') riskReadings += 1;
+          else acknowledged.push(text);
+        }
         if (answer.status === 429 && answer.body.error === 'daily_limit') break;
         await sleep(answer.status === 0 || answer.status === 503 ? 300 : spacingMs);
       }
@@ -122,6 +132,8 @@ async function talkToBudgets(
   );
   stopHook = true;
   await hook;
+  debug('talkers done');
+  if (riskReadings > 0) console.log(`  (${riskReadings} drill messages were read as risk and answered as such)`);
 
   const used = await recordedUse(
     cluster,
@@ -145,6 +157,17 @@ async function lostWrites(cluster: Cluster, acknowledged: string[]): Promise<num
   }
   return acknowledged.filter((text) => !kept.has(text)).length;
 }
+
+const SMALL_TALK = [
+  'aaj office mein kaam thoda zyada tha',
+  'I made chai and sat on the balcony for a while',
+  'kal mummy ka birthday hai, cake order karna hai',
+  'traffic was so bad today, took an hour to get home',
+  'maine aaj naya gaana suna, bahut accha laga',
+  'weekend pe dosto ke saath movie dekhne ka plan hai',
+  'dinner mein dal chawal banaya aaj',
+  'my sister called, we talked about her new job',
+];
 
 const talkEnv = {
   DAILY_TALK_SECONDS: String(BUDGET_SECONDS),
