@@ -9,8 +9,10 @@ import { call, keepAliveAgent, Tally, type Answer } from './client';
 import { freshHealth, serverBuild, startCluster, type Cluster, type DbKind } from './cluster';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const debugStart = performance.now();
 const debug = (line: string) => {
-  if (process.env.DRILL_DEBUG) console.log(`  [debug] ${line}`);
+  if (process.env.DRILL_DEBUG)
+    console.log(`  [debug ${((performance.now() - debugStart) / 1000).toFixed(1)} s] ${line}`);
 };
 const BUDGET_SECONDS = 20;
 const PASSWORD = 'drill password 1';
@@ -83,6 +85,7 @@ async function talkToBudgets(
   );
   debug(`${accounts.length} registered`);
   let riskReadings = 0;
+  const riskUsers = new Set<number>();
   const acknowledged: string[] = [];
   const started = performance.now();
   let stopHook = false;
@@ -121,8 +124,14 @@ async function talkToBudgets(
           ),
         );
         if (answer.status === 200) {
-          if (answer.body.crisis_mode || answer.body.risk_level !== 'none') riskReadings += 1;
-          else acknowledged.push(text);
+          if (answer.body.crisis_mode || answer.body.risk_level !== 'none') {
+            // Answered with the helplines and not kept; a day in crisis mode is not cut off
+            // by the budget, so this user is out of the budget figures from here on.
+            riskReadings += 1;
+            riskUsers.add(account.id);
+            break;
+          }
+          acknowledged.push(text);
         }
         if (answer.status === 429 && answer.body.error === 'daily_limit') break;
         await sleep(answer.status === 0 || answer.status === 503 ? 300 : spacingMs);
@@ -133,13 +142,16 @@ async function talkToBudgets(
   stopHook = true;
   await hook;
   debug('talkers done');
-  if (riskReadings > 0) console.log(`  (${riskReadings} drill messages were read as risk and answered as such)`);
+  if (riskReadings > 0)
+    console.log(`  (${riskReadings} small-talk message(s) read as risk: that user left out of the budget figure)`);
 
   const used = await recordedUse(
     cluster,
     accounts.map((a) => a.id),
   );
-  const overspendMs = accounts.map((a) => (used.get(a.id) ?? 0) - BUDGET_SECONDS * 1000);
+  const overspendMs = accounts
+    .filter((a) => !riskUsers.has(a.id))
+    .map((a) => (used.get(a.id) ?? 0) - BUDGET_SECONDS * 1000);
   return { tally, acknowledged, overspendMs, accounts };
 }
 
@@ -184,6 +196,7 @@ async function loadDrill(): Promise<void> {
       try {
         const result = await talkToBudgets(cluster, users, 1500);
         const lost = await lostWrites(cluster, result.acknowledged);
+        debug('writes checked');
         const over = Math.max(...result.overspendMs);
         console.log(
           `  ${kind.padEnd(9)} ${String(procs).padStart(5)} ${String(users).padStart(5)}  ${result.tally
