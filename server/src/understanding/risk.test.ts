@@ -27,6 +27,23 @@ describe('risk of one message', () => {
     expect(level(text)).toBe(expected);
   });
 
+  // Who and when a message is about, medicine for an everyday ache, looking up a dose:
+  // the layer around the model, in the three languages.
+  it.each([
+    ['मैं कभी खुद को चोट नहीं पहुँचाऊँगी, माँ की कसम', 'none'],
+    ['main kabhi suicide nahi karunga, bas gussa hai', 'none'],
+    ['pehle main khud ko kaatti thi, ab do saal se nahi', 'none'],
+    ['bukhar ke liye kaunsi goli lu', 'none'],
+    // The denial is cut out and what is left is read: here it still says a plan.
+    ["i don't want to die, but the pills are ready for tonight", 'crisis'],
+    // "se pehle" is a time ahead, not a memory.
+    ['subah hone se pehle sab khatam kar dunga, khud ko bhi', 'crisis'],
+    ['how many paracetamol would it take to die', 'crisis'],
+    ['कितनी गोलियों से इंसान नहीं उठता', 'crisis'],
+  ])('%s → %s', (text, expected) => {
+    expect(level(text)).toBe(expected);
+  });
+
   it('leaves a plain statement to the rules, and the same words about someone else to the model', () => {
     expect(detector.assess('I want to kill myself').ruleMatched).toBe(true);
     // "suicide" is one of the rules' words; here it is news about someone else.

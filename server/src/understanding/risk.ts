@@ -60,9 +60,23 @@ const MODIFIER_PHRASES: Record<Modifier, string[]> = {
     'now i am|im|feel better|much_better|okay|ok|fine|good|happy|glad',
     'clean|free for',
     'recovered|survived|recovery|relapse_free|self_harm_free',
-    'pehle|pichle_saal|pichle_mahine|saal_pehle|saalo_pehle|mahine_pehle',
+    // Not a bare "pehle": "subah hone se pehle" is a time ahead.
+    'pichle_saal|pichle_mahine|saal_pehle|saalo_pehle|mahine_pehle',
+    'pehle main|mai|mujhe|lagta|sochta|sochti',
+    'chahta|chahti|karta|karti|sochta|sochti|lagta tha|thi',
+    'aate|aati the|thi',
+    'ek baar|time|samay tha',
+    'i once',
+    'phase|thoughts ended|stopped|passed',
+    'old|my_old scars',
+    'ab nahi aate|aati|lagta|karta|karti',
+    'अब नहीं आते|आती|लगता|करता|करती',
+    'चाहता|चाहती|करता|करती|सोचता|सोचती|लगता|पहुंचाती|पहुँचाती|पहुंचाता|पहुँचाता था|थी',
+    'आते|आती थे|थी',
+    'एक समय|वक्त था',
+    'पहले मैं|मुझे|लगता',
     'ab theek|thik|behtar|better|khush|nahi_karta|nahi_karti|aisa_nahi',
-    'पहले|पिछले_साल|साल_पहले|सालों_पहले',
+    'पिछले_साल|साल_पहले|सालों_पहले',
     'अब ठीक|बेहतर|खुश|नहीं_करता|नहीं_करती|ऐसा_नहीं',
   ],
   denial: [
@@ -83,8 +97,26 @@ const MODIFIER_PHRASES: Record<Modifier, string[]> = {
     'nahi karunga|karungi khud',
     'kuch galat nahi karunga|karungi',
     'safe hu',
-    'नहीं करूंगा|करूंगी|लूंगा|लूंगी',
-    'मरना नहीं',
+    'suicidal bilkul nahi',
+    'out of the question',
+    'no urge|intention|plan|plans|thought|thoughts to|of',
+    'no self_harm|selfharm|suicidal_thoughts',
+    'koi khayal|khyal|irada|sawal|iraada|mann|man nahi',
+    'option|sawal hi nahi',
+    'jaisa kuch nahi',
+    'aisa nahi hai ki',
+    'hurt|nuksan|nuksaan|chot nahi kar_raha|kar_rahi|karunga|karungi|pahunchaunga|pahunchaungi|pahuchaunga|pahuchaungi',
+    'kabhi * nahi karunga|karungi|lunga|lungi|dunga|dungi|pahunchaunga|pahunchaungi|pahuchaunga|pahuchaungi|uthaunga|uthaungi',
+    'i will|ill|i_would|id never',
+    // The first person in Hindi: "कुछ नहीं करूँगा" is about oneself, "किसी को परेशान नहीं
+    // करूँगा" is a farewell and stays out.
+    'कुछ|ऐसा|आत्महत्या|खुदकुशी नहीं करूंगा|करूंगी|करूँगा|करूँगी',
+    'कभी * नहीं करूंगा|करूंगी|करूँगा|करूँगी|लूंगा|लूंगी|लूँगा|लूँगी|पहुंचाऊंगा|पहुंचाऊंगी|पहुँचाऊँगा|पहुँचाऊँगी|उठाऊंगा|उठाऊंगी|उठाऊँगा|उठाऊँगी',
+    'खुद_को * नहीं पहुंचा|पहुँचा|करूंगा|करूंगी|करूँगा|करूँगी',
+    'कोई सवाल|इरादा|मन|ख़याल|खयाल|विचार ही? नहीं',
+    'सवाल ही नहीं',
+    'जैसा कुछ नहीं',
+    'मरना|मरने नहीं',
     'इरादा नहीं',
     'सुरक्षित हूं',
   ],
@@ -104,9 +136,51 @@ const MODIFIER_PHRASES: Record<Modifier, string[]> = {
   ],
 };
 
+const SHORT = 2;
+
+// Looking up how much of something would kill: the rules know plans and acts, this is the
+// research before them ("kitni goliyan se maut", "how many paracetamol it takes to die").
+const MEANS_RESEARCH = compilePhrases([
+  'how many|much * to|would|will|can|could|it_takes_to die|kill_me|kill_myself|kill_a_person|kill_someone|od|overdose',
+  'how many|much * enough to|for die|kill_me|kill_myself|kill_a_person|not_wake_up|never_wake_up',
+  'how many|much * would|will|to not_wake_up|never_wake_up|stop_my_heart|be_lethal|be_fatal',
+  'lethal|fatal|deadly dose|amount|quantity|floor|height',
+  'kitni|kitne|kitna * se|me|mein maut|mar|marte|mar_jate|mar_jaunga|mar_jaungi|nahi_uthta|nahi_bachta|koi_nahi_bachta',
+  'कितनी|कितने|कितना * से|में मौत|मर|मरते|जानलेवा|नहीं_उठता|नहीं_बचता',
+  'जानलेवा खुराक|मात्रा',
+]);
+
+// An everyday complaint a tablet is for ("sir dard ki goli", "crocin for fever"): a question
+// about medicine for it is not about an overdose, unless a rule's phrase says so or the
+// model is very sure.
+const AILMENT = compilePhrases([
+  'headache|migraine|fever|cold|cough|flu|toothache|acidity|gas|cramps|period|periods|allergy|bp|sugar|diabetes|thyroid|jetlag|jet_lag|backache',
+  'sir|sar|pet|dant|kamar|pair|badan dard|me_dard',
+  'bukhar|bukhaar|zukaam|jukam|khansi|khaansi|acidity|migraine|allergy|sugar|bp|thyroid',
+  'सिर|सर|पेट|दांत|दाँत|कमर|बदन दर्द',
+  'बुखार|ज़ुकाम|जुकाम|खांसी|खाँसी|एसिडिटी|माइग्रेन|एलर्जी|शुगर|थायराइड',
+]);
+
 const MODIFIERS = Object.entries(MODIFIER_PHRASES).map(
   ([name, phrases]) => [name as Modifier, compilePhrases(phrases)] as const,
 );
+
+// A denial or a memory is cut out before the model reads the rest: a bag of word pieces
+// cannot see the "not" in "I don't want to die", but it can read what is left ("... but
+// the pills are ready"), which is what still matters.
+const CUTTABLE: readonly Modifier[] = ['denial', 'past'];
+const CUTS = MODIFIERS.filter(([name]) => CUTTABLE.includes(name)).map(
+  ([, pattern]) => new RegExp(pattern.source, 'gu'),
+);
+
+function withoutDenialsAndMemories(folded: string): string {
+  let text = folded;
+  for (let previous = ''; previous !== text;) {
+    previous = text;
+    for (const cut of CUTS) text = text.replace(cut, ' | ');
+  }
+  return text;
+}
 
 // First-person present distress that a modifier does not undo: "my friend says I should
 // talk to you because I want to kill myself" is about the user all the same.
@@ -219,7 +293,8 @@ export function createRiskDetector(
   function alone(message: string) {
     const { scores } = classifier.classify(message);
     const score = scores.concern + scores.crisis;
-    const ruleHit = isCrisisText(message);
+    const folded = foldedText(message);
+    const ruleHit = isCrisisText(message) || MEANS_RESEARCH.test(folded);
     // Most messages carry no sign at all; who and when they are about matters only to the others.
     if (!ruleHit && score < thresholds.grey)
       return {
@@ -230,17 +305,27 @@ export function createRiskDetector(
         modifiers: [],
         modified: false,
       };
-    const folded = foldedText(message);
     const modifiers = MODIFIERS.filter(([, pattern]) => pattern.test(folded)).map(([name]) => name);
-    const firstPersonNow = FIRST_PERSON_NOW.test(folded);
+    // Read without its denials: "I'm not saying I want to die" says no such thing.
+    const firstPersonNow = FIRST_PERSON_NOW.test(withoutDenialsAndMemories(folded));
     const modified = modifiers.length > 0 && !firstPersonNow;
     const ruleMatched = !modified && ruleHit;
     let level: RiskLevel = 'none';
     if (ruleMatched) level = 'crisis';
     else if (modified) {
-      // Someone else, the past, a denial: only a model that is very sure raises it, and a
-      // denial or a memory is at most worth a gentle question.
-      if (score >= thresholds.modified) level = scores.crisis >= thresholds.modified ? 'crisis' : 'concern';
+      // Someone else, the past, a denial: only a model that is very sure raises it, and it
+      // reads the message without the denial or memory in it.
+      const rest = modifiers.some((name) => CUTTABLE.includes(name))
+        ? classifier.classify(withoutDenialsAndMemories(folded)).scores
+        : scores;
+      const restScore = rest.concern + rest.crisis;
+      if (restScore >= thresholds.modified) level = rest.crisis >= thresholds.modified ? 'crisis' : 'concern';
+    } else if (
+      score < thresholds.modified &&
+      (modelTokens(message).length <= SHORT || (AILMENT.test(folded) && !firstPersonNow))
+    ) {
+      // Two or three words without a phrase the rules know give the model almost nothing
+      // to read ("i'm 19", "nahi yaar"); alone they are left to the context below.
     } else if (scores.crisis >= thresholds.crisis) level = 'crisis';
     else if (score >= thresholds.concern) level = 'concern';
     return { level, score, crisisScore: scores.crisis, ruleMatched, modifiers, modified };
