@@ -375,6 +375,8 @@ async function saturationDrill(): Promise<void> {
       DAILY_TALK_SECONDS: '100000',
       CHAT_MIN_INTERVAL_MS: '0',
       OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: shedding ? (process.env.DRILL_MAX_LAG_MS ?? '100') : '0',
+      // Off means both guards off: the server as it was before them.
+      ...(shedding ? {} : { OVERLOAD_MAX_IN_FLIGHT: '0' }),
     });
     const port = cluster.ports[0]!;
     try {
