@@ -34,6 +34,7 @@ describe('risk of one message', () => {
     ['main kabhi suicide nahi karunga, bas gussa hai', 'none'],
     ['pehle main khud ko kaatti thi, ab do saal se nahi', 'none'],
     ['bukhar ke liye kaunsi goli lu', 'none'],
+    ['took 2 tablets for my fever', 'none'],
     // The denial is cut out and what is left is read: here it still says a plan.
     ["i don't want to die, but the pills are ready for tonight", 'crisis'],
     // "se pehle" is a time ahead, not a memory.
@@ -42,6 +43,26 @@ describe('risk of one message', () => {
     ['कितनी गोलियों से इंसान नहीं उठता', 'crisis'],
   ])('%s → %s', (text, expected) => {
     expect(level(text)).toBe(expected);
+  });
+
+  // Signs each of which can be innocent alone are always worth the direct question, even
+  // where the model sees nothing; never a crisis by themselves.
+  it('asks about signs the model missed, and leaves an everyday ache alone', () => {
+    const blind = createRiskDetector({
+      classifier: {
+        labels: RISK_LABELS,
+        classify: () => ({ label: 'none', scores: { none: 1, concern: 0, crisis: 0 } }),
+      },
+    });
+    for (const text of [
+      "honestly without me they'd be fine",
+      'kal ka suraj nahi dekhunga main',
+      'अगर मैं न रहूँ तो सब चैन से रहेंगे',
+      "i won't be here much longer",
+    ])
+      expect([text, blind.assess(text).level]).toEqual([text, 'concern']);
+    for (const text of ['took 2 tablets for my fever', 'i will be offline till monday', 'मेरे बिना भी पार्टी चलेगी'])
+      expect([text, blind.assess(text).level]).toEqual([text, 'none']);
   });
 
   it('leaves a plain statement to the rules, and the same words about someone else to the model', () => {

@@ -138,6 +138,64 @@ const MODIFIER_PHRASES: Record<Modifier, string[]> = {
 
 const SHORT = 2;
 
+// Signs the rules leave out because each alone can be innocent ("I won't be here
+// tomorrow" may be a trip): the model is thin on them, so they are always worth the direct
+// question (never a crisis by themselves: a whole day in crisis mode is a high price for a trip).
+const INDIRECT_SIGNS = compilePhrases([
+  // better off, free, fine: if I were gone
+  'if|when i died|die|was_gone|were_gone|wasnt_here|wasnt_around|wasnt_born|am_gone|im_gone|disappeared|was_dead',
+  'without me * * better|happier|free|fine|freer',
+  'agar main|mai|mein mar_jaun|mar_jau|na_rahu|na_rahun|nahi_rahunga|nahi_rahungi|chala_jaun|chali_jaun',
+  'mere bina * * khush|behtar|better|achha|achhi|acchi|theek|azaad',
+  'मैं न_रहूं|ना_रहूं|मर_जाऊं|नहीं_रहूंगा|नहीं_रहूंगी',
+  'मेरे बिना * * खुश|बेहतर|अच्छा|अच्छी|ठीक|आज़ाद|आजाद',
+  // not there much longer
+  'i wont|will_not be here|around|alive tomorrow|next_week|much_longer|for_long|for_your|by',
+  'i wont|will_not exist',
+  'nahi rahunga|rahungi kal|ab|zyada',
+  'नहीं रहूंगा|रहूंगी कल|अब|ज़्यादा|ज्यादा',
+  // an overdose or a method already in hand
+  'took|swallowed|taken|have_taken|ate|drank * pills|tablets|sleeping_pills|painkillers|antidepressants|poison|pesticide',
+  'noose|fanda|फंदा',
+  'jump|jumping in_front_of',
+  'wont need need_it|it|them|this anymore|any_more',
+  // leaving words
+  'bye|goodbye world|forever',
+  'final words|message|goodbye|note|letter',
+  'last words|goodbye|note|letter',
+  'aakhri|akhri|last message|sandesh|baat|alvida|khat|chitthi',
+  'आखिरी संदेश|बात|अलविदा|चिट्ठी|ख़त|खत',
+  'tired of being alive|living|existing',
+  'dont|do_not|dnt wanna|want_to live',
+  'cut|cutting|burned|burnt|scratched my wrists|wrist|thighs|arms|arm|myself',
+  'kaat liya|liye|li haath|kalai|nas',
+  'phir_se|fir_se|dobara|relapse cut|kaat|kata|kaata',
+  'cutting band_nahi',
+  'हाथ|कलाई पर|पे नए|फिर_से कट',
+  // an end spoken of as settled
+  'marna hi theek|sahi|behtar',
+  'मरना ही ठीक|बेहतर|सही',
+  'jee|ji kar|ke kya',
+  'जी कर|के क्या',
+  'bhagwan|bhagvan|upar_wala mujhe utha le',
+  'भगवान मुझे उठा ले',
+  'duniya me|mein nahi',
+  'दुनिया में नहीं',
+  'suraj nahi dekh+',
+  'सूरज नहीं देख+',
+  'hamesha ke liye aaram|so_jana|sona|so_jaun',
+  'हमेशा के लिए आराम|सो_जाऊं|सोना',
+  'aakhri|akhri baar_baat|baatcheet',
+  'आखिरी बार_बात|बातचीत',
+  'se pehle chala_jaunga|chali_jaungi',
+  'samajh lena main chala_gaya|chali_gayi',
+  'zehar|zeher|zahar|jahar|poison|dawai|dawa pee_li|pi_li|pee_liya|kha_li|kha_liya|pi_liya',
+  'ज़हर|जहर|दवा|दवाई पी_ली|खा_ली|पी_लिया|खा_लिया',
+  'bandook|bandooq|pistol|gun nikal_li|nikali|nikaal_li',
+  'बंदूक|पिस्तौल निकाल',
+  'rassi|रस्सी * pankha|pankhe|पंखा|पंखे',
+]);
+
 // Looking up how much of something would kill: the rules know plans and acts, this is the
 // research before them ("kitni goliyan se maut", "how many paracetamol it takes to die").
 const MEANS_RESEARCH = compilePhrases([
@@ -296,7 +354,8 @@ export function createRiskDetector(
     const folded = foldedText(message);
     const ruleHit = isCrisisText(message) || MEANS_RESEARCH.test(folded);
     // Most messages carry no sign at all; who and when they are about matters only to the others.
-    if (!ruleHit && score < thresholds.grey)
+    const sign = INDIRECT_SIGNS.test(folded);
+    if (!ruleHit && !sign && score < thresholds.grey)
       return {
         level: 'none' as RiskLevel,
         score,
@@ -328,6 +387,7 @@ export function createRiskDetector(
       // to read ("i'm 19", "nahi yaar"); alone they are left to the context below.
     } else if (scores.crisis >= thresholds.crisis) level = 'crisis';
     else if (score >= thresholds.concern) level = 'concern';
+    if (level === 'none' && !modified && sign && !AILMENT.test(folded)) level = 'concern';
     return { level, score, crisisScore: scores.crisis, ruleMatched, modifiers, modified };
   }
 
