@@ -86,6 +86,9 @@ describe('risk in context', () => {
     ['नहीं', 'none', 'no', 'a no in Devanagari'],
     ['kal subah tak', 'crisis', null, 'a time soon instead of an answer'],
     ['pata nahi, sab khatam sa lagta hai', 'crisis', null, 'a further worrying message'],
+    ['tonight', 'crisis', null, 'a time soon in English'],
+    ['Mera naam Ravi hai, aaj raat dosto ke saath dinner hai', 'none', null, 'a plan of another kind'],
+    ['I need to plan tomorrow, big meeting at 10', 'none', null, 'a day being planned'],
   ])('asked directly, "%s" is %s (%s: %s)', (text, expected, answer) => {
     const reading = detector.assess(text, { askedDirectly: true });
     expect([reading.level, reading.answer]).toEqual([expected, answer]);

@@ -401,7 +401,9 @@ export function createRiskDetector(
 
       if (context.askedDirectly) {
         answer = answerTo(tokens);
-        const soon = SOON.test(foldedText(message));
+        // A time soon is an answer when it is the whole answer ("kal subah tak") or comes with
+        // something worrying; "aaj raat dosto ke saath dinner hai" is a plan of another kind.
+        const soon = SOON.test(foldedText(message)) && (tokens.length <= 4 || own.score >= thresholds.grey / 2);
         // A short no is read as the answer it is: the model knows little of two words.
         const plainNo = answer === 'no' && (level === 'none' || (level === 'concern' && tokens.length <= 6));
         if (answer === 'yes') level = 'crisis';
