@@ -36,6 +36,32 @@ export const loginRequestSchema = z.object({
 });
 export type LoginRequest = z.input<typeof loginRequestSchema>;
 
+/**
+ * The agreement every new account gives, by the registration form or afterwards for an account made by Google:
+ * a younger age is refused apart from a missing answer, so the app can answer it kindly.
+ */
+export const consentChecks = [
+  z.refine<ConsentAnswers>((body) => body.age_confirmed !== false, {
+    path: ['age_confirmed'],
+    message: UNDER_AGE_MESSAGE,
+    params: { code: UNDER_AGE_ERROR },
+  }),
+  z.refine<ConsentAnswers>((body) => body.age_confirmed === true, {
+    path: ['age_confirmed'],
+    message: 'Please confirm that you are 18 or older.',
+    params: { code: 'age_confirmation_required' },
+  }),
+  z.refine<ConsentAnswers>((body) => body.privacy_consent === true, {
+    path: ['privacy_consent'],
+    message: 'Please agree to the privacy notice to create an account.',
+    params: { code: CONSENT_REQUIRED_ERROR },
+  }),
+];
+interface ConsentAnswers {
+  privacy_consent?: boolean;
+  age_confirmed?: boolean;
+}
+
 export const registerRequestSchema = z
   .object({
     name: z.string().trim().min(1).max(NAME_MAX_LENGTH),
@@ -54,21 +80,7 @@ export const registerRequestSchema = z
     message: 'The password field confirmation does not match.',
     params: { code: 'password_mismatch' },
   })
-  .refine((body) => body.age_confirmed !== false, {
-    path: ['age_confirmed'],
-    message: UNDER_AGE_MESSAGE,
-    params: { code: UNDER_AGE_ERROR },
-  })
-  .refine((body) => body.age_confirmed === true, {
-    path: ['age_confirmed'],
-    message: 'Please confirm that you are 18 or older.',
-    params: { code: 'age_confirmation_required' },
-  })
-  .refine((body) => body.privacy_consent === true, {
-    path: ['privacy_consent'],
-    message: 'Please agree to the privacy notice to create an account.',
-    params: { code: CONSENT_REQUIRED_ERROR },
-  });
+  .check(...consentChecks);
 export type RegisterRequest = z.input<typeof registerRequestSchema>;
 
 /** Answer of both login and registration (and of the Google code exchange). */

@@ -1,12 +1,6 @@
 import { z } from 'zod';
 import { MEMORY_KINDS } from './memories';
-import {
-  CONSENT_REQUIRED_ERROR,
-  PASSWORD_MAX_LENGTH,
-  UNDER_AGE_ERROR,
-  UNDER_AGE_MESSAGE,
-  userRecordSchema,
-} from './auth';
+import { consentChecks, PASSWORD_MAX_LENGTH, userRecordSchema } from './auth';
 
 /** GET /api/privacy: what the privacy notice needs from the server; asked before sign-in. */
 export const privacyInfoResponseSchema = z.object({
@@ -49,21 +43,7 @@ export type DeleteAccountResponse = z.infer<typeof deleteAccountResponseSchema>;
 /** POST /api/me/consent: the agreement an account made by a Google sign-in gives afterwards. */
 export const consentRequestSchema = z
   .object({ privacy_consent: z.boolean().optional(), age_confirmed: z.boolean().optional() })
-  .refine((body) => body.age_confirmed !== false, {
-    path: ['age_confirmed'],
-    message: UNDER_AGE_MESSAGE,
-    params: { code: UNDER_AGE_ERROR },
-  })
-  .refine((body) => body.age_confirmed === true, {
-    path: ['age_confirmed'],
-    message: 'Please confirm that you are 18 or older.',
-    params: { code: 'age_confirmation_required' },
-  })
-  .refine((body) => body.privacy_consent === true, {
-    path: ['privacy_consent'],
-    message: 'Please agree to the privacy notice to create an account.',
-    params: { code: CONSENT_REQUIRED_ERROR },
-  });
+  .check(...consentChecks);
 export type ConsentRequest = z.input<typeof consentRequestSchema>;
 
 export const REAUTH_REQUIRED_ERROR = 'reauthentication_required';

@@ -77,6 +77,37 @@ function Choice({
   );
 }
 
+/** One setting's options as a row of radio chips; test ids read `settings-<name>-<key>`. */
+function ChoiceSection<Key extends string>({
+  title,
+  name,
+  options,
+  chosen,
+  onChoose,
+}: {
+  title: string;
+  name: string;
+  options: readonly { key: Key; label: string }[];
+  chosen: string;
+  onChoose: (key: Key) => void;
+}) {
+  return (
+    <Section title={title}>
+      <View style={styles.choices}>
+        {options.map((option) => (
+          <Choice
+            key={option.key}
+            testID={`settings-${name}-${option.key}`}
+            label={option.label}
+            chosen={chosen === option.key}
+            onPress={() => onChoose(option.key)}
+          />
+        ))}
+      </View>
+    </Section>
+  );
+}
+
 export function SettingsView({ model }: { model: SettingsModel }) {
   const state = useModelState(model);
   const deleteBlocked = state.hasPassword === false;
@@ -116,47 +147,30 @@ export function SettingsView({ model }: { model: SettingsModel }) {
         ) : null}
       </Section>
 
-      <Section title={settingsTexts.voice}>
-        <View style={styles.choices}>
-          {settingsVoiceOptions.map((option) => (
-            <Choice
-              key={option.key}
-              testID={`settings-voice-${option.key}`}
-              label={`${option.emoji} ${option.label}`}
-              chosen={state.voice === option.key}
-              onPress={() => void model.chooseVoice(option.key)}
-            />
-          ))}
-        </View>
-      </Section>
-
-      <Section title={settingsTexts.personality}>
-        <View style={styles.choices}>
-          {settingsPersonalityOptions.map((option) => (
-            <Choice
-              key={option.key}
-              testID={`settings-personality-${option.key}`}
-              label={`${option.emoji} ${option.label}`}
-              chosen={state.personality === option.key}
-              onPress={() => void model.choosePersonality(option.key)}
-            />
-          ))}
-        </View>
-      </Section>
-
-      <Section title={settingsTexts.language}>
-        <View style={styles.choices}>
-          {settingsLanguageOptions.map((option) => (
-            <Choice
-              key={option.key}
-              testID={`settings-language-${option.key}`}
-              label={option.label}
-              chosen={state.language === option.key}
-              onPress={() => void model.chooseLanguage(option.key)}
-            />
-          ))}
-        </View>
-      </Section>
+      <ChoiceSection
+        title={settingsTexts.voice}
+        name="voice"
+        options={settingsVoiceOptions.map((option) => ({ key: option.key, label: `${option.emoji} ${option.label}` }))}
+        chosen={state.voice}
+        onChoose={(key) => void model.chooseVoice(key)}
+      />
+      <ChoiceSection
+        title={settingsTexts.personality}
+        name="personality"
+        options={settingsPersonalityOptions.map((option) => ({
+          key: option.key,
+          label: `${option.emoji} ${option.label}`,
+        }))}
+        chosen={state.personality}
+        onChoose={(key) => void model.choosePersonality(key)}
+      />
+      <ChoiceSection
+        title={settingsTexts.language}
+        name="language"
+        options={settingsLanguageOptions}
+        chosen={state.language}
+        onChoose={(key) => void model.chooseLanguage(key)}
+      />
 
       <Section title={settingsTexts.reminder} testID="settings-reminder">
         <Text testID="settings-reminder-status" style={styles.status}>
