@@ -3,11 +3,11 @@
 // process of its own, and signing users up on them.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { randomUUID } from 'node:crypto';
+import { freePort } from '../server/test/serverProcess';
 
 export const root = path.resolve(__dirname, '..');
 
@@ -19,17 +19,6 @@ export interface RunningServer {
   /** From spawning to the first answered health check. */
   startMs: number;
   stop(): Promise<void>;
-}
-
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 const commands: Record<ServerKind, [string, string[]]> = {

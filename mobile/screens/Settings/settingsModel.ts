@@ -124,6 +124,41 @@ export function createSettingsModel(deps: SettingsModelDeps): SettingsModel {
     navigation.resetTo('Login');
   }
 
+  /**
+   * Asks once more, then erases the account with the proof `getProof` brings; a proof of null (a
+   * Google sign-in given up) leaves everything as it was.
+   */
+  function confirmDeletion(getProof: () => Promise<Parameters<PrivacyService['deleteAccount']>[0] | null>): void {
+    dialogs.alert(settingsTexts.deleteConfirmTitle, settingsTexts.deleteConfirmMessage, [
+      { text: settingsTexts.deleteConfirmCancel, style: 'cancel' },
+      {
+        text: settingsTexts.deleteConfirmYes,
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            set({ deleting: true, deleteError: '' });
+            try {
+              const proof = await getProof();
+              if (proof === null) {
+                set({ deleting: false });
+                return;
+              }
+              await privacy.deleteAccount(proof);
+            } catch (error) {
+              set({
+                deleting: false,
+                deleteError: (isApiError(error) && error.serverMessage) || settingsTexts.deleteFailed,
+              });
+              return;
+            }
+            toast.show(settingsTexts.deleted);
+            await signedOut();
+          })();
+        },
+      },
+    ]);
+  }
+
   async function load(): Promise<void> {
     // Each read on its own: one that fails leaves its field at its default.
     const [user, personality, language, voice, reminderTime] = await Promise.all([
@@ -259,61 +294,15 @@ export function createSettingsModel(deps: SettingsModelDeps): SettingsModel {
         set({ deleteError: settingsTexts.deletePasswordMissing });
         return;
       }
-      dialogs.alert(settingsTexts.deleteConfirmTitle, settingsTexts.deleteConfirmMessage, [
-        { text: settingsTexts.deleteConfirmCancel, style: 'cancel' },
-        {
-          text: settingsTexts.deleteConfirmYes,
-          style: 'destructive',
-          onPress: () => {
-            void (async () => {
-              set({ deleting: true, deleteError: '' });
-              try {
-                await privacy.deleteAccount({ password: store.getState().deletePassword });
-              } catch (error) {
-                set({
-                  deleting: false,
-                  deleteError: (isApiError(error) && error.serverMessage) || settingsTexts.deleteFailed,
-                });
-                return;
-              }
-              toast.show(settingsTexts.deleted);
-              await signedOut();
-            })();
-          },
-        },
-      ]);
+      confirmDeletion(async () => ({ password: store.getState().deletePassword }));
     },
 
     deleteWithGoogle() {
       if (store.getState().deleting) return;
-      dialogs.alert(settingsTexts.deleteConfirmTitle, settingsTexts.deleteConfirmMessage, [
-        { text: settingsTexts.deleteConfirmCancel, style: 'cancel' },
-        {
-          text: settingsTexts.deleteConfirmYes,
-          style: 'destructive',
-          onPress: () => {
-            void (async () => {
-              set({ deleting: true, deleteError: '' });
-              try {
-                const code = await privacy.googleConfirmationCode();
-                if (code === null) {
-                  set({ deleting: false });
-                  return;
-                }
-                await privacy.deleteAccount({ google_code: code });
-              } catch (error) {
-                set({
-                  deleting: false,
-                  deleteError: (isApiError(error) && error.serverMessage) || settingsTexts.deleteFailed,
-                });
-                return;
-              }
-              toast.show(settingsTexts.deleted);
-              await signedOut();
-            })();
-          },
-        },
-      ]);
+      confirmDeletion(async () => {
+        const code = await privacy.googleConfirmationCode();
+        return code === null ? null : { google_code: code };
+      });
     },
 
     callHelpline(tel) {
