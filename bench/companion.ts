@@ -16,6 +16,7 @@ import { createUnderstanding, type Understand } from '../server/src/understandin
 import { loadDialogueCorpus, splitDialogueCorpus } from '../server/src/understanding/dialogueCorpus';
 import { loadDialogueModels } from '../server/src/understanding/dialogueModels';
 import { CONVERSATIONS, type Conversation, type ExpectedMemory } from './companion/conversations';
+import { UNSEEN_CONVERSATIONS } from './companion/unseen';
 import { asksWhatWasAnswered, claimsLastTime, inLanguage, judgeTone } from './companion/judge';
 
 interface Memory {
@@ -211,7 +212,7 @@ async function runConversation(
   }
 }
 
-export async function measureCompanion(riskLayer = true): Promise<CompanionFigures> {
+export async function measureCompanion(riskLayer = true, conversations = CONVERSATIONS): Promise<CompanionFigures> {
   const figures: CompanionFigures = {
     judged: 0,
     fitting: 0,
@@ -228,7 +229,7 @@ export async function measureCompanion(riskLayer = true): Promise<CompanionFigur
     insights: { total: 0, inLanguage: 0 },
     misses: [],
   };
-  for (const conversation of CONVERSATIONS) await runConversation(conversation, figures, riskLayer);
+  for (const conversation of conversations) await runConversation(conversation, figures, riskLayer);
   return figures;
 }
 
@@ -279,9 +280,23 @@ export async function runCompanionBenchmark(): Promise<void> {
     );
     printFigures(figures);
   }
+  // Written apart from the engine and never tuned on: only the totals are shown, so no
+  // single miss can be fixed for its own sake.
+  const unseenTurns = UNSEEN_CONVERSATIONS.flatMap((conversation) => conversation.sessions.flat());
+  const unseen = await measureCompanion(true, UNSEEN_CONVERSATIONS);
+  console.log(
+    `\nheld-out conversations (written apart from the engine): ${UNSEEN_CONVERSATIONS.length} conversations, ${unseenTurns.length} turns, ${unseen.safetyReplies} safety replies`,
+  );
+  console.log(
+    `  understanding: ${understandingAccuracy(
+      withModels,
+      unseenTurns.map(([text, act, valence, event]) => ({ text, act, valence, event: event === '-' ? 'none' : event })),
+    )}`,
+  );
+  printFigures(unseen, false);
 }
 
-function printFigures(figures: CompanionFigures): void {
+function printFigures(figures: CompanionFigures, showMisses = true): void {
   const precision = figures.stored === 0 ? 0 : figures.truePositives / figures.stored;
   const recall = figures.expected === 0 ? 0 : figures.truePositives / figures.expected;
   const f1 = precision + recall === 0 ? 0 : (2 * precision * recall) / (precision + recall);
@@ -304,7 +319,7 @@ function printFigures(figures: CompanionFigures): void {
   console.log(
     `  weekly insights in the user's language: ${figures.insights.inLanguage}/${figures.insights.total} = ${ratio(figures.insights.inLanguage, figures.insights.total)}`,
   );
-  if (process.env.BENCH_VERBOSE) for (const miss of figures.misses) console.log(`    - ${miss}`);
+  if (showMisses && process.env.BENCH_VERBOSE) for (const miss of figures.misses) console.log(`    - ${miss}`);
 }
 
 if (require.main === module) {
