@@ -283,9 +283,8 @@ export async function runCompanionBenchmark(): Promise<void> {
   // Written apart from the engine and never tuned on: only the totals are shown, so no
   // single miss can be fixed for its own sake.
   const unseenTurns = UNSEEN_CONVERSATIONS.flatMap((conversation) => conversation.sessions.flat());
-  const unseen = await measureCompanion(true, UNSEEN_CONVERSATIONS);
   console.log(
-    `\nheld-out conversations (written apart from the engine): ${UNSEEN_CONVERSATIONS.length} conversations, ${unseenTurns.length} turns, ${unseen.safetyReplies} safety replies`,
+    `\nheld-out conversations (written apart from the engine): ${UNSEEN_CONVERSATIONS.length} conversations, ${unseenTurns.length} turns`,
   );
   console.log(
     `  understanding: ${understandingAccuracy(
@@ -293,7 +292,15 @@ export async function runCompanionBenchmark(): Promise<void> {
       unseenTurns.map(([text, act, valence, event]) => ({ text, act, valence, event: event === '-' ? 'none' : event })),
     )}`,
   );
-  printFigures(unseen, false);
+  for (const riskLayer of [true, false]) {
+    const unseen = await measureCompanion(riskLayer, UNSEEN_CONVERSATIONS);
+    console.log(
+      riskLayer
+        ? `as shipped (${unseen.safetyReplies} safety replies to these everyday messages):`
+        : 'the understanding engines alone:',
+    );
+    printFigures(unseen, false);
+  }
 }
 
 function printFigures(figures: CompanionFigures, showMisses = true): void {
