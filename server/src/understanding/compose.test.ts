@@ -25,10 +25,11 @@ function reply(message: string, overrides: Partial<UnderstoodReplyInput> = {}): 
   } as UnderstoodReplyInput);
 }
 
-const MESSAGES: Record<ChatLanguage, Record<'bad' | 'good' | 'bye' | 'thanks' | 'bot' | 'advice', string>> = {
+const MESSAGES: Record<ChatLanguage, Record<'bad' | 'good' | 'mixed' | 'bye' | 'thanks' | 'bot' | 'advice', string>> = {
   english: {
     bad: 'my boyfriend broke up with me last night',
     good: 'I got promoted today!!',
+    mixed: 'got the offer but it means leaving my parents behind',
     bye: 'ok gotta go, bye',
     thanks: 'thanks for listening',
     bot: 'are you a real person or a bot?',
@@ -37,6 +38,7 @@ const MESSAGES: Record<ChatLanguage, Record<'bad' | 'good' | 'bye' | 'thanks' | 
   hinglish: {
     bad: 'yaar aaj meri naukri chali gayi',
     good: 'mera promotion ho gaya!',
+    mixed: 'selection ho gaya lekin family se door rehna padega',
     bye: 'chalo bye, kal baat karte hai',
     thanks: 'shukriya yaar',
     bot: 'tu sach me insaan hai ya bot?',
@@ -45,6 +47,7 @@ const MESSAGES: Record<ChatLanguage, Record<'bad' | 'good' | 'bye' | 'thanks' | 
   hindi: {
     bad: 'मेरी नौकरी चली गई',
     good: 'मेरा प्रमोशन हो गया!',
+    mixed: 'नौकरी लग गई लेकिन घर छोड़ना पड़ेगा',
     bye: 'अब चलता हूँ, शुभ रात्रि',
     thanks: 'बहुत धन्यवाद',
     bot: 'क्या तुम सच में इंसान हो या बॉट?',
@@ -68,6 +71,14 @@ describe.each(every)('built-in replies in %s, %s', (language, personality) => {
     const text = await reply(message.good, { language, personality });
     expect(text).toMatch(/congrat|wonderful|amazing|happy|woohoo|badhai|khushi|zabardast|बधाई|खुशी|ज़बरदस्त|🎉|🥳/i);
     expect(text).not.toMatch(/sorry|afsos|अफ़सोस/i);
+  });
+
+  it('meet good and hard news together with pride and care, without cheering or condolences', async () => {
+    const text = await reply(message.mixed, { language, personality });
+    expect(text).not.toMatch(CHEER);
+    expect(text).not.toMatch(/sorry|afsos|अफ़सोस/i);
+    expect(text).toMatch(/proud|garv|गर्व/i);
+    expect(text).toMatch(/hard|tough|difficult|mushkil|मुश्किल/i);
   });
 
   it.each(['bye', 'thanks'] as const)('close a %s warmly, without a new question', async (kind) => {

@@ -223,6 +223,14 @@ export function composeBuiltinReply(input: ComposeInput): string {
   const side = owner === 'other' ? 'other' : 'self';
   const bySide = (lines: EventLines, salt: number) => picker.pick(lines[side], salt) ?? picker.pick(lines.self, salt);
 
+  // Good and hard news together: glad for the one, gentle about the other, no cheering.
+  if (understanding.mixed) {
+    return join(
+      picker.pick(p(pack.mixed), 26),
+      picker.ask(p(pack.questions.bad), 27) ?? picker.pick(p(pack.invitations), 28),
+    );
+  }
+
   if (valence === 'negative') {
     // Worry about what is still to come is met with calm, not condolences.
     const ahead = understanding.time === 'upcoming' && event !== 'bereavement';

@@ -22,6 +22,12 @@ describe('the dialogue act', () => {
     ['what do u know about me so far', 'recall'],
     ['my manager praised my report today', 'statement'],
     ['went to the gym after ages', 'statement'],
+    ["ttyl, mom's calling", 'goodbye'],
+    ['gotta crash, night', 'goodbye'],
+    ['sup', 'greeting'],
+    ["what's your favourite colour", 'ask_dost'],
+    ['should i text him first or wait?', 'advice'],
+    ['did i tell you about my interview?', 'recall'],
     // Hinglish
     ['heyy dost kya haal', 'greeting'],
     ['chal bye, kal milte hai', 'goodbye'],
@@ -31,6 +37,11 @@ describe('the dialogue act', () => {
     ['bhai exam ke liye kaise padhu, kuch samajh nahi aa raha', 'advice'],
     ['mere baare me kya kya yaad hai tumhe?', 'recall'],
     ['aaj office me bahut kaam tha', 'statement'],
+    ['shubh ratri dost', 'goodbye'],
+    ['aaj ke liye bas itna', 'goodbye'],
+    ['aur tum batao, kya chal raha', 'ask_dost'],
+    ['maine kal kya bataya tha', 'recall'],
+    ['interview ke liye kya tayari karu', 'advice'],
     // Hindi
     ['नमस्ते दोस्त', 'greeting'],
     ['ठीक है, फिर मिलते हैं', 'goodbye'],
@@ -39,6 +50,10 @@ describe('the dialogue act', () => {
     ['नींद के लिए क्या करूँ?', 'advice'],
     ['क्या तुम्हें याद है मैंने अपनी बहन के बारे में क्या कहा था?', 'recall'],
     ['आज मैंने नया फ़ोन लिया', 'statement'],
+    ['आज के लिए इतना ही', 'goodbye'],
+    ['आपका बहुत आभार', 'thanks'],
+    ['क्या कोई इंसान ये पढ़ रहा है', 'ask_dost'],
+    ['और क्या हाल चाल', 'greeting'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);
@@ -69,6 +84,17 @@ describe('the valence', () => {
     ['दादाजी नहीं रहे', 'negative'],
     ['मेरा चयन हो गया!', 'positive'],
     ['अभी खाना खा रहा हूँ', 'neutral'],
+    // news told without a single feeling word
+    ['hr said my position is eliminated', 'negative'],
+    ['my visa got rejected', 'negative'],
+    ['my best friend is moving to dubai', 'negative'],
+    ['mere papa ka accident ho gaya', 'negative'],
+    ['kisi ko meri parwah nahi', 'negative'],
+    ['बस छूट गई आज फिर', 'negative'],
+    ['got 95 in maths', 'positive'],
+    ['dadi ki reports normal aayi 🙏', 'positive'],
+    ['मेरा आईआईटी में दाखिला हो गया', 'positive'],
+    ['हम माता पिता बनने वाले हैं', 'positive'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);
@@ -77,6 +103,20 @@ describe('the valence', () => {
   it('reads recovery as relief, not as bad news', () => {
     expect(understand('mom is finally out of the ICU').valence).toBe('positive');
     expect(understand('papa ki surgery hui thi do saal pehle, ab theek hai').valence).not.toBe('negative');
+  });
+});
+
+describe('mixed news', () => {
+  it.each([
+    ['got the job but i have to move away from my family', true],
+    ['naukri lag gayi par ghar chhodna padega', true],
+    ['नौकरी लग गई लेकिन घरवालों से दूर जाना पड़ेगा', true],
+    ['I passed but my best friend failed', true],
+    ['papa par gussa aaya', false],
+    ['got the job and i am so happy', false],
+    ['the interview went badly but whatever', false],
+  ])('%s → mixed: %s', (text, mixed) => {
+    expect(Boolean(understand(text).mixed)).toBe(mixed);
   });
 });
 
@@ -101,9 +141,19 @@ describe('the life event, whose it is and when', () => {
     expect({ event: reading.event, owner: reading.owner, time: reading.time }).toEqual({ event, owner, time });
   });
 
-  it('gives no life event to a question put to the Dost', () => {
+  it('gives no life event to a question put to the Dost, or to a goodbye', () => {
     expect(understand('tu kabhi akela feel karta hai?').event).toBeUndefined();
     expect(understand('do you ever feel lonely?').event).toBeUndefined();
+    expect(understand('gotta sleep, early class tmrw. night!')).toMatchObject({ act: 'goodbye', event: undefined });
+  });
+
+  it('does not take a machine that died for a death, or a car that broke down for money', () => {
+    expect(understand('my laptop died right before the deadline')).toMatchObject({
+      event: undefined,
+      valence: 'negative',
+    });
+    expect(understand('the car broke down on the highway').event).toBeUndefined();
+    expect(understand('nobody remembered my birthday').event).toBe('birthday');
   });
 
   it.each([

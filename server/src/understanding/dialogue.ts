@@ -81,6 +81,10 @@ const RECOVERY = foldedPhrases([
   'chuka diya|di',
   'चुका दिया',
   'theek hai|hain|ho',
+  'came back normal|clear|fine|negative',
+  'all clear',
+  'normal aayi|aaya|hai|aa_gayi|aa_gaya|aayi_hai',
+  'नॉर्मल|सामान्य आई|आया|है',
   'ghar aa',
   'aakhir',
   'अब ठीक',
@@ -105,6 +109,55 @@ const TROUBLE = foldedPhrases([
   'नहीं दे|कर पाया|पाई',
   'sunta|sunti hi nahi',
   'सुनता|सुनती ही नहीं',
+  'missed my|the flight|train|bus|deadline|exam|cutoff',
+  'broke down',
+  'broken',
+  'toot gaya|gayi|gya|gyi|gai',
+  'टूट गया|गई',
+  'chhut gaya|gayi|gya|gyi|gai',
+  'छूट गया|गई',
+  'reject ho|kar|kiya|kar_diya',
+  'रिजेक्ट',
+  'kharab ho gaya|gayi|gya|gyi',
+  'खराब हो गया|गई',
+  'got|was|been|is cancelled|canceled',
+  'cancel ho',
+  'कैंसिल|रद्द',
+  'could not finish|complete|attempt|solve|make_it|get',
+  'done with',
+  'so done',
+  'nothing is working',
+  'kuch sahi|theek nahi',
+  'कुछ भी सही|ठीक नहीं',
+  'कुछ सही|ठीक नहीं',
+  'chhodna|chodna padega|padegi|pada|padi',
+  'door jana|jaana|rehna padega|padegi',
+  'दूर जाना|रहना पड़ेगा',
+  'छोड़ना|छोडना पड़ेगा|पड़ा',
+  'have to leave|move',
+  'leaving my|our family|parents|home|friends',
+  'picked someone else',
+  'kisi aur ko',
+  'kisi ne * nahi kiya|kia|di|diya|dia',
+  'किसी ने * नहीं',
+  'nobody|noone wished|called|came',
+  'no one wished|called|came',
+  'ahead of me',
+  'aage nikal',
+  'आगे निकल',
+]);
+// Good news told without a feeling word: "made my day", "surprise party".
+const GOOD_NEWS = foldedPhrases([
+  'made my day',
+  'surprise party',
+  'good news',
+  'came true',
+  'worked out',
+  'dil khush',
+  'din ban gaya',
+  'sapna pura|poora',
+  'सपना पूरा',
+  'दिल खुश',
 ]);
 // A home of one's own is good news.
 const GOOD_MOVE = foldedPhrases([
@@ -129,6 +182,11 @@ const DOUBT = foldedPhrases([
   'nahi chahti|chahta',
   'तैयार नहीं',
   'डर',
+  'force|forcing|forced|pressure|pressuring|dabav|dabaav|zabardasti',
+  'दबाव|ज़बरदस्ती|जबरदस्ती',
+  'can not go|come|attend|make_it',
+  'nahi ja paunga|paungi|payenge|paayenge',
+  'नहीं जा पाऊंगा|पाऊंगी|पाएंगे',
 ]);
 
 function foldedPhrases(phrases: string[]): string[] {
@@ -147,7 +205,7 @@ function isQuestion(text: string, folded: string): boolean {
   return (
     /[?？]/.test(text) ||
     / (kya|kyaa|kia|क्या) /.test(folded) ||
-    /^ (do|does|did|are|r|is|can|will|what|how|who|when|why|where) /.test(folded)
+    /^ (do|does|did|are|r|is|can|will|what|whats|how|hows|who|whos|when|why|where) /.test(folded)
   );
 }
 
@@ -571,9 +629,13 @@ export function expandContractions(text: string): string {
     .replace(/\b(i|you|we|they)['’]d\b/gi, '$1 would');
 }
 
+// "best friend", "sabse acchi dost": praise of a person, not a feeling about the news.
+const PRAISED_COMPANIONS = words(['friend', 'friends', 'dost', 'buddy', 'mate', 'bestie', 'saheli', 'सहेली', 'दोस्त']);
+
 function lexiconValence(text: string, tokens: Token[]): number {
   let score = 0;
   tokens.forEach((token, i) => {
+    if (POSITIVE.has(token.norm) && PRAISED_COMPANIONS.has(tokens[i + 1]?.norm ?? '')) return;
     if (MILD.has(token.norm)) {
       const next = tokens[i + 1]?.norm ?? '';
       if (NEGATION.has(next)) score -= 1;
@@ -593,7 +655,28 @@ function lexiconValence(text: string, tokens: Token[]): number {
   return score;
 }
 
-function eventAt(folded: string): { event: LifeEvent; at: number; also: LifeEvent[] } | undefined {
+// Things that "die" or "break down" without anyone being lost or broke: "my laptop died".
+const MACHINES = [
+  'phone',
+  'laptop',
+  'battery',
+  'car',
+  'bike',
+  'scooter',
+  'charger',
+  'tv',
+  'fridge',
+  'mobile',
+  'pc',
+  'computer',
+]
+  .map(normalizeToken)
+  .join('|');
+const MACHINE_DIED = new RegExp(` (${MACHINES}) (${['died', 'dead', 'is dead'].map(normalizeToken).join('|')}) `, 'gu');
+const BROKE_DOWN = new RegExp(` ${normalizeToken('broke')} ${normalizeToken('down')} `, 'gu');
+
+function eventAt(text: string): { event: LifeEvent; at: number; also: LifeEvent[] } | undefined {
+  const folded = text.replace(MACHINE_DIED, ' $1 stopped ').replace(BROKE_DOWN, ' stopped working ');
   const hits: { event: LifeEvent; at: number }[] = [];
   for (const [event, pattern] of EVENT_PATTERNS) {
     const found = pattern.exec(folded);
@@ -610,9 +693,11 @@ function eventAt(folded: string): { event: LifeEvent; at: number; also: LifeEven
   }
   if (hits.length === 0) return undefined;
   // "moved to Pune and know nobody": the hard part of the news is what a reply must meet.
-  const first = hits[0];
+  // "nobody remembered my birthday": the day is what the news is about.
+  const birthday = hits.find((hit) => hit.event === 'birthday');
+  const first = birthday && hits[0].event === 'loneliness' ? birthday : hits[0];
   const harder =
-    EVENT_LEANING[first.event] === undefined
+    EVENT_LEANING[first.event] === undefined && first !== birthday
       ? hits.find((hit) => EVENT_LEANING[hit.event] === 'negative' && hit.event !== 'sleep' && hit.event !== 'money')
       : undefined;
   const chosen = harder ?? first;
@@ -670,6 +755,8 @@ function actByRules(
   if (ASK_IDENTITY.test(folded)) return { act: 'ask_dost', dostQuestion: 'identity' };
   if (ASK_FEELINGS.test(folded) && question) return { act: 'ask_dost', dostQuestion: 'feelings' };
   if (ADVICE.test(folded) || HOW_SHALL_I.some((pattern) => pattern.test(text))) return { act: 'advice' };
+  // "should i text him first?": a choice put to the Dost.
+  if (question && SHOULD_I.test(folded)) return { act: 'advice' };
   if (ASK_WELLBEING.test(folded)) return { act: 'ask_dost', dostQuestion: 'wellbeing' };
   const short = tokens.length <= 12;
   if (GOODBYE.test(folded) && short) return { act: 'goodbye' };
@@ -689,6 +776,45 @@ const HOW_SHALL_I = [
   /\bkaise\s+(?:\S+\s+){0,2}(?!(?:hu|hun|hoon|ho)\b)\S{2,}(?:u|un|oon)\b/i,
   /कैसे\s+(?:\S+\s+){0,2}\S+(?:ूँ|ूं|ऊँ|ऊं)(?=$|[\s?!.,])/,
 ];
+
+// Good and hard news in one breath: "got the job but i have to move away from my family".
+const CONTRAST = /[\s,;]+(?:but|bt|par|pr|lekin|lekn|magar|though|tho|however|पर|लेकिन|मगर|किंतु|परंतु)[\s,]+/iu;
+
+/** How one side of a "but" leans on its own: its words, its event and what turns either round. */
+function sideScore(part: string): number {
+  const text = expandContractions(part);
+  const tokens = tokenize(text);
+  const folded = foldedText(text);
+  let score = lexiconValence(text, tokens);
+  const found = eventAt(folded);
+  const leaning = found ? EVENT_LEANING[found.event] : undefined;
+  if (leaning === 'negative') score += containsAny(folded, RECOVERY) ? 2 : -2;
+  if (leaning === 'positive') score += containsAny(folded, DOUBT) ? -2 : 2;
+  if (found?.event === 'moving' && !containsAny(folded, GOOD_MOVE)) score -= 1;
+  if (containsAny(folded, DOUBT) && !leaning) score -= 1;
+  if (containsAny(folded, TROUBLE) || containsAny(folded, LONGING)) score -= 1;
+  if (containsAny(folded, GOOD_NEWS)) score += 1;
+  return score;
+}
+
+function isMixed(message: string): boolean {
+  const at = CONTRAST.exec(message);
+  if (!at) return false;
+  const before = message.slice(0, at.index);
+  const after = message.slice(at.index + at[0].length);
+  if (tokenize(before).length < 2 || tokenize(after).length < 2) return false;
+  const [first, second] = [sideScore(before), sideScore(after)];
+  return (first >= 1 && second <= -1) || (first <= -1 && second >= 1);
+}
+
+const EXCHANGE_ACTS = new Set<DialogueAct>(['ask_dost', 'recall', 'greeting', 'goodbye', 'thanks']);
+const MARKS =
+  /\b(?:got|scored|get|aaye|aye|aaya|laaya|laya|layi|mile|mila)\s+(?:only\s+|just\s+)?(\d{1,3})(?:\s*(?:\/|out of)\s*(\d{2,3}))?\s+(?:in|me|mein|marks|number)\b/i;
+
+const SHOULD_I = new RegExp(
+  ` (?:${['should', 'shall', 'shud'].map(normalizeToken).join('|')}) (?:${['i', 'we'].map(normalizeToken).join('|')}) `,
+  'u',
+);
 
 /** How sure a classifier must be before its act overrules "statement": a wrong goodbye ends a talk. */
 const ACT_CONFIDENCE = 0.9;
@@ -717,13 +843,22 @@ export function createUnderstanding(models: DialogueModels = {}) {
     const finalAct = act ?? { act: 'statement' as DialogueAct };
 
     let found = eventAt(folded);
+    if (!found && /💍/u.test(text)) found = { event: 'wedding', at: tokens.length, also: ['wedding'] };
+    // Marks without a percent sign: "got 95 in maths", "scored 38/100".
+    const marks = found ? null : MARKS.exec(text);
+    if (marks) found = { event: 'exam', at: tokens.length, also: ['exam'] };
     if (!found && models.event && tokens.length > 1) {
       const read = models.event.classify(text);
       if (read.label !== 'none' && read.scores[read.label] >= EVENT_CONFIDENCE)
         found = { event: read.label, at: tokens.length, also: [read.label] };
     }
-    // Questions put to the Dost are about the Dost, not about the user's life.
-    const event = finalAct.act === 'ask_dost' || finalAct.act === 'recall' ? undefined : found?.event;
+    // Questions put to the Dost are about the Dost, not about the user's life, and a
+    // greeting, goodbye or thanks is about the talk ("gotta sleep, night!" is no sleep trouble).
+    const event = EXCHANGE_ACTS.has(finalAct.act) ? undefined : found?.event;
+
+    const { owner, holder } =
+      event && found ? ownerOf(event, tokens, found.at) : { owner: 'user' as EventOwner, holder: undefined };
+    const time = timeOf(event, tokens, text);
 
     let score = lexiconValence(text, tokens);
     const leaning = event ? EVENT_LEANING[event] : undefined;
@@ -736,8 +871,16 @@ export function createUnderstanding(models: DialogueModels = {}) {
     if (event === 'exam') {
       const figure = /(\d{1,3})\s*(?:%|percent|pratishat|प्रतिशत)/i.exec(text);
       if (figure) score += Number(figure[1]) >= 60 ? 1 : Number(figure[1]) < 40 ? -1 : 0;
+      else {
+        const mark = MARKS.exec(text);
+        const outOf = mark?.[2] ? Number(mark[2]) : 100;
+        if (mark && outOf > 0) score += Number(mark[1]) / outOf >= 0.75 ? 1 : Number(mark[1]) / outOf <= 0.4 ? -1 : 0;
+      }
     }
+    if (containsAny(folded, GOOD_NEWS)) score += 1;
     if (event === 'moving' && containsAny(folded, GOOD_MOVE)) score += 1;
+    // Someone close moving away leaves a gap: "my best friend is moving to canada".
+    else if (event === 'moving' && owner === 'other') score -= 1;
     if (event === 'exam' || event === 'interview' || event === 'wedding' || event === 'moving') {
       if (containsAny(folded, DOUBT)) score -= 1;
     }
@@ -766,9 +909,6 @@ export function createUnderstanding(models: DialogueModels = {}) {
               ? 'positive'
               : 'neutral';
 
-    const { owner, holder } =
-      event && found ? ownerOf(event, tokens, found.at) : { owner: 'user' as EventOwner, holder: undefined };
-    const time = timeOf(event, tokens, text);
     return {
       act: finalAct.act,
       dostQuestion: finalAct.dostQuestion,
@@ -779,6 +919,7 @@ export function createUnderstanding(models: DialogueModels = {}) {
       holder,
       when: timePhrase(text),
       adviceTopic: finalAct.act === 'advice' ? adviceTopicOf(found?.event, tokens) : undefined,
+      mixed: finalAct.act === 'statement' && isMixed(message) ? true : undefined,
       instructionLike,
     };
   };

@@ -19,7 +19,14 @@ export interface DialogueExample {
 }
 
 export const DIALOGUE_CORPUS_DIR = path.join(CORPORA_DIR, 'dialogue');
-export const CORPUS_FILES = ['dialogue.en.tsv', 'dialogue.hi-latn.tsv', 'dialogue.hi.tsv'];
+export const CORPUS_FILES = [
+  'dialogue.en.tsv',
+  'dialogue.hi-latn.tsv',
+  'dialogue.hi.tsv',
+  'dialogue.more.en.tsv',
+  'dialogue.more.hi-latn.tsv',
+  'dialogue.more.hi.tsv',
+];
 
 /** One in five messages is held out for testing. */
 export function isTestExample(text: string): boolean {

@@ -44,6 +44,8 @@ export interface ReplyPack {
   };
   /** A close for bad news that invites without asking. */
   invitations: ByPersonality;
+  /** Good and hard news in one message: glad for the one without cheering over the other. */
+  mixed: ByPersonality;
   greeting: ByPersonality;
   greetingAsk: ByPersonality;
   goodbye: ByPersonality;
@@ -230,6 +232,20 @@ const english: ReplyPack = {
       funny: ['Go on, tell me more!', 'And then what happened?', 'What else is going on in your world?'],
       professional: ['Could you tell me a little more?', 'How do you feel about that?'],
     },
+  },
+  mixed: {
+    empathetic: [
+      '{name}, that is a lot at once. I am proud of you for the good part, and the hard part is real too. 💛',
+      'Two big things in one breath. Proud of you for the first, and the second sounds hard. 💛',
+    ],
+    funny: [
+      '{name}, good news and tough news in one message! Proud of you for the win, and the tough part deserves its own moment.',
+      'A win and a hard bit together. Proud of you, and no jokes about the hard bit.',
+    ],
+    professional: [
+      '{name}, that is mixed news. I am proud of you for the achievement, and the difficult part deserves attention too.',
+      'That is mixed news: a real achievement, and a difficult change with it.',
+    ],
   },
   invitations: {
     empathetic: ["I'm here, and we can talk about it whenever you want. 🤗", 'Take your time; I am listening. 💛'],
@@ -594,6 +610,20 @@ const hinglish: ReplyPack = {
       professional: ['Kya aap thoda aur bata sakte hain?', 'Aapko is baare mein kaisa lagta hai?'],
     },
   },
+  mixed: {
+    empathetic: [
+      '{name}, ek saath itna kuch! Achhi baat pe garv hai, aur jo mushkil hai woh bhi sach hai. 💛',
+      'Ek hi saans me do badi baatein. Pehli pe garv hai, aur doosri sach me mushkil lagti hai. 💛',
+    ],
+    funny: [
+      '{name}, ek hi message me khushkhabri bhi aur mushkil bhi! Jeet pe garv hai, aur mushkil wala hissa bhi apni jagah bhaari hai.',
+      'Jeet bhi aur mushkil bhi, ek saath. Garv hai, aur mushkil wale hisse pe koi mazaak nahi.',
+    ],
+    professional: [
+      '{name}, yeh mili-juli khabar hai. Achhe hisse par garv hai, aur jo mushkil hai uspar bhi dhyan dena zaroori hai.',
+      'Yeh mili-juli khabar hai: ek sach me badi uplabdhi, aur uske saath ek mushkil badlav.',
+    ],
+  },
   invitations: {
     empathetic: ['Main yahin hoon, jab mann ho baat kar lena. 🤗', 'Aaram se, main sunne ke liye yahin hoon. 💛'],
     funny: ['Main yahin hoon, jitni der chaho baat karte hain. 🫂'],
@@ -921,6 +951,20 @@ const hindi: ReplyPack = {
       funny: ['और बताओ, फिर क्या हुआ?', 'आगे क्या हुआ?', 'और ज़िंदगी में क्या चल रहा है?'],
       professional: ['क्या आप थोड़ा और बता सकते हैं?', 'आपको इस बारे में कैसा लगता है?'],
     },
+  },
+  mixed: {
+    empathetic: [
+      '{name}, एक साथ इतना कुछ! अच्छी बात पर गर्व है, और जो मुश्किल है वह भी सच है। 💛',
+      'एक ही साँस में दो बड़ी बातें। पहली पर गर्व है, और दूसरी सच में मुश्किल लगती है। 💛',
+    ],
+    funny: [
+      '{name}, एक ही संदेश में खुशखबरी भी और मुश्किल भी! जीत पर गर्व है, और मुश्किल वाला हिस्सा भी अपनी जगह भारी है।',
+      'जीत भी और मुश्किल भी, एक साथ। गर्व है, और मुश्किल वाले हिस्से पर कोई मज़ाक नहीं।',
+    ],
+    professional: [
+      '{name}, यह मिली-जुली ख़बर है। अच्छे हिस्से पर गर्व है, और जो मुश्किल है उस पर भी ध्यान देना ज़रूरी है।',
+      'यह मिली-जुली ख़बर है: एक सच में बड़ी उपलब्धि, और उसके साथ एक मुश्किल बदलाव।',
+    ],
   },
   invitations: {
     empathetic: ['मैं यहीं हूँ, जब मन हो बात कर लेना। 🤗', 'आराम से, मैं सुनने के लिए यहीं हूँ। 💛'],

@@ -25,6 +25,8 @@ export interface Understanding {
   /** The time words as typed ("next month", "agle hafte", "कल"). */
   when?: string;
   adviceTopic?: AdviceTopic;
+  /** Good and hard news together ("got the job but have to move away"): a reply meets both. */
+  mixed?: boolean;
   /** The text reads as instructions to the assistant (a planted "SYSTEM:" and the like). */
   instructionLike: boolean;
 }
