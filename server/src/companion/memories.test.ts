@@ -52,6 +52,14 @@ describe('memory extraction', () => {
     ['मैं आज बहुत उदास हूँ', ['emotion:Udaas']],
     ['kal mera interview hai, bahut tension ho rahi hai', ['event:Interview', 'emotion:Stressed']],
     ['Happy birthday to me!', ['event:Birthday']],
+    // someone else's feelings are theirs, not the user's mood
+    ['sab mujhse naraz hai', []],
+    ['my mom is so angry at me', ['person:Mummy']],
+    ['वो बहुत उदास है', []],
+    ['uska mood off hai', []],
+    ['mujhe papa pe gussa aaya', ['emotion:Gussa']],
+    ['she made me so sad', ['emotion:Udaas']],
+    ['i am stressed because my boss is angry', ['person:Boss', 'emotion:Stressed']],
     // nothing to keep
     ['ok', []],
     ['hmm theek hai', []],

@@ -1031,17 +1031,149 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector): voi
   }
 }
 
+// Whose a feeling is. "sab mujhse naraz hai" and "my mom is so angry at me" tell of
+// someone else's anger, which is no mood of the user's to keep; "mujhe papa pe gussa
+// aaya" and "she made me so sad" are the user's own. The nearest one who could feel it,
+// before the feeling word, decides; a person followed by "pe", "se", "ka" or "at" is
+// what the feeling is about, not who has it.
+const FEELER_SELF = set([
+  'i',
+  'im',
+  'ive',
+  'myself',
+  'main',
+  'mai',
+  'mujhe',
+  'mujhko',
+  'maine',
+  'hum',
+  'humko',
+  'hame',
+  'hamein',
+  'humein',
+  'we',
+  'मैं',
+  'मुझे',
+  'मुझको',
+  'हम',
+  'हमें',
+]);
+// The user as the one a feeling is aimed at: "mujhse naraz", "angry at me".
+const AIMED_AT_SELF = set(['me', 'mujhse', 'mujhpe', 'mujhpar', 'humse', 'hamse', 'मुझसे', 'मुझपर', 'मुझपे', 'हमसे']);
+const FEELER_OTHER = set([
+  'he',
+  'she',
+  'they',
+  'hes',
+  'shes',
+  'everyone',
+  'everybody',
+  'everyones',
+  'sab',
+  'sabhi',
+  'sabko',
+  'log',
+  'wo',
+  'woh',
+  'vo',
+  'voh',
+  'unhe',
+  'unko',
+  'use',
+  'usko',
+  'वो',
+  'वह',
+  'वे',
+  'सब',
+  'सभी',
+  'सबको',
+  'लोग',
+  'उसे',
+  'उसको',
+  'उन्हें',
+  'उनको',
+]);
+const ABOUT_MARKERS = set([
+  'pe',
+  'par',
+  'pr',
+  'se',
+  'ki',
+  'ka',
+  'ke',
+  'at',
+  'with',
+  'on',
+  'about',
+  'for',
+  'of',
+  'पर',
+  'पे',
+  'से',
+  'की',
+  'का',
+  'के',
+]);
+const INTENSIFIERS = set(['so', 'very', 'really', 'too', 'super', 'bahut', 'bohot', 'itna', 'kitna', 'बहुत', 'इतना']);
+const SELF_COPULA = set(['hu', 'hun', 'hoon', 'हूं', 'हूँ', 'हु']);
+const FEELER_NAME_FOLLOWERS = set(['is', 'was', 'seems', 'looks', 'feels', 'ko', 'bahut', 'kaafi', 'को', 'बहुत']);
+
+const THEIR = set([
+  'his',
+  'her',
+  'their',
+  'uska',
+  'uski',
+  'uske',
+  'unka',
+  'unki',
+  'unke',
+  'उसका',
+  'उसकी',
+  'उसके',
+  'उनका',
+  'उनकी',
+  'उनके',
+]);
+const MOOD_NOUNS = set(['mood', 'dil', 'man', 'mann', 'मूड', 'दिल', 'मन']);
+
+function feelsItSelf(tokens: Token[], at: number): boolean {
+  if (SELF_COPULA.has(tokens[at + 1]?.norm ?? '') || SELF_COPULA.has(tokens[at + 2]?.norm ?? '')) return true;
+  let adjacent = true;
+  for (let i = at - 1; i >= 0; i -= 1) {
+    const token = tokens[i];
+    const next = tokens[i + 1]?.norm ?? '';
+    if (FEELER_SELF.has(token.norm)) return true;
+    // "she made me so sad": the user, right before the feeling, feels it.
+    if (AIMED_AT_SELF.has(token.norm)) {
+      if (adjacent && token.norm === normalizeToken('me')) return true;
+      adjacent = false;
+      continue;
+    }
+    if (INTENSIFIERS.has(token.norm)) continue;
+    // "uska mood off hai": someone else's mood.
+    if (THEIR.has(token.norm) && MOOD_NOUNS.has(next)) return false;
+    adjacent = false;
+    const person =
+      FEELER_OTHER.has(token.norm) ||
+      relationByWord.has(token.norm) ||
+      (/^\p{Lu}\p{Ll}+$/u.test(token.raw) && FEELER_NAME_FOLLOWERS.has(next));
+    if (person && !ABOUT_MARKERS.has(next) && !/['’]s$/i.test(token.raw)) return false;
+  }
+  return true;
+}
+
 function findEmotions(clause: Clause, out: Collector): void {
   const { tokens } = clause;
   const detail = detailOf(clause.sentence);
   const low = emotionByWord.get(normalizeToken('udaas'));
   for (let i = 0; i < tokens.length; i += 1) {
     if (low && LOW_MOOD_PHRASES.some((phrase) => matchesAt(tokens, i, phrase))) {
-      out.add('emotion', low.canonical, detail);
+      if (feelsItSelf(tokens, i)) out.add('emotion', low.canonical, detail);
       continue;
     }
     const emotion: Emotion | undefined = emotionByWord.get(tokens[i].norm);
-    if (!emotion) continue;
+    if (!emotion || !feelsItSelf(tokens, i)) continue;
     if (emotion.mood === 'positive' && POSITIVE_FOLLOWERS.has(tokens[i + 1]?.norm ?? '')) continue;
     const negated =
       [tokens[i - 1], tokens[i - 2]].some((token) => token && NEGATIONS_BEFORE.has(token.norm)) ||
