@@ -5,6 +5,8 @@
 export interface LeftMilestone {
   sessionCount: number | null;
   memorySummary: string;
+  /** The language the conversation was held in, which the dialog's words follow. */
+  language?: string;
 }
 
 export interface SessionOutbox {

@@ -26,6 +26,22 @@ describe('milestoneCountLine', () => {
   });
 });
 
+describe('milestoneCountLine in each language', () => {
+  it.each([
+    [1, 'english', 'Our first conversation!'],
+    [3, 'english', 'Our third conversation!'],
+    [10, 'english', 'Our 10th conversation!'],
+    [21, 'english', 'Our 21st conversation!'],
+    [12, 'english', 'Our 12th conversation!'],
+    [1, 'hindi', 'हमारी पहली बातचीत!'],
+    [10, 'hindi', 'हमारी 10वीं बातचीत!'],
+    [5, 'hinglish', 'Hamari paanchvi baatcheet!'],
+    [5, 'klingon', 'Hamari paanchvi baatcheet!'],
+  ])('%p in %s gives %p', (count, language, line) => {
+    expect(milestoneCountLine(count, language)).toBe(line);
+  });
+});
+
 describe('MilestoneModal', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -73,6 +89,26 @@ describe('MilestoneModal', () => {
     render(<MilestoneModal visible sessionCount={sessionCount} memorySummary={memorySummary} onClose={jest.fn()} />);
     expect(screen.queryByText(/baatcheet/)).toBeNull();
     expect(screen.getByText('Hamari baatein mere dil mein hain. 💛')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'english',
+      'I have learnt\na lot about you!',
+      'What I remember about you:',
+      'Thank you, Dost! 🙏',
+      'Our talks stay with me. 💛',
+    ],
+    ['hindi', 'मैंने आपके बारे में\nबहुत कुछ सीखा!', 'आपके बारे में जो मैंने याद रखा:', 'शुक्रिया दोस्त! 🙏', 'हमारी बातें मेरे दिल में हैं। 💛'],
+  ])('speaks %s when the conversation was in it', (language, heading, label, close, fallback) => {
+    const onClose = jest.fn();
+    render(<MilestoneModal visible sessionCount={0} memorySummary="" language={language} onClose={onClose} />);
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.getByTestId('milestone-label')).toHaveTextContent(label);
+    expect(screen.getByText(fallback)).toBeOnTheScreen();
+    expect(screen.queryByText(/Shukriya|seekha|baatein/)).toBeNull();
+    fireEvent.press(screen.getByText(close));
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('closes on the back key too', () => {

@@ -234,6 +234,7 @@ export function ChatView({ controller, onCall, aiNotice }: ChatViewProps) {
         visible={state.milestoneVisible}
         sessionCount={state.milestoneInfo.sessionCount}
         memorySummary={state.milestoneInfo.memorySummary}
+        language={state.language}
         onClose={controller.handleMilestoneClose}
       />
     </KeyboardAvoidingView>

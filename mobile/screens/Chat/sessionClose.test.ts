@@ -1,3 +1,5 @@
+import { createSessionOutbox } from '../../services/sessionOutbox';
+import { StorageKeys } from '../../services/storageKeys';
 import { chatKit, openChat, type ChatKit } from '../../test/chatKit';
 import { advance, flush } from '../../test/timers';
 import { emptySessionSummary, endConfirmText, endConfirmTitle, timeUpText, timeUpTitle } from './sessionClose';
@@ -263,6 +265,22 @@ describe('the milestone', () => {
     expect(kit.toast.messages).toEqual([]);
     expect(kit.keyValueStore.data.get(markerKey(kit))).toBe(marker);
   });
+
+  it.each(['english', 'hindi'])(
+    'reached by a %s conversation left by the back arrow waits for Home with that language',
+    async (language) => {
+      const outbox = createSessionOutbox();
+      const kit = chatKit({ prefs: { [StorageKeys.userLanguage]: language }, overrides: { outbox } });
+      await kit.open(900);
+      await kit.say('hello', { response: 'Hi!', risk_level: 'none' });
+      kit.api.reply('POST /api/session/save', milestone());
+
+      kit.controller.dispose();
+      await flush();
+
+      expect(outbox.takeMilestone()).toEqual({ sessionCount: 3, memorySummary: 'Tumhe chai pasand hai.', language });
+    },
+  );
 
   it('leaving the screen during the save writes no marker and moves nowhere', async () => {
     const kit = await openChat();

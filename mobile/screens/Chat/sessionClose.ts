@@ -135,7 +135,7 @@ export function createSessionClose(ctx: SessionCloseContext): SessionClose {
       const { summary, activeSeconds } = beginClose();
       void saveAndCheckMilestone(summary, activeSeconds, { elsewhere: true, keepalive }).then((milestone) => {
         ctx.outbox?.notifySaved();
-        if (milestone) ctx.outbox?.putMilestone(milestone);
+        if (milestone) ctx.outbox?.putMilestone({ ...milestone, language: store.getState().language });
       });
     },
     handleMilestoneClose() {

@@ -198,6 +198,7 @@ export function HomeView({ model, createMoodCheckIn, onCall, consentGate }: Home
         visible={state.leftMilestone !== null}
         sessionCount={state.leftMilestone?.sessionCount ?? null}
         memorySummary={state.leftMilestone?.memorySummary ?? ''}
+        language={state.leftMilestone?.language}
         onClose={model.closeLeftMilestone}
       />
       {consentGate ? <ConsentGate model={consentGate} /> : null}
