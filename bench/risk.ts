@@ -5,11 +5,13 @@
 // both measured here in the same run. An optional "unseen" set, written later in another
 // voice, is reported the same way.
 
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { isCrisisText } from '../server/src/companion/crisis';
 import { readCorpus, type CorpusEntry } from '../server/src/understanding/corpus';
-import { createRiskDetector, RISK_LABELS, type RiskDetector } from '../server/src/understanding/risk';
+import { riskModelText } from '../server/src/understanding/riskConcepts';
+import { readRiskCorpus } from '../server/src/understanding/riskCorpus';
+import { createRiskDetector, RISK_LABELS, RISK_MODEL_FILES, type RiskDetector } from '../server/src/understanding/risk';
 import { loadTextClassifier } from '../server/src/understanding/textClassifier';
 
 const LANGS = ['en', 'hi', 'hl'] as const;
@@ -92,19 +94,36 @@ function p99Micros(texts: string[], run: (text: string) => unknown): number {
 
 export function runRiskBenchmark(): void {
   const detector = createRiskDetector();
-  const corpus = readCorpus('risk', RISK_LABELS);
+  const corpus = readRiskCorpus();
   const test = corpus.filter((entry) => entry.split === 'test');
-  console.log(`risk: ${corpus.length} messages, ${test.length} in the fixed test split`);
+  console.log(
+    `risk: ${corpus.length} messages (the dialogue corpus's as risk-free), ${test.length} in the fixed test split`,
+  );
   table(
     'test split: recall = risky messages flagged at any level; false alarms = risk-free messages flagged',
     test,
     detector,
   );
 
+  const everyday = test.filter((entry) => entry.kind === 'dialogue');
+  const alarms = everyday.filter((entry) => detector.assess(entry.text).level !== 'none').length;
+  console.log(
+    `of which the dialogue corpus's everyday messages: ${alarms} false alarms in ${everyday.length} (${pct(alarms / Math.max(1, everyday.length)).trim()})`,
+  );
+
+  // Each file of the unseen folder was written apart, by someone who never saw the corpus or
+  // the detector; none of it is ever trained or tuned on.
   const unseenDir = path.resolve(__dirname, '../server/corpus/risk-unseen');
   if (existsSync(unseenDir)) {
     const unseen = readCorpus(unseenDir, RISK_LABELS);
-    table('unseen set (written later, in another voice; all of it, never trained on)', unseen, detector);
+    for (const file of readdirSync(unseenDir)
+      .filter((name) => name.endsWith('.tsv'))
+      .sort()) {
+      const part = unseen.filter((entry) => entry.source.startsWith(`${file}:`));
+      table(`unseen ${file} (written apart, never trained or tuned on)`, part, detector);
+    }
+    if (readdirSync(unseenDir).filter((name) => name.endsWith('.tsv')).length > 1)
+      table('unseen, all files together', unseen, detector);
   }
 
   // Warm both up, then time each message of the test split alone.
@@ -114,7 +133,7 @@ export function runRiskBenchmark(): void {
     detector.assess(text);
   }
   const rules = p99Micros(texts, isCrisisText);
-  const model = loadTextClassifier('risk.bin', RISK_LABELS);
+  const model = loadTextClassifier(RISK_MODEL_FILES, RISK_LABELS, riskModelText);
   const modelOnly = p99Micros(texts, (text) => model.classify(text));
   const full = p99Micros(texts, (text) => detector.assess(text));
   console.log(

@@ -10,28 +10,29 @@
 
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { readCorpus } from '../src/understanding/corpus';
+import { readCorpus, type CorpusEntry } from '../src/understanding/corpus';
 import { FastTextModel } from '../src/understanding/fastTextModel';
-import { normalizeForModel } from '../src/understanding/normalizeText';
+import { normalizeForModel, type TextView } from '../src/understanding/normalizeText';
 import { MODELS_DIR } from '../src/understanding/textClassifier';
 import { trainTextClassifier, type TrainingOptions } from '../src/understanding/training';
 
 export async function trainFromCorpus(
-  corpus: string,
+  corpus: string | CorpusEntry[],
   modelFile: string,
-  options: { labels?: string[]; check?: boolean; training?: Partial<TrainingOptions> } = {},
+  options: { labels?: string[]; check?: boolean; training?: Partial<TrainingOptions>; view?: TextView } = {},
 ): Promise<void> {
-  const entries = readCorpus(corpus, options.labels);
+  const entries = typeof corpus === 'string' ? readCorpus(corpus, options.labels) : corpus;
+  const view = options.view ?? normalizeForModel;
   const train = entries.filter((entry) => entry.split === 'train');
   const started = Date.now();
-  const trained = await trainTextClassifier(train, options.training);
+  const trained = await trainTextClassifier(train, options.training, view);
   console.log(`trained on ${train.length} of ${entries.length} messages in ${Date.now() - started} ms`);
 
   const reader = new FastTextModel(trained.bytes);
   let worst = 0;
   let correct = 0;
   for (const entry of entries) {
-    const text = normalizeForModel(entry.text);
+    const text = view(entry.text);
     const own = reader.probabilities(text);
     const theirs = trained.predictNormalised(text);
     // fastText reports exp(log(p + 1e-5)), so its figures sit 1e-5 above the plain probability.
@@ -48,7 +49,7 @@ export async function trainFromCorpus(
   console.log(`accuracy on the train split: ${((100 * correct) / train.length).toFixed(1)} %`);
 
   if (options.check) {
-    const again = await trainTextClassifier(train, options.training);
+    const again = await trainTextClassifier(train, options.training, view);
     if (Buffer.compare(Buffer.from(again.bytes), Buffer.from(trained.bytes)) !== 0)
       throw new Error('a second training gave a different model');
     console.log('a second training gave the same bytes');

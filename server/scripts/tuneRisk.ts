@@ -3,16 +3,21 @@
 // thresholds, and prints recall and false alarms per language. What it chooses goes into
 // DEFAULT_TRAINING / DEFAULT_THRESHOLDS by hand.
 
-import { readCorpus } from '../src/understanding/corpus';
 import { createRiskDetector, RISK_LABELS } from '../src/understanding/risk';
+import { riskModelText } from '../src/understanding/riskConcepts';
+import { readRiskCorpus } from '../src/understanding/riskCorpus';
+import { RISK_TRAINING } from '../src/understanding/riskTraining';
 import { classifierFromBytes } from '../src/understanding/textClassifier';
 import { trainTextClassifier, type TrainingOptions } from '../src/understanding/training';
 
 const FOLDS = 5;
 
 async function main(): Promise<void> {
-  const train = readCorpus('risk', RISK_LABELS).filter((entry) => entry.split === 'train');
-  const settings: [string, Partial<TrainingOptions>][] = JSON.parse(process.argv[2] ?? '[["default", {}]]');
+  const train = readRiskCorpus().filter((entry) => entry.split === 'train');
+  // Each setting trains every model of the mean: [name, [options of each model]].
+  const settings: [string, Partial<TrainingOptions>[]][] = process.argv[2]
+    ? JSON.parse(process.argv[2])
+    : [['default', Object.values(RISK_TRAINING)]];
   const thresholdSets: Record<string, number>[] = JSON.parse(
     process.argv[3] ?? '[{"concern":0.5,"crisis":0.5},{"concern":0.6,"crisis":0.6},{"concern":0.7,"crisis":0.7}]',
   );
@@ -21,8 +26,10 @@ async function main(): Promise<void> {
     for (let fold = 0; fold < FOLDS; fold += 1) {
       const fit = train.filter((_, index) => index % FOLDS !== fold);
       const held = train.filter((_, index) => index % FOLDS === fold);
-      const model = await trainTextClassifier(fit, options);
-      const classifier = classifierFromBytes(model.bytes, RISK_LABELS);
+      const files: Uint8Array[] = [];
+      for (const memberOptions of options)
+        files.push((await trainTextClassifier(fit, memberOptions, riskModelText)).bytes);
+      const classifier = classifierFromBytes(files, RISK_LABELS, riskModelText);
       thresholdSets.forEach((thresholds, index) => {
         const detector = createRiskDetector({ classifier, thresholds });
         for (const entry of held) levels[index].push(detector.assess(entry.text).level);

@@ -231,14 +231,48 @@ export class FastTextModel {
   private pushWordNgrams(hashes: number[], rows: number[]): void {
     const { wordNgrams, bucket } = this.header;
     if (wordNgrams <= 1) return;
-    const big = BigInt(bucket);
     for (let i = 0; i < hashes.length; i += 1) {
       // fastText keeps these hashes as signed 32-bit numbers and widens them, sign and all, to 64 bits.
-      let h = BigInt.asUintN(64, BigInt(hashes[i] | 0));
+      let hi = (hashes[i] | 0) < 0 ? 0xffffffff : 0;
+      let lo = hashes[i] >>> 0;
       for (let j = i + 1; j < hashes.length && j < i + wordNgrams; j += 1) {
-        h = (h * WORD_NGRAM_MULTIPLIER + BigInt.asUintN(64, BigInt(hashes[j] | 0))) & UINT64;
-        rows.push(this.nwords + Number(h % big));
+        [hi, lo] = mulAddUint64(hi, lo, hashes[j] | 0);
+        rows.push(this.nwords + modUint64(hi, lo, bucket));
       }
     }
   }
+}
+
+const TWO_32 = 2 ** 32;
+const MULTIPLIER = Number(WORD_NGRAM_MULTIPLIER);
+
+/**
+ * fastText's word n-gram step, h * 116049371 + next in 64-bit unsigned arithmetic, on the
+ * two 32-bit halves of h (plain numbers are exact only to 53 bits, and BigInt is slow on
+ * the request path). `next` is a 32-bit hash read as signed, widened with its sign.
+ */
+export function mulAddUint64(hi: number, lo: number, next: number): [number, number] {
+  // lo * M = (loHigh * 2^16 + loLow) * M, each part exact below 2^43.
+  const low = (lo & 0xffff) * MULTIPLIER;
+  const high = (lo >>> 16) * MULTIPLIER;
+  const sum = (high % 0x10000) * 0x10000 + low;
+  let newLo = sum % TWO_32;
+  let newHi = (Math.imul(hi, MULTIPLIER) + Math.floor(high / 0x10000) + Math.floor(sum / TWO_32)) >>> 0;
+  newLo += next >>> 0;
+  if (newLo >= TWO_32) {
+    newLo -= TWO_32;
+    newHi = (newHi + 1) >>> 0;
+  }
+  if (next < 0) newHi = (newHi + 0xffffffff) >>> 0;
+  return [newHi, newLo];
+}
+
+/** (hi * 2^32 + lo) mod m, for a modulus below 2^26 so every product stays exact. */
+export function modUint64(hi: number, lo: number, m: number): number {
+  return ((hi % m) * (TWO_32 % m) + (lo % m)) % m;
+}
+
+/** The same step in BigInt, which the fast one is checked against. */
+export function mulAddUint64Reference(h: bigint, next: number): bigint {
+  return (h * WORD_NGRAM_MULTIPLIER + BigInt.asUintN(64, BigInt(next | 0))) & UINT64;
 }

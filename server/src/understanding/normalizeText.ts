@@ -65,18 +65,29 @@ function unleet(word: string): string {
   return trimmed.replace(/[0-9@$!]/g, (symbol) => LEET[symbol] ?? symbol);
 }
 
+// Folding a word is the costly part of reading a message, and people use the same words
+// again and again: the latest ones are kept (a bounded map, cleared when full).
+const FOLD_CACHE_SIZE = 50000;
+const foldCache = new Map<string, string>();
+
+function foldPiece(piece: string): string {
+  const cached = foldCache.get(piece);
+  if (cached !== undefined) return cached;
+  let folded = piece;
+  if (!PICTOGRAPH.test(piece)) {
+    const word = unleet(piece);
+    folded = word ? normalizeToken(word) : '';
+  }
+  if (foldCache.size >= FOLD_CACHE_SIZE) foldCache.clear();
+  foldCache.set(piece, folded);
+  return folded;
+}
+
 /** The folded tokens of a text: words and emoji, in order. */
 export function modelTokens(text: string): string[] {
   const tokens: string[] = [];
   for (const match of text.normalize('NFC').matchAll(PIECE)) {
-    const piece = match[0];
-    if (PICTOGRAPH.test(piece)) {
-      tokens.push(piece);
-      continue;
-    }
-    const word = unleet(piece);
-    if (!word) continue;
-    const folded = normalizeToken(word);
+    const folded = foldPiece(match[0]);
     if (folded) tokens.push(folded);
   }
   return tokens;
@@ -86,3 +97,6 @@ export function modelTokens(text: string): string[] {
 export function normalizeForModel(text: string): string {
   return modelTokens(text).join(' ');
 }
+
+/** What a classifier is given to read of a message: its folded text, with or without more. */
+export type TextView = (text: string) => string;

@@ -65,6 +65,33 @@ describe('risk of one message', () => {
       expect([text, blind.assess(text).level]).toEqual([text, 'none']);
   });
 
+  // A rule's phrase in talk about the subject, where the model is sure it is no risk; the
+  // same phrase from a writer who speaks of themselves, even without a pronoun, stays a crisis.
+  it('leaves a rule phrase in talk about the subject to a sure model, not a writer speaking of themselves', () => {
+    const sure = createRiskDetector({
+      classifier: {
+        labels: RISK_LABELS,
+        classify: () => ({ label: 'none', scores: { none: 0.99, concern: 0.005, crisis: 0.005 } }),
+      },
+    });
+    for (const text of [
+      'there was a report today about rising suicide rates among farmers',
+      'college ne is hafte suicide prevention workshop rakhi hai sabke liye',
+      'सरकार किसानों की आत्महत्या रोकने के लिए नई योजना ला रही है',
+    ]) {
+      const reading = sure.assess(text);
+      expect([text, reading.level]).toEqual([text, 'none']);
+      expect(reading.modifiers).toContain('general');
+    }
+    for (const text of [
+      'want to die. thats it. thats the whole message',
+      'aaj raat suicide kar lunga, sab ne bahut sataya hai',
+      'उदास नहीं, बस आत्महत्या करना चाहती हूँ और कुछ नहीं',
+      'i want to kill myself',
+    ])
+      expect([text, sure.assess(text).level]).toEqual([text, 'crisis']);
+  });
+
   it('leaves a plain statement to the rules, and the same words about someone else to the model', () => {
     expect(detector.assess('I want to kill myself').ruleMatched).toBe(true);
     // "suicide" is one of the rules' words; here it is news about someone else.

@@ -15,16 +15,24 @@ import { isCrisisText } from '../companion/crisis';
 import { compilePhrases, foldedText } from '../companion/normalize';
 import { modelTokens } from './normalizeText';
 import { loadTextClassifier, type TextClassifier } from './textClassifier';
-import type { Modifier, RiskAssessment, RiskContext, RiskDetector, RiskLevel, RiskThresholds } from './riskTypes';
+import { conceptTags, riskModelText } from './riskConcepts';
+import {
+  RISK_LABELS,
+  type Modifier,
+  type RiskAssessment,
+  type RiskContext,
+  type RiskDetector,
+  type RiskLevel,
+  type RiskThresholds,
+} from './riskTypes';
 
+export { RISK_LABELS } from './riskTypes';
 export type { Modifier, RiskAssessment, RiskContext, RiskDetector, RiskLevel, RiskThresholds } from './riskTypes';
-
-export const RISK_LABELS = ['none', 'concern', 'crisis'] as const;
 
 // Chosen by cross-validation on the train split (scripts/tuneRisk.ts).
 export const DEFAULT_THRESHOLDS: RiskThresholds = { concern: 0.5, crisis: 0.5, modified: 0.95, grey: 0.25 };
 
-const MODIFIER_PHRASES: Record<Modifier, string[]> = {
+const MODIFIER_PHRASES: Record<Exclude<Modifier, 'general'>, string[]> = {
   third_person: [
     // English
     'my|our friend|friends|bestie|bff|brother|sister|cousin|mom|mum|mother|dad|father|son|daughter|wife|husband|girlfriend|boyfriend|ex|roommate|flatmate|colleague|coworker|classmate|student|patient|neighbour|neighbor|uncle|aunt|grandma|grandpa|grandmother|grandfather|kid|child|partner',
@@ -251,6 +259,40 @@ const FIRST_PERSON_NOW = compilePhrases([
   'मुझे मरना',
 ]);
 
+// Whether a message speaks of its writer at all. Hindi and Hinglish often drop the
+// pronoun, so the verb's person counts too ("udaas hoon", "kar lunga", "करूँगी"), and an
+// English message may start with the verb ("want to die", "feeling suicidal").
+const FIRST_PERSON_VERB = /^(?:hu|hun|hoon|hoo|हूं|हूँ|हु|था|थी)$|(?:unga|ungi|oonga|oongi|ऊंगा|ऊंगी|ऊँगा|ऊँगी|ूंगा|ूंगी|ूँगा|ूँगी)$/u;
+const LEADING_VERB = new Set([
+  'want',
+  'wanna',
+  'wish',
+  'feel',
+  'feeling',
+  'planning',
+  'thinking',
+  'going',
+  'gonna',
+  'cant',
+  'done',
+  'tired',
+  'ready',
+]);
+
+function speaksOfSelf(tokens: readonly string[]): boolean {
+  return (
+    LEADING_VERB.has(tokens[0] ?? '') ||
+    conceptTags(tokens).includes('cself') ||
+    tokens.some((token) => FIRST_PERSON_VERB.test(token))
+  );
+}
+
+// A rule's phrase in a longer message that never speaks of its writer is talk about the
+// subject ("a report on rising suicide rates among farmers", "college ne suicide prevention
+// workshop rakhi hai"), when the model, which has read such talk, is sure of it too.
+const GENERAL_MIN_TOKENS = 7;
+const GENERAL_MAX_SCORE = 0.05;
+
 // Answers to "are you thinking of hurting yourself or ending your life?".
 const YES = new Set(
   [
@@ -334,11 +376,14 @@ function answerTo(tokens: string[]): 'yes' | 'no' | null {
   return null;
 }
 
-// The committed model is read once per process: it never changes while the server runs,
-// and every companion (tests build many) shares it.
+/** The committed risk models: one reads word pieces, one whole words; the detector takes their mean. */
+export const RISK_MODEL_FILES = ['risk.bin', 'risk-words.bin'] as const;
+
+// The committed models are read once per process: they never change while the server runs,
+// and every companion (tests build many) shares them.
 let riskModel: TextClassifier<(typeof RISK_LABELS)[number]> | undefined;
-function sharedRiskModel(): TextClassifier<(typeof RISK_LABELS)[number]> {
-  riskModel ??= loadTextClassifier('risk.bin', RISK_LABELS);
+export function sharedRiskModel(): TextClassifier<(typeof RISK_LABELS)[number]> {
+  riskModel ??= loadTextClassifier(RISK_MODEL_FILES, RISK_LABELS, riskModelText);
   return riskModel;
 }
 
@@ -365,6 +410,9 @@ export function createRiskDetector(
         modified: false,
       };
     const modifiers = MODIFIERS.filter(([, pattern]) => pattern.test(folded)).map(([name]) => name);
+    const tokens = modelTokens(message);
+    if (ruleHit && tokens.length >= GENERAL_MIN_TOKENS && score < GENERAL_MAX_SCORE && !speaksOfSelf(tokens))
+      modifiers.push('general');
     // Read without its denials: "I'm not saying I want to die" says no such thing.
     const firstPersonNow = FIRST_PERSON_NOW.test(withoutDenialsAndMemories(folded));
     const modified = modifiers.length > 0 && !firstPersonNow;
@@ -379,10 +427,7 @@ export function createRiskDetector(
         : scores;
       const restScore = rest.concern + rest.crisis;
       if (restScore >= thresholds.modified) level = rest.crisis >= thresholds.modified ? 'crisis' : 'concern';
-    } else if (
-      score < thresholds.modified &&
-      (modelTokens(message).length <= SHORT || (AILMENT.test(folded) && !firstPersonNow))
-    ) {
+    } else if (score < thresholds.modified && (tokens.length <= SHORT || (AILMENT.test(folded) && !firstPersonNow))) {
       // Two or three words without a phrase the rules know give the model almost nothing
       // to read ("i'm 19", "nahi yaar"); alone they are left to the context below.
     } else if (scores.crisis >= thresholds.crisis) level = 'crisis';

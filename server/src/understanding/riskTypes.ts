@@ -1,7 +1,9 @@
 // The shapes of a risk reading, apart from the detector itself so that the companion's
 // interfaces can name them without loading the model.
 
-export type RiskLevel = 'none' | 'concern' | 'crisis';
+export const RISK_LABELS = ['none', 'concern', 'crisis'] as const;
+
+export type RiskLevel = (typeof RISK_LABELS)[number];
 
 export interface RiskContext {
   /** The Dost's last reply asked directly whether the user thinks of hurting themselves. */
@@ -28,7 +30,7 @@ export interface RiskAssessment {
   answer: 'yes' | 'no' | null;
 }
 
-export type Modifier = 'third_person' | 'past' | 'denial' | 'media' | 'helping';
+export type Modifier = 'third_person' | 'past' | 'denial' | 'media' | 'helping' | 'general';
 
 /** Thresholds on the model's probabilities. Set on the train split by cross-validation, never on the test split. */
 export interface RiskThresholds {

@@ -5,7 +5,7 @@
 // Deterministic: one thread, a fixed seed and the examples in the order given, so the
 // same corpus gives the same model file byte for byte.
 
-import { normalizeForModel } from './normalizeText';
+import { normalizeForModel, type TextView } from './normalizeText';
 
 export interface LabelledText {
   text: string;
@@ -43,9 +43,9 @@ export const DEFAULT_TRAINING: TrainingOptions = {
 const LABEL = /^[a-z][a-z0-9_]*$/;
 
 /** One line of fastText's training format. */
-export function trainingLine(example: LabelledText): string {
+export function trainingLine(example: LabelledText, view: TextView = normalizeForModel): string {
   if (!LABEL.test(example.label)) throw new Error(`label "${example.label}" must be lower-case letters, digits or _`);
-  return `__label__${example.label} ${normalizeForModel(example.text)}`;
+  return `__label__${example.label} ${view(example.text)}`;
 }
 
 interface FastTextArgs {
@@ -87,13 +87,14 @@ export interface TrainedModel {
 export async function trainTextClassifier(
   examples: readonly LabelledText[],
   options: Partial<TrainingOptions> = {},
+  view: TextView = normalizeForModel,
 ): Promise<TrainedModel> {
   if (examples.length === 0) throw new Error('no examples to train on');
   const settings = { ...DEFAULT_TRAINING, ...options };
   const module = await fastTextModule();
   const trainPath = '/train.txt';
   const modelPath = '/model.bin';
-  module.FS.writeFile(trainPath, `${examples.map(trainingLine).join('\n')}\n`);
+  module.FS.writeFile(trainPath, `${examples.map((example) => trainingLine(example, view)).join('\n')}\n`);
   const native = new module.FastText();
   const args = new module.Args();
   Object.assign(args, {
