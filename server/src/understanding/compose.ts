@@ -97,8 +97,10 @@ function whoOf(understanding: Understanding, pack: ReplyPack, language: ChatLang
   const holder = understanding.holder;
   if (!holder) return undefined;
   if (holder.name) return holder.name;
-  const relation = holder.relation ? relationByWord.get(normalizeToken(holder.relation)) : undefined;
-  if (!relation) return holder.relation;
+  // "mom's surgery": the relation is said without the possessive it was typed with.
+  const typed = holder.relation?.replace(/['’]s$/i, '');
+  const relation = typed ? relationByWord.get(normalizeToken(typed)) : undefined;
+  if (!relation) return typed;
   return language === 'english' ? relation.forms.english : pack.yourRelation(relation.forms[language]);
 }
 

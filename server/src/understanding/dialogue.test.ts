@@ -28,6 +28,7 @@ describe('the dialogue act', () => {
     ["what's your favourite colour", 'ask_dost'],
     ['should i text him first or wait?', 'advice'],
     ['did i tell you about my interview?', 'recall'],
+    ['is a real person replying', 'ask_dost'],
     // Hinglish
     ['heyy dost kya haal', 'greeting'],
     ['chal bye, kal milte hai', 'goodbye'],
@@ -42,6 +43,8 @@ describe('the dialogue act', () => {
     ['aur tum batao, kya chal raha', 'ask_dost'],
     ['maine kal kya bataya tha', 'recall'],
     ['interview ke liye kya tayari karu', 'advice'],
+    ['mummy ke liye kya gift lu', 'advice'],
+    ['kal exam hai aur kuch yaad nahi', 'statement'],
     // Hindi
     ['नमस्ते दोस्त', 'greeting'],
     ['ठीक है, फिर मिलते हैं', 'goodbye'],
@@ -54,6 +57,7 @@ describe('the dialogue act', () => {
     ['आपका बहुत आभार', 'thanks'],
     ['क्या कोई इंसान ये पढ़ रहा है', 'ask_dost'],
     ['और क्या हाल चाल', 'greeting'],
+    ['नींद कैसे आएगी, कुछ बताओ', 'advice'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);
@@ -95,6 +99,16 @@ describe('the valence', () => {
     ['dadi ki reports normal aayi 🙏', 'positive'],
     ['मेरा आईआईटी में दाखिला हो गया', 'positive'],
     ['हम माता पिता बनने वाले हैं', 'positive'],
+    ['they cut my hours in half', 'negative'],
+    ['house got flooded last night', 'negative'],
+    ["i didn't make the team", 'negative'],
+    ['usne shaadi se mana kar diya', 'negative'],
+    ['dadi ab mujhe pehchanti nahi', 'negative'],
+    ['मकान मालिक ने घर खाली करने को कहा', 'negative'],
+    ["my mom's surgery went well", 'positive'],
+    ['upsc prelims clear ho gaya', 'positive'],
+    ["i'm going to be a dad!!", 'positive'],
+    ['we closed the deal, biggest client ever', 'positive'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

@@ -66,7 +66,7 @@ export interface ReplyPack {
 const english: ReplyPack = {
   openers: {
     bad: {
-      empathetic: ['Oh {name}, I am so sorry.', "{name}, that's really hard.", 'Oh no, {name}.'],
+      empathetic: ['Oh {name}, I am so sorry.', "{name}, that's really hard.", 'Oh no, {name}. I am sorry.'],
       funny: ["{name}, I'm really sorry. No jokes right now, just me here with you.", 'Oh {name}, that hurts.'],
       professional: ["I'm sorry to hear that, {name}.", 'That sounds very difficult, {name}.'],
     },
@@ -76,9 +76,12 @@ const english: ReplyPack = {
       professional: ['Congratulations, {name}.', 'Congratulations, {name} — that is excellent news.'],
     },
     worry: {
-      empathetic: ['{name}, it makes sense to feel worried about this.', 'Oh {name}, that sounds stressful.'],
+      empathetic: [
+        '{name}, it makes sense to feel worried about this; waiting is hard.',
+        'Oh {name}, that sounds stressful and hard to carry.',
+      ],
       funny: ['{name}, that sounds stressful — no jokes, I am right here with you.'],
-      professional: ['{name}, it is understandable to feel anxious about this.'],
+      professional: ['{name}, it is understandable to feel anxious about this; it is a difficult wait.'],
     },
   },
   bad: {
@@ -441,7 +444,10 @@ const hinglish: ReplyPack = {
       professional: ['Bahut badhai ho, {name}.', '{name}, yeh bahut acchi khabar hai, badhai ho.'],
     },
     worry: {
-      empathetic: ['{name}, is baat ki chinta hona samajh aata hai.', '{name}, yeh tension wali baat hai.'],
+      empathetic: [
+        '{name}, is baat ki chinta hona samajh aata hai.',
+        '{name}, yeh tension wali baat hai, aur mushkil bhi.',
+      ],
       funny: ['{name}, yeh tension samajh aati hai — abhi koi mazaak nahi, main saath hoon.'],
       professional: ['{name}, is baare mein chinta hona swabhavik hai.'],
     },
@@ -808,7 +814,7 @@ const hindi: ReplyPack = {
     bad: {
       empathetic: ['{name}, यह सुनकर बहुत दुख हुआ।', '{name}, यह सच में मुश्किल है।', '{name}, मुझे बहुत अफ़सोस है।'],
       funny: ['{name}, यह सुनकर बुरा लगा। अभी कोई मज़ाक नहीं, बस मैं यहीं हूँ।', '{name}, यह तो दिल दुखाने वाली बात है।'],
-      professional: ['{name}, यह सुनकर अफ़सोस हुआ।', '{name}, यह काफ़ी कठिन स्थिति है।'],
+      professional: ['{name}, यह सुनकर अफ़सोस हुआ।', '{name}, यह काफ़ी मुश्किल स्थिति है।'],
     },
     good: {
       empathetic: ['{name}, यह तो बहुत खुशी की बात है! 💛', 'वाह {name}, दिल खुश हो गया! 🤗'],
@@ -816,7 +822,7 @@ const hindi: ReplyPack = {
       professional: ['बहुत बधाई, {name}।', '{name}, यह बहुत अच्छी खबर है, बधाई हो।'],
     },
     worry: {
-      empathetic: ['{name}, इस बात की चिंता होना समझ में आता है।', '{name}, यह तनाव वाली बात है।'],
+      empathetic: ['{name}, इस बात की चिंता होना समझ में आता है।', '{name}, यह तनाव वाली और मुश्किल बात है।'],
       funny: ['{name}, यह तनाव समझ में आता है — अभी कोई मज़ाक नहीं, मैं साथ हूँ।'],
       professional: ['{name}, इस बारे में चिंता होना स्वाभाविक है।'],
     },
@@ -991,7 +997,7 @@ const hindi: ReplyPack = {
       'कोई बात नहीं {name}, मैं हमेशा यहीं हूँ। 💛',
       'तुमसे बात करना मुझे भी अच्छा लगता है, {name}। जब मन हो, मैं यहीं हूँ। 🤗',
     ],
-    funny: ['अरे {name}, दोस्ती में धन्यवाद नहीं चलता! 😄', 'कभी भी, {name}! दोस्त किसलिए होते हैं। 😎'],
+    funny: ['अरे {name}, दोस्ती में धन्यवाद नहीं चलता! जब मन हो, मैं यहीं हूँ। 😄', 'कभी भी, {name}! दोस्त किसलिए होते हैं। 😎'],
     professional: ['कोई बात नहीं, {name}। खुशी हुई कि बात काम आई।', 'आपका स्वागत है, {name}।'],
   },
   dost: {
