@@ -60,6 +60,18 @@ describe('memory extraction', () => {
     ['mujhe papa pe gussa aaya', ['emotion:Gussa']],
     ['she made me so sad', ['emotion:Udaas']],
     ['i am stressed because my boss is angry', ['person:Boss', 'emotion:Stressed']],
+    // people by name without a "my", and with a title
+    ['Kabir and I had a fight', ['person:Kabir']],
+    ['Rahul ne mujhe block kar diya', ['person:Rahul']],
+    ['went to Goa with Riya on Sunday', ['person:Riya']],
+    ['my manager Mr. Sharma keeps yelling at me', ['person:Mr. Sharma']],
+    ["my sister's wedding is next week", ['person:Behen', 'event:Shaadi']],
+    // goals already under way
+    ["I've been learning Spanish on duolingo", ['goal:Learn Spanish']],
+    ['UPSC ki taiyari kar raha hu', ['goal:UPSC']],
+    ['मैं गिटार सीख रही हूँ', ['goal:गिटार सीखना']],
+    ['i am learning a lot from this', []],
+    ["I'm really into football", ['preference:Football']],
     // nothing to keep
     ['ok', []],
     ['hmm theek hai', []],

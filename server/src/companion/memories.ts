@@ -752,7 +752,8 @@ interface Clause {
 
 function clausesOf(text: string): Clause[] {
   const clauses: Clause[] = [];
-  for (const sentence of text.split(/[.!?।\n]+/)) {
+  // "Mr. Sharma" is one name, not the end of a sentence.
+  for (const sentence of text.replace(/\b(Mr|Mrs|Ms|Dr|Prof)\.\s/gi, '$1 ').split(/[.!?।\n]+/)) {
     const trimmed = sentence.replace(/\s+/g, ' ').trim();
     if (!trimmed) continue;
     for (const part of trimmed.split(/[,;:()"“”]+|\s[-–—]\s/)) {
@@ -844,7 +845,94 @@ class Collector {
   }
 }
 
+const TITLES = set(['mr', 'mrs', 'ms', 'dr', 'prof']);
+// Where a capitalised word stands for someone without a "my" before it: "met Kabir",
+// "Kabir and I", "Rahul ne bola", "Neha ke saath". Places and firms seldom stand there.
+const BEFORE_SOMEONE = set(['with', 'met', 'called', 'texted', 'told', 'asked', 'messaged', 'visited', 'meet', 'call']);
+const AFTER_SOMEONE = set([
+  'called',
+  'texted',
+  'said',
+  'says',
+  'told',
+  'asked',
+  'messaged',
+  'came',
+  'visited',
+  'cheated',
+  'dumped',
+  'proposed',
+  'left',
+  'yelled',
+  'ne',
+  'ko',
+  'ने',
+  'को',
+]);
+const NOT_SOMEONE = set([
+  'i',
+  'god',
+  'bhagwan',
+  'mom',
+  'dad',
+  'sir',
+  'maam',
+  'madam',
+  'dost',
+  'bro',
+  'bhai',
+  'yaar',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+  'today',
+  'tomorrow',
+  'yesterday',
+  'tonight',
+  'diwali',
+  'holi',
+  'eid',
+  'christmas',
+  'navratri',
+  'raksha',
+  'rakhi',
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+]);
+
+function findNamedPeople(clause: Clause, out: Collector): void {
+  const { tokens } = clause;
+  tokens.forEach((token, i) => {
+    if (!/^\p{Lu}\p{Ll}+$/u.test(token.raw) || NOT_SOMEONE.has(token.norm) || !couldBeName(token, false)) return;
+    const next = tokens[i + 1];
+    const before = tokens[i - 1];
+    const andMe =
+      next?.norm === normalizeToken('and') &&
+      [normalizeToken('i'), normalizeToken('me')].includes(tokens[i + 2]?.norm ?? '');
+    const together =
+      next?.norm === normalizeToken('ke') &&
+      [normalizeToken('saath'), normalizeToken('sath')].includes(tokens[i + 2]?.norm ?? '');
+    if (andMe || together || AFTER_SOMEONE.has(next?.norm ?? '') || (before && BEFORE_SOMEONE.has(before.norm)))
+      out.add('person', personName(token), detailOf(clause.sentence));
+  });
+}
+
 function findPeople(clause: Clause, casual: boolean, out: Collector): void {
+  findNamedPeople(clause, out);
   const { tokens } = clause;
   for (let i = 0; i < tokens.length; i += 1) {
     if (!POSSESSIVES.has(tokens[i].norm)) continue;
@@ -856,7 +944,11 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
     ) {
       at += 1;
     }
-    const relation = tokens[at] && relationByWord.get(tokens[at].norm);
+    // "my sister's wedding": the relation word carries the possessive.
+    const relation =
+      tokens[at] &&
+      (relationByWord.get(tokens[at].norm) ??
+        (/['’]s$/i.test(tokens[at].raw) ? relationByWord.get(normalizeToken(tokens[at].raw.slice(0, -2))) : undefined));
     if (!relation) continue;
     let name: string | undefined;
     const after = tokens[at + 1];
@@ -868,7 +960,10 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
       /^\p{Lu}/u.test(second.raw) &&
       couldBeName(second, false)
     ) {
-      name = `${personName(after)} ${personName(second)}`; // "my friend Rahul Sharma"
+      // "my friend Rahul Sharma", "my manager Mr. Sharma"
+      name = TITLES.has(after.norm)
+        ? `${personName(after)}. ${personName(second)}`
+        : `${personName(after)} ${personName(second)}`;
     } else if (couldBeName(after, casual, second)) {
       name = personName(after);
     } else {
@@ -950,6 +1045,81 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
     out.add('goal', canonicalPhrase([...object, tokens[v]], shouting), detail);
     return;
   }
+  findGoalsUnderWay(tokens, shouting, detail, out);
+}
+
+// Goals already under way: "I've been learning French", "preparing for CAT",
+// "main guitar seekh rahi hoon", "UPSC ki taiyari kar raha hoon", "मैं गिटार सीख रहा हूँ".
+const UNDER_WAY_SUBJECTS = set(['am', 'im', 'been', 'currently', 'started', 'start', 'still']);
+const LEARNING = set(['learning']);
+const PREPARING = set(['preparing', 'training', 'studying']);
+const SEEKH = set(['seekh', 'sikh', 'सीख']);
+const RAHA = set(['raha', 'rahi', 'rahe', 'rha', 'rhi', 'रहा', 'रही', 'रहे']);
+const TAIYARI = set(['taiyari', 'tayari', 'taiyaari', 'तैयारी']);
+const KI = set(['ki', 'की']);
+const KAR = set(['kar', 'kr', 'karna', 'कर', 'करना']);
+const PHRASE_ENDS = set([
+  'on',
+  'at',
+  'in',
+  'from',
+  'with',
+  'for',
+  'every',
+  'daily',
+  'since',
+  'because',
+  'online',
+  'these',
+  'this',
+]);
+const NOT_LEARNT = set(['a', 'so', 'how', 'to', 'that', 'this', 'it', 'things', 'stuff', 'lot', 'much', 'more']);
+
+function findGoalsUnderWay(tokens: Token[], shouting: boolean, detail: string, out: Collector): void {
+  const objectBefore = (end: number) => {
+    let start = end;
+    while (
+      start > 0 &&
+      end - start < 3 &&
+      !SUBJECTS.has(tokens[start - 1].norm) &&
+      !CLAUSE_BREAKS.has(tokens[start - 1].norm)
+    )
+      start -= 1;
+    const object = trimFillers(tokens.slice(start, end));
+    return object.some((word) => NEGATIONS_BEFORE.has(word.norm) || OBJECT_PRONOUNS.has(word.norm)) ? [] : object;
+  };
+  for (let i = 1; i < tokens.length; i += 1) {
+    const word = tokens[i].norm;
+    const under = UNDER_WAY_SUBJECTS.has(tokens[i - 1].norm);
+    if (under && LEARNING.has(word)) {
+      const object = phraseFrom(tokens, i + 1, 3);
+      const end = object.findIndex((token) => PHRASE_ENDS.has(token.norm));
+      if (end >= 0) object.splice(end);
+      if (object.length > 0 && !OBJECT_PRONOUNS.has(object[0].norm) && !NOT_LEARNT.has(object[0].norm))
+        return out.add(
+          'goal',
+          `Learn ${canonicalPhrase(object, shouting).replace(/^\p{Lu}/u, (c) => (/^\p{Lu}/u.test(object[0].raw) ? c : c.toLowerCase()))}`,
+          detail,
+        );
+    }
+    if (under && PREPARING.has(word) && tokens[i + 1]?.norm === normalizeToken('for')) {
+      const object = phraseFrom(tokens, i + 2, 3).filter((token) => !['the', 'a', 'an', 'my'].includes(token.norm));
+      if (object.length > 0) return out.add('goal', canonicalPhrase(object, shouting), detail);
+    }
+    if (SEEKH.has(word) && RAHA.has(tokens[i + 1]?.norm ?? '')) {
+      const object = objectBefore(i);
+      if (object.length > 0)
+        return out.add(
+          'goal',
+          `${canonicalPhrase(object, shouting)} ${hasDevanagari(tokens[i].raw) ? 'सीखना' : 'seekhna'}`,
+          detail,
+        );
+    }
+    if (TAIYARI.has(word) && KI.has(tokens[i - 1].norm) && KAR.has(tokens[i + 1]?.norm ?? '')) {
+      const object = objectBefore(i - 1);
+      if (object.length > 0) return out.add('goal', canonicalPhrase(object, shouting), detail);
+    }
+  }
 }
 
 function addPreferences(words: Token[], detail: string, shouting: boolean, out: Collector): void {
@@ -966,6 +1136,8 @@ function addPreferences(words: Token[], detail: string, shouting: boolean, out: 
     out.add('preference', canonicalPhrase(clean, shouting), detail);
   }
 }
+
+const INTO_FILLERS = set(['really', 'so', 'totally', 'super', 'very', 'quite', 'big', 'kinda', 'lowkey']);
 
 function findPreferences(clause: Clause, shouting: boolean, out: Collector): void {
   const { tokens } = clause;
@@ -988,8 +1160,10 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector): voi
         addPreferences(phraseFrom(tokens, i + 1 + fanAt + 2, 8, true), detail, shouting, out);
         return;
       }
-      if (rest[0] === normalizeToken('into')) {
-        addPreferences(phraseFrom(tokens, i + 2, 8, true), detail, shouting, out);
+      // "I'm into chess", "I'm really into football"
+      const intoAt = rest[0] === normalizeToken('into') ? 0 : INTO_FILLERS.has(rest[0]) ? 1 : -1;
+      if (intoAt >= 0 && rest[intoAt] === normalizeToken('into')) {
+        addPreferences(phraseFrom(tokens, i + 2 + intoAt, 8, true), detail, shouting, out);
         return;
       }
     }

@@ -1,5 +1,12 @@
 import { relationByWord, type Relation } from '../companion/lexicon';
-import { hasDevanagari, normalizeToken, tokenize, type Token } from '../companion/normalize';
+import {
+  compilePhrases,
+  foldedText,
+  hasDevanagari,
+  normalizeToken,
+  tokenize,
+  type Token,
+} from '../companion/normalize';
 import type { MemoryItem } from '../companion/types';
 import { isInstructionLike } from './dialogueLexicon';
 import type { LifeEvent, Understanding } from './dialogue';
@@ -329,6 +336,33 @@ function extraPeople(tokens: Token[]): PersonMention[] {
   return people;
 }
 
+const LASTING = compilePhrases([
+  'these days',
+  'lately|nowadays|constantly|always|still|anymore',
+  'for weeks|months|days|years|ages|so_long|a_while|a_long_time',
+  'all the time',
+  'every day|night|morning|time|single_day',
+  'keep feeling|getting',
+  'since',
+  'aajkal|ajkal|aaj_kal|hamesha|humesha|roz|rozana|lagatar',
+  'har din|roz|raat|waqt|time',
+  'kab se',
+  'kaafi|kafi|bahut time|din|dino|dinon|mahino|mahinon|hafton|saalon se',
+  'abhi|ab bhi|tak',
+  'आजकल|हमेशा|रोज़|रोज|लगातार',
+  'इन दिनों',
+  'हर दिन|रात|वक्त|समय',
+  'कई|काफ़ी|काफी दिनों|हफ्तों|महीनों|सालों से',
+  'अब भी|तक',
+  'कब से',
+]);
+const LASTING_SPAN =
+  /\b(?:for|since)\s+(?:\d+|a|one|two|three|few|several)\s+(?:days?|weeks?|months?|years?)\b|\b\d+\s+(?:din|dino|dinon|hafte|hafton|mahine|mahino|saal|days?|weeks?|months?)\s+se\b|\d+\s+(?:दिन|दिनों|हफ्ते|हफ़्ते|महीने|महीनों|साल)\s+से/i;
+
+function lasts(text: string): boolean {
+  return LASTING.test(foldedText(text)) || LASTING_SPAN.test(text);
+}
+
 function noteOf(parts: (string | undefined)[]): string {
   return parts.filter((part) => part && part.trim()).join(', ');
 }
@@ -410,8 +444,9 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
     if (item.entity_type === 'goal' && dated(item.entity_name)) continue;
     if (item.entity_type === 'goal' || item.entity_type === 'preference') add({ ...item, detail: '' });
   }
-  // A feeling is the user's only in a statement about themselves.
-  if (understanding.act === 'statement') {
+  // A feeling is the user's only in a statement about themselves, and worth keeping only
+  // when it lasts: "aajkal bahut stress hai" is a memory, "so happy today" is the moment.
+  if (understanding.act === 'statement' && lasts(text)) {
     for (const item of found) if (item.entity_type === 'emotion') add({ ...item, detail: '' });
   }
   return items;
