@@ -29,6 +29,7 @@ describe('the dialogue act', () => {
     ['should i text him first or wait?', 'advice'],
     ['did i tell you about my interview?', 'recall'],
     ['is a real person replying', 'ask_dost'],
+    ['aight imma head out', 'goodbye'],
     // Hinglish
     ['heyy dost kya haal', 'greeting'],
     ['chal bye, kal milte hai', 'goodbye'],
@@ -109,6 +110,12 @@ describe('the valence', () => {
     ['upsc prelims clear ho gaya', 'positive'],
     ["i'm going to be a dad!!", 'positive'],
     ['we closed the deal, biggest client ever', 'positive'],
+    ['i didnt get the scholarship', 'negative'],
+    ['6 saal ka relationship khatam ho gaya', 'negative'],
+    ['घर में पैसों की बहुत तंगी है', 'negative'],
+    ['the doctor said papa is cancer free now', 'positive'],
+    ['my book got published!!', 'positive'],
+    ['मैंने अपनी पहली कार खरीदी', 'positive'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

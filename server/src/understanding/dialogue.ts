@@ -82,6 +82,13 @@ const RECOVERY = foldedPhrases([
   'चुका दिया',
   'theek hai|hain|ho',
   'came back normal|clear|fine|negative',
+  'am|is|are fine|okay|ok|healthy|normal',
+  'all good',
+  'nothing serious',
+  'kuch serious nahi',
+  'कुछ गंभीर नहीं',
+  'free now',
+  'cancer free',
   'all clear',
   'normal aayi|aaya|aaye|aae|hai|hain|aa_gayi|aa_gaya|aa_gaye|aayi_hai',
   'नॉर्मल|सामान्य आई|आया|है',
@@ -134,6 +141,15 @@ const TROUBLE = foldedPhrases([
   'could not finish|complete|attempt|solve|make_it|get',
   'done with',
   'so done',
+  'forgot our|my',
+  'bhool gaya|gayi|gaye|gya|gyi hamari|hamara|meri|mera',
+  'samajhte|samjhte|samajhta|samajhti|samjhta|samjhti hi nahi',
+  'समझते|समझता|समझती ही नहीं',
+  'do not understand me',
+  'नंबर कम',
+  'नंबर बहुत कम',
+  'number|marks kam|bahut_kam',
+  'low|bad marks|score|grades',
   'not okay|ok|fine|alright|well',
   'not doing well|good|great|okay|ok',
   'burnt|burned out',
@@ -189,6 +205,14 @@ const TROUBLE = foldedPhrases([
 ]);
 // Good news told without a feeling word: "made my day", "surprise party".
 const GOOD_NEWS = foldedPhrases([
+  'got published|accepted|approved',
+  'publish ho',
+  'पब्लिश हो',
+  'free now',
+  'cancer free',
+  'कार|गाड़ी|बाइक|स्कूटी|घर खरीदी|खरीदा|खरीद',
+  'car|gaadi|bike|scooty|ghar khareedi|kharidi|kharida|khareeda|khareed|kharid',
+  'पहली कार|गाड़ी|बाइक',
   'i|we did it',
   'made it',
   'guess what',
@@ -212,6 +236,22 @@ const GOOD_NEWS = foldedPhrases([
   'sapna pura|poora',
   'सपना पूरा',
   'दिल खुश',
+]);
+// Missing out on what one tried for: "didn't get the scholarship" is no good news.
+const NOT_ACHIEVED = foldedPhrases([
+  'did not get|make|pass|clear|win|crack',
+  'nahi mila|mili|hua|hui|ho_paya|ho_payi|kar_paya|kar_payi',
+  'नहीं मिला|मिली|हुआ|हुई|हो_पाया|हो_पाई',
+]);
+const ACHIEVEMENTS = foldedPhrases([
+  'scholarship',
+  'admission',
+  'selection',
+  'promotion',
+  'visa',
+  'seat',
+  'job',
+  'naukri',
 ]);
 // A home of one's own is good news.
 const GOOD_MOVE = foldedPhrases([
@@ -681,15 +721,21 @@ const MILD_PRAISE = words([
 
 /** English contractions written out, so that "i'll" is not "ill" and "can't" carries its "not". */
 export function expandContractions(text: string): string {
-  return text
-    .replace(/\bwon['’]t\b/gi, 'will not')
-    .replace(/\bcan['’]t\b/gi, 'can not')
-    .replace(/n['’]t\b/gi, ' not')
-    .replace(/\b(i|you|we|they|he|she|it|u)['’]ll\b/gi, '$1 will')
-    .replace(/\bi['’]m\b/gi, 'i am')
-    .replace(/['’]re\b/gi, ' are')
-    .replace(/['’]ve\b/gi, ' have')
-    .replace(/\b(i|you|we|they)['’]d\b/gi, '$1 would');
+  return (
+    text
+      .replace(/\bwon['’]t\b/gi, 'will not')
+      .replace(/\bcan['’]t\b/gi, 'can not')
+      .replace(/n['’]t\b/gi, ' not')
+      .replace(/\b(i|you|we|they|he|she|it|u)['’]ll\b/gi, '$1 will')
+      .replace(/\bi['’]m\b/gi, 'i am')
+      .replace(/['’]re\b/gi, ' are')
+      .replace(/['’]ve\b/gi, ' have')
+      .replace(/\b(i|you|we|they)['’]d\b/gi, '$1 would')
+      // Typed without the apostrophe: "didnt", "cant", "wont".
+      .replace(/\b(did|do|does|is|was|were|could|would|should|have|has|had|are|must)nt\b/gi, '$1 not')
+      .replace(/\bcant\b/gi, 'can not')
+      .replace(/\bwont\b/gi, 'will not')
+  );
 }
 
 // "best friend", "sabse acchi dost": praise of a person, not a feeling about the news.
@@ -941,6 +987,7 @@ export function createUnderstanding(models: DialogueModels = {}) {
       }
     }
     if (containsAny(folded, GOOD_NEWS)) score += 1;
+    if (containsAny(folded, NOT_ACHIEVED) && (event === 'success' || containsAny(folded, ACHIEVEMENTS))) score -= 2;
     if (event === 'moving' && containsAny(folded, GOOD_MOVE)) score += 1;
     // Someone close moving away leaves a gap: "my best friend is moving to canada".
     else if (event === 'moving' && owner === 'other') score -= 1;

@@ -237,6 +237,8 @@ export const GOODBYE = compilePhrases([
   'gotta|got_to|have_to|need_to|must go|run|sleep|leave|bounce',
   'catch you|u|ya',
   'heading out|off|home',
+  'head out|off|home',
+  'imma|ima go|head|sleep|bounce|dip|crash',
   'im|i_am off|out',
   'off to bed|sleep',
   'signing out',
@@ -400,6 +402,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'chhod diya|di|dia',
       'alag ho gaye|gye',
       'rishta tut|toot|khatam',
+      'relationship khatam|over|ended|end|tut|toot',
+      'रिलेशनशिप खत्म|टूट',
       'ब्रेकअप',
       'रिश्ता टूट|खत्म',
       'छोड़ दिया|दी',
@@ -420,7 +424,9 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'tumour|tumor|biopsy|scan|scans|mri|fracture|fractured|flu|accident|migraine|asthma|pneumonia|jaundice|chest_pain',
       'down with',
       'blood|covid|medical|sugar|thyroid test|tests|report|reports',
-      'reports came|aayi|aayengi|aa_gayi|normal',
+      'reports|report came|aayi|aayengi|aa_gayi|normal',
+      'doctor ne|said|says',
+      'डॉक्टर ने',
       'chot|khansi|jukam|zukam|accident|peeliya',
       'bukhar|bimar|beemar|tabiyat|tabiyat|tabyat|bimari',
       'sugar hai|badh|ho',
@@ -568,7 +574,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'business|dhandha|dukaan|dukan doob|band|ghate|ghata|loss',
       'धंधा|व्यापार|दुकान * डूब|घाटे|घाटा|बंद',
       'कर्ज़|हज़ार|हजार|लाख',
-      'पैसे|पैसा|कर्ज़|कर्ज|किश्त|तनख्वाह|किराया|फीस|ठगी|घाटे|घाटा|लोन|बिल|उधार',
+      'पैसे|पैसा|पैसों|तंगी|कर्ज़|कर्ज|किश्त|तनख्वाह|किराया|फीस|ठगी|घाटे|घाटा|लोन|बिल|उधार',
+      'paison|paiso|tangi',
     ]),
   ],
   [
@@ -661,7 +668,10 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'बज गए',
     ]),
   ],
-  ['birthday', compilePhrases(['birthday|bday|janamdin|janmdin|b_day', 'जन्मदिन|बर्थडे'])],
+  [
+    'birthday',
+    compilePhrases(['birthday|bday|janamdin|janmdin|b_day|anniversary|saalgirah|salgirah', 'जन्मदिन|बर्थडे|सालगिरह']),
+  ],
 ];
 
 // Words that tilt a message's feeling. A negation before or after turns a word round.
