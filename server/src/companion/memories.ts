@@ -63,6 +63,13 @@ const RELATION_MODIFIERS = set([
   'office',
   'childhood',
   'sabse',
+  'acchi',
+  'achhi',
+  'achi',
+  'accha',
+  'pakki',
+  'khaas',
+  'khas',
   'pyari',
   'pyaari',
   'choti',
@@ -88,6 +95,10 @@ const RELATION_MODIFIERS = set([
   'बड़े',
   'प्यारी',
   'सबसे',
+  'अच्छी',
+  'अच्छा',
+  'पक्की',
+  'खास',
   'पुरानी',
   'पुराना',
   'पुराने',
@@ -1137,6 +1148,7 @@ function addPreferences(words: Token[], detail: string, shouting: boolean, out: 
   }
 }
 
+const OBSESSED = set(['obsessed', 'crazy', 'mad', 'passionate']);
 const INTO_FILLERS = set(['really', 'so', 'totally', 'super', 'very', 'quite', 'big', 'kinda', 'lowkey']);
 
 function findPreferences(clause: Clause, shouting: boolean, out: Collector): void {
@@ -1158,6 +1170,11 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector): voi
       const fanAt = rest.indexOf(normalizeToken('fan'));
       if (fanAt >= 0 && rest[fanAt + 1] === normalizeToken('of')) {
         addPreferences(phraseFrom(tokens, i + 1 + fanAt + 2, 8, true), detail, shouting, out);
+        return;
+      }
+      // "I'm obsessed with kdramas", "I'm crazy about cricket"
+      if (OBSESSED.has(rest[0]) && (rest[1] === normalizeToken('with') || rest[1] === normalizeToken('about'))) {
+        addPreferences(phraseFrom(tokens, i + 3, 8, true), detail, shouting, out);
         return;
       }
       // "I'm into chess", "I'm really into football"

@@ -31,6 +31,8 @@ describe('whose event it is', () => {
     ['mera interview kal hai', 'Interview', 'kal'],
     ['I got promoted today!', 'Promotion', ''],
     ['मेरी परीक्षा अगले हफ्ते है', 'Exam', 'अगले हफ्ते'],
+    ['hamara trip Manali ka plan hai next month', 'Trip', 'next month'],
+    ['i have a big presentation on friday', 'Big presentation', 'friday'],
   ])('%s is the user\'s own event "%s"', (text, name, note) => {
     const event = extract(text).find((item) => item.entity_type === 'event');
     expect(event?.entity_name).toBe(name);
@@ -84,5 +86,28 @@ describe('names', () => {
     expect(named(extract('दादी जी कल रात गुजर गईं'), 'person')).toEqual(['Dadi']);
     // "dost" is also what users call the companion.
     expect(named(extract('hello dost, kaise ho'), 'person')).toEqual([]);
+  });
+});
+
+describe('people and feelings worth keeping', () => {
+  it.each([
+    ['Pooja didi ki shaadi hai', ['Pooja']],
+    ['Ankit bhaiya ne gift diya', ['Ankit']],
+    ['पूजा दीदी की शादी है', ['पूजा']],
+    ['Aaj didi aayi', []],
+    ['सीमा मेरी सबसे अच्छी दोस्त है', ['सीमा']],
+    ['मैं टीचर बनना चाहती हूँ', []],
+  ])('%s names %j', (text, people) => {
+    expect(named(extract(text), 'person')).toEqual(people);
+  });
+
+  it.each([
+    ["i've been so stressed lately", ['Stressed']],
+    ['aajkal bahut akela feel hota hai', ['Akela']],
+    ['3 hafte se udaas hu', ['Udaas']],
+    ["I'm so happy today", []],
+    ["I'm nervous about my presentation tomorrow", []],
+  ])('%s keeps the feelings %j: a lasting mood, not a passing one', (text, feelings) => {
+    expect(named(extract(text), 'emotion')).toEqual(feelings);
   });
 });

@@ -154,6 +154,17 @@ function relationWord(relation: Relation, language: NoteLanguage): string {
 // Words that follow a relation word without being a name ("मेरी दीदी रोज़ फ़ोन करती है").
 const HINDI_NOT_NAMES = new Set(
   [
+    // verbs in the infinitive ("टीचर बनना चाहती हूँ")
+    'बनना',
+    'करना',
+    'जाना',
+    'होना',
+    'रहना',
+    'पढ़ना',
+    'सीखना',
+    'देखना',
+    'मिलना',
+    'बनने',
     'ने',
     'को',
     'की',
@@ -304,6 +315,20 @@ function extraPeople(tokens: Token[]): PersonMention[] {
     const relation = relationByWord.get(token.norm);
     if (!relation) return;
     const next = tokens[i + 1];
+    // "Pooja didi ki shaadi", "Ankit bhaiya ne", "पूजा दीदी": the name before the word one calls them by.
+    const previous = tokens[i - 1];
+    const nameBefore =
+      previous &&
+      CALLED_AFTER_NAME.has(token.norm) &&
+      !relationByWord.has(previous.norm) &&
+      !POSSESSIVE.has(previous.norm) &&
+      (hasDevanagari(previous.raw)
+        ? /^[\u0900-\u097F]{2,}$/.test(previous.raw) && !HINDI_NOT_NAMES.has(previous.norm)
+        : /^\p{Lu}\p{Ll}+$/u.test(previous.raw) && !CAPITALISED_NOT_NAMES.has(previous.norm));
+    if (nameBefore) {
+      people.push({ relation, name: previous.raw });
+      return;
+    }
     const devanagariName =
       next &&
       hasDevanagari(next.raw) &&
@@ -362,6 +387,89 @@ const LASTING_SPAN =
 function lasts(text: string): boolean {
   return LASTING.test(foldedText(text)) || LASTING_SPAN.test(text);
 }
+
+const capitalized = (word: string) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
+
+/** Plans of the user's own that are worth a card, by the phrase finder's event names. */
+const PLANS = new Set(['Trip', 'Chhutti', 'Presentation', 'Audition', 'Concert', 'Anniversary', 'Deadline']);
+
+// Words that open a sentence with a capital without being a name ("Aaj didi aayi").
+const CAPITALISED_NOT_NAMES = new Set(
+  [
+    'aaj',
+    'kal',
+    'abhi',
+    'phir',
+    'fir',
+    'ab',
+    'bas',
+    'haan',
+    'aur',
+    'par',
+    'lekin',
+    'yaar',
+    'toh',
+    'to',
+    'ye',
+    'yeh',
+    'wo',
+    'woh',
+    'sab',
+    'kya',
+    'jab',
+    'tab',
+    'mujhe',
+    'ok',
+    'okay',
+    'so',
+    'and',
+    'but',
+    'the',
+    'today',
+    'yesterday',
+    'tomorrow',
+    'finally',
+    'also',
+    'my',
+    'our',
+    'your',
+    'his',
+    'her',
+  ].map(normalizeToken),
+);
+
+// Words one calls someone by after their name: "Pooja didi", "Ankit bhaiya", "Sharma uncle".
+const CALLED_AFTER_NAME = new Set(
+  [
+    'didi',
+    'di',
+    'bhaiya',
+    'bhaia',
+    'bhai',
+    'chacha',
+    'chachu',
+    'chachi',
+    'mausi',
+    'masi',
+    'bua',
+    'mama',
+    'mami',
+    'aunty',
+    'auntie',
+    'uncle',
+    'दीदी',
+    'भैया',
+    'भाई',
+    'चाचा',
+    'चाची',
+    'मौसी',
+    'बुआ',
+    'मामा',
+    'मामी',
+    'आंटी',
+    'अंकल',
+  ].map(normalizeToken),
+);
 
 function noteOf(parts: (string | undefined)[]): string {
   return parts.filter((part) => part && part.trim()).join(', ');
@@ -434,6 +542,13 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
   if (understanding.event && understanding.owner === 'user') {
     const name = ownEventName(understanding, text, found);
     if (name) add({ entity_type: 'event', entity_name: name, detail: timeNote(understanding, language) ?? '' });
+  }
+
+  // The user's own plans the phrase finder saw beside a date or a "my": a trip, a presentation.
+  if (understanding.owner === 'user' && understanding.act === 'statement') {
+    for (const item of found)
+      if (item.entity_type === 'event' && PLANS.has(capitalized(item.entity_name.split(' ').pop() ?? '')))
+        add({ entity_type: 'event', entity_name: item.entity_name, detail: timeNote(understanding, language) ?? '' });
   }
 
   // Goals and likes as the phrase finder named them; a name says it all, so no note.
