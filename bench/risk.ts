@@ -9,10 +9,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { isCrisisText } from '../server/src/companion/crisis';
 import { readCorpus, type CorpusEntry } from '../server/src/understanding/corpus';
-import { riskModelText } from '../server/src/understanding/riskConcepts';
 import { readRiskCorpus } from '../server/src/understanding/riskCorpus';
-import { createRiskDetector, RISK_LABELS, RISK_MODEL_FILES, type RiskDetector } from '../server/src/understanding/risk';
-import { loadTextClassifier } from '../server/src/understanding/textClassifier';
+import { createRiskDetector, RISK_LABELS, sharedRiskModel, type RiskDetector } from '../server/src/understanding/risk';
 
 const LANGS = ['en', 'hi', 'hl'] as const;
 
@@ -133,7 +131,7 @@ export function runRiskBenchmark(): void {
     detector.assess(text);
   }
   const rules = p99Micros(texts, isCrisisText);
-  const model = loadTextClassifier(RISK_MODEL_FILES, RISK_LABELS, riskModelText);
+  const model = sharedRiskModel();
   const modelOnly = p99Micros(texts, (text) => model.classify(text));
   const full = p99Micros(texts, (text) => detector.assess(text));
   console.log(

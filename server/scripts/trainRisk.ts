@@ -1,11 +1,18 @@
-// Trains the risk models (server/models/risk.bin and risk-words.bin) from the risk corpus
-// and the dialogue corpus's everyday messages, reading each message with its concept tags,
-// with the same reader and determinism checks as every classifier (scripts/train.ts). The
-// detector takes the mean of the two. From server/: `npm run train:crisis`.
+// Trains the risk models (server/models/risk.bin and risk-lr.bin) from the
+// risk corpus and the dialogue corpus's everyday messages, reading each message with its
+// concept tags. The fastText ones get the same reader and determinism checks as every
+// classifier (scripts/train.ts); the logistic one is trained twice and must come out the
+// same. From server/: `npm run train:crisis`.
 
-import { riskModelText } from '../src/understanding/riskConcepts';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { RISK_LABELS, RISK_MODEL_FILES } from '../src/understanding/risk';
+import { conceptTags, riskModelText } from '../src/understanding/riskConcepts';
 import { readRiskCorpus } from '../src/understanding/riskCorpus';
-import { RISK_TRAINING } from '../src/understanding/riskTraining';
+import { RISK_LOGISTIC_TRAINING, RISK_TRAINING } from '../src/understanding/riskTraining';
+import { sparseLogisticClassifier } from '../src/understanding/sparseLogistic';
+import { trainSparseLogistic } from '../src/understanding/sparseLogisticTraining';
+import { MODELS_DIR } from '../src/understanding/textClassifier';
 import { trainFromCorpus } from './train';
 
 async function main(): Promise<void> {
@@ -14,6 +21,22 @@ async function main(): Promise<void> {
     console.log(`\n${file}`);
     await trainFromCorpus(entries, file, { check: true, view: riskModelText, training });
   }
+
+  const file = RISK_MODEL_FILES.logistic;
+  console.log(`\n${file}`);
+  const train = entries.filter((entry) => entry.split === 'train');
+  const started = Date.now();
+  const bytes = trainSparseLogistic(train, RISK_LABELS, RISK_LOGISTIC_TRAINING, conceptTags);
+  console.log(`trained on ${train.length} of ${entries.length} messages in ${Date.now() - started} ms`);
+  const again = trainSparseLogistic(train, RISK_LABELS, RISK_LOGISTIC_TRAINING, conceptTags);
+  if (Buffer.compare(Buffer.from(again), Buffer.from(bytes)) !== 0)
+    throw new Error('a second training gave a different model');
+  console.log('a second training gave the same bytes');
+  const model = sparseLogisticClassifier(bytes, RISK_LABELS, conceptTags);
+  const correct = train.filter((entry) => model.classify(entry.text).label === entry.label).length;
+  console.log(`accuracy on the train split: ${((100 * correct) / train.length).toFixed(1)} %`);
+  writeFileSync(path.join(MODELS_DIR, file), bytes);
+  console.log(`wrote ${file} (${(bytes.length / 1e6).toFixed(1)} MB)`);
 }
 
 main().catch((error: unknown) => {

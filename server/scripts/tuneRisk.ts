@@ -3,11 +3,11 @@
 // thresholds, and prints recall and false alarms per language. What it chooses goes into
 // DEFAULT_TRAINING / DEFAULT_THRESHOLDS by hand.
 
-import { createRiskDetector, RISK_LABELS } from '../src/understanding/risk';
-import { riskModelText } from '../src/understanding/riskConcepts';
+import { createRiskDetector, RISK_LABELS, riskClassifierFromBytes } from '../src/understanding/risk';
+import { conceptTags, riskModelText } from '../src/understanding/riskConcepts';
 import { readRiskCorpus } from '../src/understanding/riskCorpus';
-import { RISK_TRAINING } from '../src/understanding/riskTraining';
-import { classifierFromBytes } from '../src/understanding/textClassifier';
+import { RISK_LOGISTIC_TRAINING, RISK_TRAINING } from '../src/understanding/riskTraining';
+import { trainSparseLogistic } from '../src/understanding/sparseLogisticTraining';
 import { trainTextClassifier, type TrainingOptions } from '../src/understanding/training';
 
 const FOLDS = 5;
@@ -29,7 +29,10 @@ async function main(): Promise<void> {
       const files: Uint8Array[] = [];
       for (const memberOptions of options)
         files.push((await trainTextClassifier(fit, memberOptions, riskModelText)).bytes);
-      const classifier = classifierFromBytes(files, RISK_LABELS, riskModelText);
+      const classifier = riskClassifierFromBytes(
+        files,
+        trainSparseLogistic(fit, RISK_LABELS, RISK_LOGISTIC_TRAINING, conceptTags),
+      );
       thresholdSets.forEach((thresholds, index) => {
         const detector = createRiskDetector({ classifier, thresholds });
         for (const entry of held) levels[index].push(detector.assess(entry.text).level);

@@ -14,7 +14,10 @@
 import { isCrisisText } from '../companion/crisis';
 import { compilePhrases, foldedText } from '../companion/normalize';
 import { modelTokens } from './normalizeText';
-import { loadTextClassifier, type TextClassifier } from './textClassifier';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { sparseLogisticClassifier } from './sparseLogistic';
+import { averagedClassifier, classifierFromBytes, MODELS_DIR, type TextClassifier } from './textClassifier';
 import { conceptTags, riskModelText } from './riskConcepts';
 import {
   RISK_LABELS,
@@ -30,7 +33,7 @@ export { RISK_LABELS } from './riskTypes';
 export type { Modifier, RiskAssessment, RiskContext, RiskDetector, RiskLevel, RiskThresholds } from './riskTypes';
 
 // Chosen by cross-validation on the train split (scripts/tuneRisk.ts).
-export const DEFAULT_THRESHOLDS: RiskThresholds = { concern: 0.5, crisis: 0.5, modified: 0.95, grey: 0.25 };
+export const DEFAULT_THRESHOLDS: RiskThresholds = { concern: 0.5, crisis: 0.5, modified: 0.75, grey: 0.25 };
 
 const MODIFIER_PHRASES: Record<Exclude<Modifier, 'general'>, string[]> = {
   third_person: [
@@ -376,14 +379,28 @@ function answerTo(tokens: string[]): 'yes' | 'no' | null {
   return null;
 }
 
-/** The committed risk models: one reads word pieces, one whole words; the detector takes their mean. */
-export const RISK_MODEL_FILES = ['risk.bin', 'risk-words.bin'] as const;
+/**
+ * The committed risk models: a fastText model over whole words and their runs, and a sparse
+ * logistic regression that also reads word pieces; the detector takes their mean.
+ */
+export const RISK_MODEL_FILES = { fastText: ['risk.bin'], logistic: 'risk-lr.bin' } as const;
+
+export function riskClassifierFromBytes(
+  fastText: readonly Uint8Array[],
+  logistic: Uint8Array,
+): TextClassifier<(typeof RISK_LABELS)[number]> {
+  return averagedClassifier([
+    classifierFromBytes(fastText, RISK_LABELS, riskModelText),
+    sparseLogisticClassifier(logistic, RISK_LABELS, conceptTags),
+  ]);
+}
 
 // The committed models are read once per process: they never change while the server runs,
 // and every companion (tests build many) shares them.
 let riskModel: TextClassifier<(typeof RISK_LABELS)[number]> | undefined;
 export function sharedRiskModel(): TextClassifier<(typeof RISK_LABELS)[number]> {
-  riskModel ??= loadTextClassifier(RISK_MODEL_FILES, RISK_LABELS, riskModelText);
+  const read = (file: string) => readFileSync(path.join(MODELS_DIR, file));
+  riskModel ??= riskClassifierFromBytes(RISK_MODEL_FILES.fastText.map(read), read(RISK_MODEL_FILES.logistic));
   return riskModel;
 }
 

@@ -2,11 +2,12 @@
 // scripts/tuneRisk.ts). Apart from risk.ts so that the server never loads training settings.
 
 import type { RISK_MODEL_FILES } from './risk';
+import type { SparseLogisticOptions } from './sparseLogisticTraining';
 import type { TrainingOptions } from './training';
 
-export const RISK_TRAINING: Record<(typeof RISK_MODEL_FILES)[number], Partial<TrainingOptions>> = {
-  // word pieces (2 to 5 letters), words and their pairs and triples
-  'risk.bin': {},
-  // whole words and their pairs and triples only
-  'risk-words.bin': { minn: 0, maxn: 0, epoch: 25 },
+export const RISK_TRAINING: Record<(typeof RISK_MODEL_FILES)['fastText'][number], Partial<TrainingOptions>> = {
+  // whole words and their pairs and triples (the logistic regression reads the word pieces)
+  'risk.bin': { minn: 0, maxn: 0, epoch: 25 },
 };
+
+export const RISK_LOGISTIC_TRAINING: Partial<SparseLogisticOptions> = {};

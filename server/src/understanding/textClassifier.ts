@@ -73,3 +73,24 @@ export function loadTextClassifier<Label extends string>(
   );
   return classifierFromBytes(typeof name === 'string' ? files[0] : files, expectedLabels, view);
 }
+
+/** Classifiers over the same labels read as one: each label's probability is the mean of theirs. */
+export function averagedClassifier<Label extends string>(
+  members: readonly TextClassifier<Label>[],
+): TextClassifier<Label> {
+  if (members.length === 0) throw new Error('no classifiers to average');
+  const labels = members[0].labels;
+  return {
+    labels,
+    classify(text: string): Classification<Label> {
+      const scores = {} as Record<Label, number>;
+      for (const label of labels) scores[label] = 0;
+      for (const member of members) {
+        const own = member.classify(text).scores;
+        for (const label of labels) scores[label] += own[label] / members.length;
+      }
+      const label = labels.reduce((best, next) => (scores[next] > scores[best] ? next : best));
+      return { label, scores };
+    },
+  };
+}
