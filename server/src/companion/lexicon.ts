@@ -264,13 +264,23 @@ for (const [, emotion] of EMOTIONS) {
 }
 
 /** A stored name as a reply in `language` says it: a known word in its local form, anything else as it was stored. */
+// A name may be stored as the user typed a known word ("Sister", "दादी", "Wedding"):
+// it is said in every language as that word's forms.
+function formsOf(name: string): Localized | undefined {
+  const key = normalizeToken(name);
+  return (
+    byCanonical.get(name.toLowerCase()) ??
+    (key ? (relationByWord.get(key)?.forms ?? eventByWord.get(key)?.forms) : undefined)
+  );
+}
+
 export function localizeName(name: string, language: ChatLanguage): string {
-  return byCanonical.get(name.toLowerCase())?.[language] ?? name;
+  return formsOf(name)?.[language] ?? name;
 }
 
 /** True for a name this lexicon made ("Boss", "Exam", "Udaas"), as opposed to one the user typed ("Priya"). */
 export function isLexiconName(name: string): boolean {
-  return byCanonical.has(name.toLowerCase());
+  return formsOf(name) !== undefined;
 }
 
 export function emotionNamed(name: string): Emotion | undefined {

@@ -56,6 +56,13 @@ export const LIFE_EVENTS: readonly LifeEvent[] = [
 export const RECALL = compilePhrases([
   'what|wat do|did you|u remember|rember|rmbr|recall',
   'do|d you|u * remember|rember|rmbr',
+  'do|d|can you|u recall',
+  'what did|have we talk|talked|discuss|discussed',
+  'what all did|have we',
+  'kya tumhe|tujhe|aapko pata hai main|mera|meri|mere',
+  'mera|meri|mere favourite|fav|favorite|pasandida * kya',
+  'मेरा|मेरी|मेरे पसंदीदा * क्या',
+  'क्या तुम्हें|आपको पता है मैं|मेरा|मेरी|मेरे',
   'do|d you|u know * about me',
   'you|u remember+ anything|what|me',
   'remember what i',

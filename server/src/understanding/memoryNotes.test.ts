@@ -15,7 +15,7 @@ describe('whose event it is', () => {
     // [message, a person who carries the event in their note, the note holds]
     ["my friend Riya's birthday is next week", 'Riya', 'birthday'],
     ['meri dost Riya ka birthday next week hai', 'Riya', 'birthday'],
-    ['my father had a heart surgery two years ago', 'Papa', 'surgery'],
+    ['my father had a heart surgery two years ago', 'Father', 'surgery'],
     ['papa ki surgery hui thi do saal pehle', 'Papa', 'surgery'],
     ['meri behen Anjali ki shaadi agle mahine hai', 'Anjali', 'shaadi, agle mahine'],
     ['मेरी बहन अंजलि की शादी अगले महीने है', 'अंजलि', 'शादी, अगले महीने'],
@@ -97,6 +97,11 @@ describe('people and feelings worth keeping', () => {
     ['Aaj didi aayi', []],
     ['सीमा मेरी सबसे अच्छी दोस्त है', ['सीमा']],
     ['मैं टीचर बनना चाहती हूँ', []],
+    // a relation without a name: in English as typed, otherwise the word all spellings share
+    ['my grandfather was a teacher', ['Grandfather']],
+    ['my gf is mad at me', ['Girlfriend']],
+    ['mumma ne khana banaya', ['Mummy']],
+    ['दादी की तबीयत खराब है', ['Dadi']],
   ])('%s names %j', (text, people) => {
     expect(named(extract(text), 'person')).toEqual(people);
   });

@@ -115,6 +115,7 @@ function ownEventName(understanding: Understanding, text: string, found: MemoryI
     case 'interview':
       return 'Interview';
     case 'wedding':
+      if (noteLanguageOf(text) === 'english') return /engage/i.test(text) ? 'Engagement' : 'Wedding';
       return /engage|sagai|सगाई/i.test(text) ? 'Sagai' : 'Shaadi';
     case 'birthday':
       return 'Birthday';
@@ -471,6 +472,36 @@ const CALLED_AFTER_NAME = new Set(
   ].map(normalizeToken),
 );
 
+// Short forms of relation words, said out in full on a card.
+const ENGLISH_SHORT: Record<string, string> = {
+  gf: 'Girlfriend',
+  bf: 'Boyfriend',
+  bro: 'Brother',
+  sis: 'Sister',
+  bestie: 'Best friend',
+  bff: 'Best friend',
+  hubby: 'Husband',
+  wifey: 'Wife',
+  ma: 'Mom',
+};
+
+/**
+ * A relation without a name, as the card calls it: in English the word the user typed
+ * ("Sister", "Grandfather"), otherwise the one word every spelling shares ("Mummy" for
+ * "mumma", "mummy" and "मम्मी").
+ */
+function relationAsTyped(relation: Relation, tokens: Token[], language: NoteLanguage): string {
+  const typed = tokens.find(
+    (token) =>
+      (relationByWord.get(token.norm) ?? relationByWord.get(normalizeToken(token.raw.replace(/['’]s$/i, ''))))
+        ?.canonical === relation.canonical,
+  );
+  if (!typed || hasDevanagari(typed.raw) || language !== 'english') return relation.canonical;
+  const word = typed.raw.replace(/['’]s$/i, '').toLowerCase();
+  if (Object.hasOwn(ENGLISH_SHORT, word)) return ENGLISH_SHORT[word];
+  return word.length <= 2 ? relation.canonical : word.charAt(0).toUpperCase() + word.slice(1);
+}
+
 function noteOf(parts: (string | undefined)[]): string {
   return parts.filter((part) => part && part.trim()).join(', ');
 }
@@ -533,7 +564,7 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
       (understanding.event === 'conflict' || understanding.event === 'bereavement') && understanding.owner === 'user';
     add({
       entity_type: 'person',
-      entity_name: person.name,
+      entity_name: isRelationOnly ? relationAsTyped(person.relation!, tokens, language) : person.name,
       detail: noteOf([relationPart, theirs || withThem ? eventNote : undefined]),
     });
   }
