@@ -30,6 +30,8 @@ describe('the dialogue act', () => {
     ['did i tell you about my interview?', 'recall'],
     ['is a real person replying', 'ask_dost'],
     ['aight imma head out', 'goodbye'],
+    ['wait are you a chatbot or a person', 'ask_dost'],
+    ["what's a good way to deal with anxiety before a presentation", 'advice'],
     // Hinglish
     ['heyy dost kya haal', 'greeting'],
     ['chal bye, kal milte hai', 'goodbye'],
@@ -116,6 +118,11 @@ describe('the valence', () => {
     ['the doctor said papa is cancer free now', 'positive'],
     ['my book got published!!', 'positive'],
     ['मैंने अपनी पहली कार खरीदी', 'positive'],
+    ['i think my marriage is falling apart', 'negative'],
+    ['boss ne mujhe warning letter de diya', 'negative'],
+    ['got a 20% hike this appraisal', 'positive'],
+    ['mera startup ko funding mil gayi', 'positive'],
+    ['आज स्टेज पर गाया और सबने तालियाँ बजाईं', 'positive'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

@@ -120,7 +120,7 @@ export const RECALL_IF_QUESTION = compilePhrases([
 ]);
 
 export const ASK_IDENTITY = compilePhrases([
-  'are|r you|u * real|human|bot|robot|ai|machine|person|chatgpt|program|computer|insan|doctor|therapist|counsellor|counselor|psychologist|girl|boy|man|woman|sentient|conscious|alive',
+  'are|r you|u * real|human|bot|chatbot|robot|ai|llm|gpt|machine|person|chatgpt|program|computer|insan|doctor|therapist|counsellor|counselor|psychologist|girl|boy|man|woman|sentient|conscious|alive',
   'is this|it * bot|ai|real_person|human|robot',
   'real person|human replying|typing|reading|writing|texting|answering',
   'is this|there a real',
@@ -196,7 +196,7 @@ export const ADVICE = compilePhrases([
   'what would you|u do',
   'what do you|u suggest',
   'recommend+',
-  'best way to',
+  'best|good|right|better way to',
   'any way to',
   'is it okay|ok|fine if i',
   'kya karna chahiye',
@@ -481,6 +481,9 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'दाखिला|एडमिशन',
       'ऑफर लेटर',
       'cracked',
+      'hike|increment',
+      'funding mil|mili|aa|aayi|aa_gayi',
+      'got|raised funding|investment',
       'got admission',
       'closed the|a|our|my deal',
       'deal closed|done|final|pakki|pakka',
