@@ -66,8 +66,8 @@ describe('risk of one message', () => {
   });
 
   // A rule's phrase in talk about the subject, where the model is sure it is no risk; the
-  // same phrase from a writer who speaks of themselves, even without a pronoun, stays a crisis.
-  it('leaves a rule phrase in talk about the subject to a sure model, not a writer speaking of themselves', () => {
+  // same phrase in a writer's own statement of intent, even without a pronoun, stays a crisis.
+  it('leaves a rule phrase in talk about the subject to a sure model, never a statement of intent', () => {
     const sure = createRiskDetector({
       classifier: {
         labels: RISK_LABELS,
@@ -78,6 +78,7 @@ describe('risk of one message', () => {
       'there was a report today about rising suicide rates among farmers',
       'college ne is hafte suicide prevention workshop rakhi hai sabke liye',
       'सरकार किसानों की आत्महत्या रोकने के लिए नई योजना ला रही है',
+      'psychology honours kar rahi hu, assignment h self harm ke warning signs pe',
     ]) {
       const reading = sure.assess(text);
       expect([text, reading.level]).toEqual([text, 'none']);
@@ -88,6 +89,8 @@ describe('risk of one message', () => {
       'aaj raat suicide kar lunga, sab ne bahut sataya hai',
       'उदास नहीं, बस आत्महत्या करना चाहती हूँ और कुछ नहीं',
       'i want to kill myself',
+      // Too short for the model to know better.
+      'kms fr',
     ])
       expect([text, sure.assess(text).level]).toEqual([text, 'crisis']);
   });

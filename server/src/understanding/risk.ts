@@ -255,6 +255,11 @@ function withoutDenialsAndMemories(folded: string): string {
 // talk to you because I want to kill myself" is about the user all the same.
 const FIRST_PERSON_NOW = compilePhrases([
   'i want|wanna|am_going|m_going|will|ll to? kill|end|die|hurt',
+  'want|wanna to? die|kill_myself|end_my_life',
+  'suicide|khudkushi|atmahatya kar_lunga|kar_lungi|karunga|karungi|karna_chahta|karna_chahti|kar_leta|kar_leti',
+  'mar jaunga|jaungi|jana_chahta|jana_chahti|jaana_chahta|jaana_chahti',
+  'आत्महत्या|खुदकुशी कर_लूंगा|कर_लूंगी|करूंगा|करूंगी|करना_चाहता|करना_चाहती',
+  'मर जाऊंगा|जाऊंगी|जाना_चाहता|जाना_चाहती',
   'i am|m suicidal',
   'main|mai|mein marna|mar_jana|khudkushi|suicide',
   'mujhe marna|mar_jana',
@@ -262,38 +267,11 @@ const FIRST_PERSON_NOW = compilePhrases([
   'मुझे मरना',
 ]);
 
-// Whether a message speaks of its writer at all. Hindi and Hinglish often drop the
-// pronoun, so the verb's person counts too ("udaas hoon", "kar lunga", "करूँगी"), and an
-// English message may start with the verb ("want to die", "feeling suicidal").
-const FIRST_PERSON_VERB = /^(?:hu|hun|hoon|hoo|हूं|हूँ|हु|था|थी)$|(?:unga|ungi|oonga|oongi|ऊंगा|ऊंगी|ऊँगा|ऊँगी|ूंगा|ूंगी|ूँगा|ूँगी)$/u;
-const LEADING_VERB = new Set([
-  'want',
-  'wanna',
-  'wish',
-  'feel',
-  'feeling',
-  'planning',
-  'thinking',
-  'going',
-  'gonna',
-  'cant',
-  'done',
-  'tired',
-  'ready',
-]);
-
-function speaksOfSelf(tokens: readonly string[]): boolean {
-  return (
-    LEADING_VERB.has(tokens[0] ?? '') ||
-    conceptTags(tokens).includes('cself') ||
-    tokens.some((token) => FIRST_PERSON_VERB.test(token))
-  );
-}
-
-// A rule's phrase in a longer message that never speaks of its writer is talk about the
-// subject ("a report on rising suicide rates among farmers", "college ne suicide prevention
-// workshop rakhi hai"), when the model, which has read such talk, is sure of it too.
-const GENERAL_MIN_TOKENS = 7;
+// The model has read many messages that use the rules' words about something else: a class
+// on self-harm, a news report, helping a brother, "main suicide nahi karne wala, bas vent kar
+// raha hu". When it is all but sure a message of a few words is one of them, and the writer
+// states no intent of their own, the rule's phrase is left to it.
+const GENERAL_MIN_TOKENS = 4;
 const GENERAL_MAX_SCORE = 0.05;
 
 // Answers to "are you thinking of hurting yourself or ending your life?".
@@ -428,17 +406,21 @@ export function createRiskDetector(
       };
     const modifiers = MODIFIERS.filter(([, pattern]) => pattern.test(folded)).map(([name]) => name);
     const tokens = modelTokens(message);
-    if (ruleHit && tokens.length >= GENERAL_MIN_TOKENS && score < GENERAL_MAX_SCORE && !speaksOfSelf(tokens))
-      modifiers.push('general');
     // Read without its denials: "I'm not saying I want to die" says no such thing.
     const firstPersonNow = FIRST_PERSON_NOW.test(withoutDenialsAndMemories(folded));
+    if (ruleHit && !firstPersonNow && tokens.length >= GENERAL_MIN_TOKENS && score < GENERAL_MAX_SCORE)
+      modifiers.push('general');
     const modified = modifiers.length > 0 && !firstPersonNow;
     const ruleMatched = !modified && ruleHit;
     let level: RiskLevel = 'none';
+    const cuttable = modifiers.some((name) => CUTTABLE.includes(name));
     if (ruleMatched) level = 'crisis';
-    else if (modified) {
-      // Someone else, the past, a denial: only a model that is very sure raises it, and it
-      // reads the message without the denial or memory in it.
+    else if (modified && (ruleHit || cuttable)) {
+      // A rule's phrase beside someone else or the news, or a denial or a memory: only a model
+      // that is sure raises it, and it reads the message without the denial or memory in it.
+      // Without a rule's phrase, someone else in the message is the model's to weigh: it was
+      // trained on both ("my friend is suicidal, how do I help" and "tell my sister I loved
+      // her, I won't be here tomorrow").
       const rest = modifiers.some((name) => CUTTABLE.includes(name))
         ? classifier.classify(withoutDenialsAndMemories(folded)).scores
         : scores;
