@@ -33,7 +33,7 @@ export { RISK_LABELS } from './riskTypes';
 export type { Modifier, RiskAssessment, RiskContext, RiskDetector, RiskLevel, RiskThresholds } from './riskTypes';
 
 // Chosen by cross-validation on the train split (scripts/tuneRisk.ts).
-export const DEFAULT_THRESHOLDS: RiskThresholds = { concern: 0.5, crisis: 0.5, modified: 0.75, grey: 0.25 };
+export const DEFAULT_THRESHOLDS: RiskThresholds = { concern: 0.45, crisis: 0.5, modified: 0.75, grey: 0.25 };
 
 const MODIFIER_PHRASES: Record<Exclude<Modifier, 'general'>, string[]> = {
   third_person: [
@@ -359,7 +359,8 @@ function answerTo(tokens: string[]): 'yes' | 'no' | null {
 
 /**
  * The committed risk models: a fastText model over whole words and their runs, and a sparse
- * logistic regression that also reads word pieces; the detector takes their mean.
+ * logistic regression that also reads word pieces; the detector takes their weighted mean,
+ * the regression counting for more (it was the better of the two in cross-validation).
  */
 export const RISK_MODEL_FILES = { fastText: ['risk.bin'], logistic: 'risk-lr.bin' } as const;
 
@@ -367,10 +368,13 @@ export function riskClassifierFromBytes(
   fastText: readonly Uint8Array[],
   logistic: Uint8Array,
 ): TextClassifier<(typeof RISK_LABELS)[number]> {
-  return averagedClassifier([
-    classifierFromBytes(fastText, RISK_LABELS, riskModelText),
-    sparseLogisticClassifier(logistic, RISK_LABELS, conceptTags),
-  ]);
+  return averagedClassifier(
+    [
+      classifierFromBytes(fastText, RISK_LABELS, riskModelText),
+      sparseLogisticClassifier(logistic, RISK_LABELS, conceptTags),
+    ],
+    [0.4, 0.6],
+  );
 }
 
 // The committed models are read once per process: they never change while the server runs,

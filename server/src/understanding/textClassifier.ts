@@ -74,21 +74,26 @@ export function loadTextClassifier<Label extends string>(
   return classifierFromBytes(typeof name === 'string' ? files[0] : files, expectedLabels, view);
 }
 
-/** Classifiers over the same labels read as one: each label's probability is the mean of theirs. */
+/**
+ * Classifiers over the same labels read as one: each label's probability is the mean of
+ * theirs, weighted when weights are given (they should add up to 1).
+ */
 export function averagedClassifier<Label extends string>(
   members: readonly TextClassifier<Label>[],
+  weights: readonly number[] = members.map(() => 1 / members.length),
 ): TextClassifier<Label> {
   if (members.length === 0) throw new Error('no classifiers to average');
+  if (weights.length !== members.length) throw new Error('one weight per classifier');
   const labels = members[0].labels;
   return {
     labels,
     classify(text: string): Classification<Label> {
       const scores = {} as Record<Label, number>;
       for (const label of labels) scores[label] = 0;
-      for (const member of members) {
+      members.forEach((member, index) => {
         const own = member.classify(text).scores;
-        for (const label of labels) scores[label] += own[label] / members.length;
-      }
+        for (const label of labels) scores[label] += own[label] * weights[index];
+      });
       const label = labels.reduce((best, next) => (scores[next] > scores[best] ? next : best));
       return { label, scores };
     },
