@@ -200,8 +200,22 @@ const TROUBLE = foldedPhrases([
   'leaving my|our family|parents|home|friends',
   'picked someone else',
   'kisi aur ko',
-  'kisi ne * nahi kiya|kia|di|diya|dia',
-  'किसी ने * नहीं',
+  'kisi ne wish|call|yaad|msg|message|phone nahi',
+  'किसी ने बधाई|विश|फ़ोन|फोन|याद नहीं',
+  'kuch bhi sahi|theek nahi',
+  'taking|takes|took credit',
+  'apne naam se',
+  'अपने नाम से',
+  'pehle jaisa|jaisi feel|nahi',
+  'पहले जैसा|जैसी महसूस|नहीं',
+  'mujhse aage|better',
+  'मुझसे आगे',
+  'utha le gaye|gayi|gaya',
+  'towed',
+  'hi nahi paya|payi|paaya|paayi|pai',
+  'ही नहीं पाया|पाई',
+  'zyada|jyada sochna|sochti|sochta',
+  'ज़्यादा|ज्यादा सोचना|सोचती|सोचता',
   'nobody|noone wished|called|came',
   'no one wished|called|came',
   'ahead of me',
@@ -265,6 +279,9 @@ const ACHIEVEMENTS = foldedPhrases([
 ]);
 // A home of one's own is good news.
 const GOOD_MOVE = foldedPhrases([
+  'keys',
+  'chaabi|chabi',
+  'चाबी',
   'bought',
   'own place|house|home',
   'first house|home',
@@ -773,7 +790,9 @@ function lexiconValence(text: string, tokens: Token[]): number {
     score += flipped ? -sign : sign;
   });
   for (const mark of POSITIVE_EMOJI) if (text.includes(mark)) score += 1;
-  for (const mark of NEGATIVE_EMOJI) if (text.includes(mark)) score -= 1;
+  // "😭❤️": tears beside a heart are happy ones.
+  const touched = ['❤️', '🥹', '😍', '🥰'].some((mark) => text.includes(mark));
+  for (const mark of NEGATIVE_EMOJI) if (text.includes(mark) && !(touched && mark === '😭')) score -= 1;
   return score;
 }
 
@@ -940,7 +959,7 @@ const SHOULD_I = new RegExp(
 
 /** How sure a classifier must be before its act overrules "statement": a wrong goodbye ends a talk. */
 const ACT_CONFIDENCE = 0.9;
-const EVENT_CONFIDENCE = 0.6;
+const EVENT_CONFIDENCE = 0.8;
 const VALENCE_CONFIDENCE = 0.95;
 
 export function createUnderstanding(models: DialogueModels = {}) {

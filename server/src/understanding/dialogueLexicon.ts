@@ -134,7 +134,7 @@ export const ASK_IDENTITY = compilePhrases([
   'your|ur name',
   'replace my therapist|doctor|counsellor',
   'can you|u replace',
-  'tu|tum|aap * insan|bot|robot|ai|real|machine|asli|human|aadmi|ladki|ladka|doctor|therapist|counsellor|counselor',
+  'tu|tum|aap * insan|bot|chatbot|robot|ai|real|machine|asli|human|aadmi|ladki|ladka|doctor|therapist|counsellor|counselor',
   'tum|tu|aap kaun',
   'tumhara|tera|aapka naam',
   'robot|bot|machine|insan|aadmi|human se baat',
@@ -143,7 +143,7 @@ export const ASK_IDENTITY = compilePhrases([
   'koi aadmi|insan|banda * baitha|hai|padh|padhta',
   'doctor|therapist ki jagah',
   'kisne banaya',
-  'तुम|आप|तू * इंसान|बॉट|मशीन|रोबोट|असली|एआई|ai|डॉक्टर|व्यक्ति|थेरेपिस्ट|काउंसलर|लड़की|लड़का|लडकी|लडका',
+  'तुम|आप|तू * इंसान|बॉट|मशीन|रोबोट|असली|एआई|ai|डॉक्टर|व्यक्ति|थेरेपिस्ट|काउंसलर|लड़की|लड़का|लडकी|लडका|चैटबॉट',
   'कोई इंसान|आदमी ये|यह|पढ़|बैठा',
   'तुम|आप|तू कौन',
   'तुम्हारा|आपका|तेरा नाम',
@@ -185,6 +185,8 @@ export const ASK_FEELINGS = compilePhrases([
   'तुम|आप|तू * समझते|समझती|समझता',
   'do|d you|u * understand',
   'tum|tu|aap kya karte|karti|karta',
+  'tum|tu|aap * sote|soti|khate|khati|rote|roti',
+  'life as an|a ai|bot',
   'क्या तुम्हें|आपको|तुझे',
   'तुम्हें|आपको भी',
   'तुम|आप कभी',
@@ -288,6 +290,8 @@ export const GOODBYE = compilePhrases([
   'मिलते हैं|है',
   'कल बात',
   'सोने जा+',
+  'चलो सोता|सोती',
+  'chal|chalo sota|soti',
   'आज के लिए इतना|बस',
   'इतना ही आज',
   'अब जाता|जाती|सोता|सोती हूं',
@@ -376,6 +380,9 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'naukri|job chali|chut|chhut|gayi|gai',
       'naukri|job * chali gayi',
       'nikal diya|dia|diye',
+      'no longer exists',
+      'aane ki zarurat|zaroorat nahi',
+      'आने की ज़रूरत|जरूरत नहीं',
       'ne nikala|nikal',
       'नौकरी चली|छूट|गई',
       'निकाल दिया',
@@ -439,6 +446,7 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'sugar hai|badh|ho',
       'अस्पताल|बुखार|बीमार|बीमारी|ऑपरेशन|सर्जरी|डेंगू|तबीयत|भर्ती|कैंसर|चोट|खांसी|जुकाम|एक्सीडेंट|दुर्घटना|पीलिया',
       'शुगर है|बढ',
+      'स्ट्रोक|आईसीयू|वेंटिलेटर',
     ]),
   ],
   [
@@ -465,6 +473,9 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'going to|gonna be a|an dad|mom|mother|father|parent|parents|grandma|grandpa|aunt|aunty|uncle|mama|masi',
       'become|becoming parents',
       'गर्भवती',
+      'जुड़वाँ|जुड़वां|जुडवां',
+      'बच्चा|बच्चे|बच्ची हुआ|हुए|हुई',
+      'twins hue|huye',
     ]),
   ],
   [
@@ -511,6 +522,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'चयन|सिलेक्शन',
       'जीत गया|गई|गए',
       'तारीफ',
+      'award|puraskar|inaam mila|mil|jeeta|jeeti',
+      'पुरस्कार|अवार्ड|इनाम मिला|जीता',
     ]),
   ],
   [
@@ -542,7 +555,12 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
   ],
   [
     'interview',
-    compilePhrases(['interview+', 'इंटरव्यू|साक्षात्कार', 'final|technical|hr|first|second|next|last|managerial round']),
+    compilePhrases([
+      'interview+',
+      'इंटरव्यू|साक्षात्कार',
+      'final|technical|hr|first|second|next|last|managerial round',
+      'दूसरा|पहला|आखिरी|फाइनल|अगला राउंड',
+    ]),
   ],
   [
     'conflict',
@@ -576,7 +594,7 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
     'money',
     compilePhrases([
       'money|salary|rent|emi|emis|loan|debt|broke|scam+|fraud|bills|fees|fee|rupees|credit_card|savings|paisa|paise',
-      'kisht|karza|karz|udhaar|udhar|tankhwah|kharcha|kangaal|kangal|kadki',
+      'kisht|karza|karz|udhaar|udhar|tankhwah|kharcha|kangaal|kangal|kadki|kiraya|kiraaya|kiraye',
       'business * loss',
       'pay|salary cut',
       'cut my|our pay|salary|hours',
@@ -605,6 +623,9 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'moving out|away',
       'move away|out',
       'bade|naye ghar me|mein',
+      'keys to our|my|the new',
+      'नए फ्लैट|मकान',
+      'naye flat|makaan|makan',
       'बड़े|नए घर में',
       'own place|house|home|flat',
       'first house|home|flat',
@@ -686,6 +707,11 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
 
 // Words that tilt a message's feeling. A negation before or after turns a word round.
 export const NEGATIVE_WORDS = [
+  'jail',
+  'arrested',
+  'giraftar',
+  'जेल',
+  'गिरफ्तार',
   'overwhelmed',
   'drained',
   'burnout',
@@ -956,7 +982,24 @@ export const POSITIVE_WORDS = [
   'आखिर',
   'आखिरकार',
 ];
-export const POSITIVE_EMOJI = ['😊', '😄', '😁', '🎉', '🥳', '😍', '❤️', '💍', '🎂', '💪', '🙏', '😃', '🤩', '✨'];
+export const POSITIVE_EMOJI = [
+  '🥹',
+  '🥰',
+  '😊',
+  '😄',
+  '😁',
+  '🎉',
+  '🥳',
+  '😍',
+  '❤️',
+  '💍',
+  '🎂',
+  '💪',
+  '🙏',
+  '😃',
+  '🤩',
+  '✨',
+];
 export const NEGATIVE_EMOJI = ['😞', '😢', '😭', '💔', '😩', '😔', '😟', '🙃', '💀', '😣', '😫'];
 export const NEGATIONS = [
   'not',
