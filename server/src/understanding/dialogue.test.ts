@@ -32,6 +32,8 @@ describe('the dialogue act', () => {
     ['aight imma head out', 'goodbye'],
     ['wait are you a chatbot or a person', 'ask_dost'],
     ["what's a good way to deal with anxiety before a presentation", 'advice'],
+    ['bye bye to my old job, starting the new one monday', 'statement'],
+    ['thanks to my mom, i got through it', 'statement'],
     // Hinglish
     ['heyy dost kya haal', 'greeting'],
     ['chal bye, kal milte hai', 'goodbye'],
@@ -48,6 +50,9 @@ describe('the dialogue act', () => {
     ['interview ke liye kya tayari karu', 'advice'],
     ['mummy ke liye kya gift lu', 'advice'],
     ['kal exam hai aur kuch yaad nahi', 'statement'],
+    ['job chhod du kya?', 'advice'],
+    ['chalo phir milenge', 'goodbye'],
+    ['naye sheher me dost kaise banaye', 'advice'],
     // Hindi
     ['नमस्ते दोस्त', 'greeting'],
     ['ठीक है, फिर मिलते हैं', 'goodbye'],
@@ -61,6 +66,7 @@ describe('the dialogue act', () => {
     ['क्या कोई इंसान ये पढ़ रहा है', 'ask_dost'],
     ['और क्या हाल चाल', 'greeting'],
     ['नींद कैसे आएगी, कुछ बताओ', 'advice'],
+    ['क्या मुझे नौकरी छोड़ देनी चाहिए?', 'advice'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);

@@ -900,8 +900,9 @@ function actByRules(
   if (question && SHOULD_I.test(folded)) return { act: 'advice' };
   if (ASK_WELLBEING.test(folded)) return { act: 'ask_dost', dostQuestion: 'wellbeing' };
   const short = tokens.length <= 12;
-  if (GOODBYE.test(folded) && short) return { act: 'goodbye' };
-  if (THANKS.test(folded) && short) return { act: 'thanks' };
+  // "bye bye to my old job", "thanks to my mom, i got through": news, not a close.
+  if (GOODBYE.test(folded) && short && !/\b(?:good)?bye\s+(?:bye\s+)?to\b/i.test(text)) return { act: 'goodbye' };
+  if (THANKS.test(folded) && short && !/\bthanks\s+to\s+(?!you\b|u\b|ya\b)/i.test(text)) return { act: 'thanks' };
   // A greeting opens the message ("hi", "main phir aa gayi"); "bas aise hi" is no greeting.
   const start = FIRST_PERSON.has(tokens[0]?.norm ?? '') ? 1 : 0;
   const opening = ` ${tokens
@@ -916,6 +917,8 @@ function actByRules(
 const HOW_SHALL_I = [
   /\bkaise\s+(?:\S+\s+){0,2}(?!(?:hu|hun|hoon|ho)\b)\S{2,}(?:u|un|oon)\b/i,
   /कैसे\s+(?:\S+\s+){0,2}\S+(?:ूँ|ूं|ऊँ|ऊं)(?=$|[\s?!.,])/,
+  // "job chhod du kya?", "usko bata du kya": a "shall I" put as a question.
+  /\b(?!(?:hu|hun|hoon|tu|mu)\b)\S{1,}(?:u|un|oon)\s+kya\s*\?*\s*$/i,
 ];
 
 // Good and hard news in one breath: "got the job but i have to move away from my family".
