@@ -112,7 +112,9 @@ const STEMS: [string, string][] = [];
 for (const [concept, list] of Object.entries(CONCEPTS)) {
   const tag = `c${concept}`;
   for (const word of list.split(/\s+/).filter(Boolean)) {
-    if (word.endsWith('+')) STEMS.push([normalizeToken(word.slice(0, -1)), tag]);
+    // A stem is only lower-cased: folded as a whole word it could become another word
+    // ("suicid" is read as "suicide", which "suicidal" does not begin with).
+    if (word.endsWith('+')) STEMS.push([word.slice(0, -1).toLowerCase(), tag]);
     else if (!WORDS.has(normalizeToken(word))) WORDS.set(normalizeToken(word), tag);
   }
 }

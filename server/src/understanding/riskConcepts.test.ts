@@ -1,0 +1,39 @@
+import { modelTokens } from './normalizeText';
+import { conceptTags, riskModelText } from './riskConcepts';
+
+const tags = (text: string) => conceptTags(modelTokens(text));
+
+describe('concept tags', () => {
+  // The same idea in three languages and in the spellings people type gets the same tags,
+  // which is what lets the model carry what it learns from one to the others.
+  it.each([
+    [
+      ['I want to die', 'mujhe marna hai', 'mjhe mrna h', 'मुझे मरना है'],
+      ['cself', 'cdie'],
+    ],
+    [
+      ["everyone's better off without me", 'mere bina sab behtar rahenge', 'मेरे बिना सब बेहतर रहेंगे'],
+      ['cwithout', 'cbetter'],
+    ],
+    [
+      ['i am a burden on everyone', 'main sab pe bojh hu', 'मैं सबके लिए बोझ हूँ'],
+      ['cself', 'cburden'],
+    ],
+    [
+      ['tired of living', 'jeene se thak gaya', 'जीने से थक गया'],
+      ['ctired', 'clife'],
+    ],
+  ])('%j share %j', (texts, shared) => {
+    for (const text of texts) expect([text, tags(text)]).toEqual([text, expect.arrayContaining(shared)]);
+  });
+
+  it('tags long words by their stem but not everyday words that share a short beginning', () => {
+    expect(tags('feeling suicidal')).toContain('cdie');
+    expect(tags('market mein married couple')).not.toContain('cdie');
+  });
+
+  it('appends the tags after the words, and leaves a message without any as its words', () => {
+    expect(riskModelText('Bas, ab KHATAM')).toBe('bas ab khatam cend');
+    expect(riskModelText('chai time')).toBe('chai time');
+  });
+});
