@@ -99,13 +99,27 @@ function foldDevanagari(word: string): string {
   return Object.hasOwn(DEVANAGARI_VARIANTS, folded) ? DEVANAGARI_VARIANTS[folded] : folded;
 }
 
+// Every message is folded word by word several times over (the crisis rules, the risk
+// layer, the models, the understanding step), and people use the same words again and
+// again: the latest folded words are kept (a bounded map, cleared when full).
+const FOLDED_CACHE_SIZE = 50000;
+const foldedWords = new Map<string, string>();
+
 /** The folded form of one word. */
 export function normalizeToken(word: string): string {
+  const cached = foldedWords.get(word);
+  if (cached !== undefined) return cached;
   const nfc = word.normalize('NFKC');
-  if (DEVANAGARI.test(nfc)) return foldDevanagari(nfc);
-  const folded = foldLatin(nfc);
-  // Own keys only: a user's "constructor" must not find Object's.
-  return Object.hasOwn(LATIN_VARIANTS, folded) ? LATIN_VARIANTS[folded] : folded;
+  let folded: string;
+  if (DEVANAGARI.test(nfc)) folded = foldDevanagari(nfc);
+  else {
+    const latin = foldLatin(nfc);
+    // Own keys only: a user's "constructor" must not find Object's.
+    folded = Object.hasOwn(LATIN_VARIANTS, latin) ? LATIN_VARIANTS[latin] : latin;
+  }
+  if (foldedWords.size >= FOLDED_CACHE_SIZE) foldedWords.clear();
+  foldedWords.set(word, folded);
+  return folded;
 }
 
 // A stem is only folded: mapping it to a whole variant ("suicid" → "suicide") would
