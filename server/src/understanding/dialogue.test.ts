@@ -33,6 +33,8 @@ describe('the dialogue act', () => {
     ['wait are you a chatbot or a person', 'ask_dost'],
     ["what's a good way to deal with anxiety before a presentation", 'advice'],
     ['bye bye to my old job, starting the new one monday', 'statement'],
+    ['he taught me how to ride a bike', 'statement'],
+    ["i don't know how to tell my parents", 'advice'],
     ['thanks to my mom, i got through it', 'statement'],
     // Hinglish
     ['heyy dost kya haal', 'greeting'],

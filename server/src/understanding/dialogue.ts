@@ -898,6 +898,9 @@ function actByRules(
   if (ADVICE.test(folded) || HOW_SHALL_I.some((pattern) => pattern.test(text))) return { act: 'advice' };
   // "should i text him first?": a choice put to the Dost.
   if (question && SHOULD_I.test(folded)) return { act: 'advice' };
+  // "how to stop overthinking", "tell me how to": but "he taught me how to ride" is a memory.
+  if (/^\W*how\s+to\b|\b(?:tell|show|teach)\s+me\s+how\s+to\b/i.test(text) || (question && /\bhow\s+to\b/i.test(text)))
+    return { act: 'advice' };
   if (ASK_WELLBEING.test(folded)) return { act: 'ask_dost', dostQuestion: 'wellbeing' };
   const short = tokens.length <= 12;
   // "bye bye to my old job", "thanks to my mom, i got through": news, not a close.

@@ -196,6 +196,7 @@ export const ASK_FEELINGS = compilePhrases([
 export const ADVICE = compilePhrases([
   'what should|shud|shd|can|do i do|say|tell|try',
   'what to do',
+  'do not|dont know how to tell|say|deal|handle|fix|stop|talk|ask|explain|cope|approach',
   'what would you|u do',
   'what do you|u suggest',
   'recommend+',
@@ -212,7 +213,6 @@ export const ADVICE = compilePhrases([
   'give me * tips|advice|ideas',
   'how do|can|should|shud|would i',
   'how do|does people|ppl|one',
-  'how to',
   'can you|u suggest|help|advise',
   'suggest+',
   'help me',
