@@ -34,6 +34,9 @@ describe('the dialogue act', () => {
     ["what's a good way to deal with anxiety before a presentation", 'advice'],
     ['bye bye to my old job, starting the new one monday', 'statement'],
     ['he taught me how to ride a bike', 'statement'],
+    ['hi!! guess what, i got promoted today', 'statement'],
+    ['hey... my dog died this morning', 'statement'],
+    ['lol ok night', 'goodbye'],
     ["i don't know how to tell my parents", 'advice'],
     ['thanks to my mom, i got through it', 'statement'],
     // Hinglish

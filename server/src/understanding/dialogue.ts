@@ -912,7 +912,13 @@ function actByRules(
     .slice(start, start + 3)
     .map((token) => token.norm)
     .join(' ')} `;
-  if (GREETING.exec(opening)?.index === 0 && tokens.length <= 8) return { act: 'greeting' };
+  // "hi!! i got promoted today", "hey... my dog died": news after a hello is news.
+  const rest = tokens.slice(start + 1);
+  const news =
+    rest.length >= 3 &&
+    (eventAt(foldedText(rest.map((token) => token.raw).join(' '))) !== undefined ||
+      lexiconValence(rest.map((token) => token.raw).join(' '), rest) !== 0);
+  if (GREETING.exec(opening)?.index === 0 && tokens.length <= 8 && !news) return { act: 'greeting' };
   return undefined;
 }
 

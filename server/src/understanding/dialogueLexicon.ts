@@ -259,6 +259,8 @@ export const GOODBYE = compilePhrases([
   'brb',
   'gtg|g2g',
   'night night',
+  'ok|okay|k|lol|acha|achha|accha|chalo night|nite|nyt',
+  'night all|everyone|dost|yaar|bro|guys',
   'gonna|going_to crash',
   'will go now',
   'thats it for today|now',

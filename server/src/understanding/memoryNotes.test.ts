@@ -33,6 +33,7 @@ describe('whose event it is', () => {
     ['मेरी परीक्षा अगले हफ्ते है', 'Exam', 'अगले हफ्ते'],
     ['hamara trip Manali ka plan hai next month', 'Trip', 'next month'],
     ['i have a big presentation on friday', 'Big presentation', 'friday'],
+    ["we're planning a trip to Goa in march", 'Trip', 'Goa'],
   ])('%s is the user\'s own event "%s"', (text, name, note) => {
     const event = extract(text).find((item) => item.entity_type === 'event');
     expect(event?.entity_name).toBe(name);

@@ -389,6 +389,15 @@ function lasts(text: string): boolean {
   return LASTING.test(foldedText(text)) || LASTING_SPAN.test(text);
 }
 
+/** Where a trip goes, as typed: "a trip to Goa", "Manali ka trip", "मनाली की यात्रा". */
+function destinationOf(text: string): string | undefined {
+  const found =
+    /\b(?:to|for)\s+(\p{Lu}\p{Ll}+)/u.exec(text) ??
+    /\b(\p{Lu}\p{Ll}+)\s+(?:ka|ki|ke)?\s*(?:trip|tour|safar|yatra)\b/iu.exec(text) ??
+    /(\p{Script=Devanagari}{2,})\s+(?:का|की|के)\s+(?:ट्रिप|यात्रा|सफर)/u.exec(text);
+  return found?.[1];
+}
+
 const capitalized = (word: string) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 
 /** Plans of the user's own that are worth a card, by the phrase finder's event names. */
@@ -579,7 +588,14 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
   if (understanding.owner === 'user' && understanding.act === 'statement') {
     for (const item of found)
       if (item.entity_type === 'event' && PLANS.has(capitalized(item.entity_name.split(' ').pop() ?? '')))
-        add({ entity_type: 'event', entity_name: item.entity_name, detail: timeNote(understanding, language) ?? '' });
+        add({
+          entity_type: 'event',
+          entity_name: item.entity_name,
+          detail: noteOf([
+            item.entity_name === 'Trip' ? destinationOf(text) : undefined,
+            timeNote(understanding, language),
+          ]),
+        });
   }
 
   // Goals and likes as the phrase finder named them; a name says it all, so no note.
