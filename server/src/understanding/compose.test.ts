@@ -104,6 +104,21 @@ describe.each(every)('built-in replies in %s, %s', (language, personality) => {
   });
 });
 
+describe('a time already given', () => {
+  it.each(
+    every.flatMap(([language, personality]) =>
+      ({
+        english: ['my engagement is next sunday!!', 'interview next round on friday'],
+        hinglish: ['kal meri sagai hai!!', 'agle mangalvar ko interview hai'],
+        hindi: ['कल मेरी सगाई है!', 'परसों मेरा इंटरव्यू है'],
+      })[language].map((message) => [language, personality, message] as const),
+    ),
+  )('is not asked for again (%s, %s): %s', async (language, personality, message) => {
+    const text = await reply(message, { language, personality });
+    expect(text).not.toMatch(/\bwhen\b|\bkab\b|कब/i);
+  });
+});
+
 describe('messages that spell the names of built-in object properties', () => {
   it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('%s gets an ordinary reply', async (word) => {
     const memories = [{ entity_type: 'event' as const, entity_name: word, detail: word, earlier: true }];

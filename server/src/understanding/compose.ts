@@ -129,6 +129,12 @@ function forPersonality(lines: ByPersonality, personality: Personality): Lines {
   return lines[personality];
 }
 
+const ASKS_WHEN = /\bwhen\b|\bkab\b|कब/i;
+const withoutWhen = (lines: Lines): Lines => lines.filter((line) => !ASKS_WHEN.test(line));
+const TIME_WORDS =
+  /\b(?:next|tomorrow|tmrw|tonight|monday|tuesday|wednesday|thursday|friday|saturday|sunday|agle|agli|agla|kal|parso|parson)\b|अगले|अगली|कल|परसों/i;
+const timeWordsIn = (message: string) => TIME_WORDS.test(message);
+
 export function composeBuiltinReply(input: ComposeInput): string {
   const pack = REPLY_PACKS[input.language];
   const { personality, language } = input;
@@ -248,15 +254,21 @@ export function composeBuiltinReply(input: ComposeInput): string {
     const opener = picker.pick(p(pack.openers.good), 15);
     const line = bySide(eventLines(pack.good, event), 16);
     const when =
-      event && understanding.time === 'upcoming' && !understanding.when
+      event && understanding.time === 'upcoming' && !understanding.when && !timeWordsIn(input.message)
         ? picker.ask(p(pack.questions.upcomingWhen), 19)
         : undefined;
-    return join(opener, line, when ?? picker.ask(p(pack.questions.good), 17));
+    // A time already given is not asked for again ("Party kab hai?" after "kal").
+    const good =
+      input.understanding.when || timeWordsIn(input.message)
+        ? withoutWhen(p(pack.questions.good))
+        : p(pack.questions.good);
+    return join(opener, line, when ?? picker.ask(good, 17));
   }
 
   if (event && understanding.time === 'upcoming') {
     const line = bySide(eventLines(pack.upcoming, event), 18);
-    const when = understanding.when ? undefined : picker.ask(p(pack.questions.upcomingWhen), 19);
+    const when =
+      understanding.when || timeWordsIn(input.message) ? undefined : picker.ask(p(pack.questions.upcomingWhen), 19);
     return join(line, when ?? picker.ask(p(pack.questions.upcomingPrep), 20) ?? picker.pick(p(pack.invitations), 20));
   }
 
