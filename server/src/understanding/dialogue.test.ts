@@ -70,6 +70,8 @@ describe('the dialogue act', () => {
     ['आपका बहुत आभार', 'thanks'],
     ['क्या कोई इंसान ये पढ़ रहा है', 'ask_dost'],
     ['और क्या हाल चाल', 'greeting'],
+    ['ठीक है फिर, ध्यान रखना', 'goodbye'],
+    ['कल सुबह जल्दी उठना है, सोती हूँ', 'goodbye'],
     ['नींद कैसे आएगी, कुछ बताओ', 'advice'],
     ['क्या मुझे नौकरी छोड़ देनी चाहिए?', 'advice'],
   ];
@@ -134,6 +136,11 @@ describe('the valence', () => {
     ['got a 20% hike this appraisal', 'positive'],
     ['mera startup ko funding mil gayi', 'positive'],
     ['आज स्टेज पर गाया और सबने तालियाँ बजाईं', 'positive'],
+    ['my presentation went really well today', 'positive'],
+    ['my exam went so badly', 'negative'],
+    ['i got my driving license today', 'positive'],
+    ['चाचा कोमा में हैं', 'negative'],
+    ['saal repeat karna padega', 'negative'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

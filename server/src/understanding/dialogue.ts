@@ -141,6 +141,11 @@ const TROUBLE = foldedPhrases([
   'could not finish|complete|attempt|solve|make_it|get',
   'done with',
   'so done',
+  'went badly|bad|wrong|terribly|horribly',
+  'went so|really|very badly|bad',
+  'repeat karna|karni|karna_padega',
+  'saal repeat',
+  'repeat the year|class|grade|semester',
   'falling|fall apart',
   'warning letter',
   'show cause',
@@ -224,6 +229,9 @@ const TROUBLE = foldedPhrases([
 ]);
 // Good news told without a feeling word: "made my day", "surprise party".
 const GOOD_NEWS = foldedPhrases([
+  'went well',
+  'went really|so|very|super well',
+  'went great|amazing|smoothly|perfectly|awesome',
   'got published|accepted|approved',
   'publish ho',
   'पब्लिश हो',

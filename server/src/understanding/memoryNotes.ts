@@ -155,6 +155,16 @@ function relationWord(relation: Relation, language: NoteLanguage): string {
 // Words that follow a relation word without being a name ("मेरी दीदी रोज़ फ़ोन करती है").
 const HINDI_NOT_NAMES = new Set(
   [
+    // states and places that follow a relation word ("चाचा कोमा में हैं")
+    'कोमा',
+    'अस्पताल',
+    'बीमार',
+    'ठीक',
+    'खुश',
+    'उदास',
+    'परेशान',
+    'नाराज़',
+    'नाराज',
     // verbs in the infinitive ("टीचर बनना चाहती हूँ")
     'बनना',
     'करना',
