@@ -104,6 +104,29 @@ describe.each(every)('built-in replies in %s, %s', (language, personality) => {
   });
 });
 
+describe('a recall', () => {
+  it.each(LANGUAGES)('in %s names more than people when more than people are remembered', async (language) => {
+    const person = (entity_name: string) => ({
+      entity_type: 'person' as const,
+      entity_name,
+      detail: '',
+      earlier: true,
+    });
+    const memories = [
+      ...['Priya', 'Rahul', 'Anita', 'Kabir', 'Zoya', 'Dev'].map(person),
+      { entity_type: 'event' as const, entity_name: 'Trip', detail: 'Goa', earlier: true },
+      { entity_type: 'preference' as const, entity_name: 'Chai', detail: '', earlier: true },
+    ];
+    const text = await reply(
+      { english: 'what do you remember about me?', hinglish: 'tumhe kya yaad hai?', hindi: 'तुम्हें क्या याद है?' }[language],
+      { language, memories },
+    );
+    expect(text).toMatch(/Goa/);
+    expect(text).toMatch(/Chai|चाय/i);
+    expect(text).toContain('Priya');
+  });
+});
+
 describe('a time already given', () => {
   it.each(
     every.flatMap(([language, personality]) =>

@@ -120,6 +120,24 @@ function sayMemory(memory: MemoryItem, language: ChatLanguage, pack: ReplyPack):
   return detail && detail.length <= 60 && !squash(detail).includes(squash(name)) ? `${name} (${detail})` : name;
 }
 
+/**
+ * Up to `count` memories taken in turn from each kind, each kind in its own order: what
+ * is remembered is a person, a plan and a liking, not the five people met most lately.
+ */
+function varied<T extends { entity_type: string }>(memories: T[], count: number): T[] {
+  const kinds = [...new Set(memories.map((memory) => memory.entity_type))];
+  const queues = kinds.map((kind) => memories.filter((memory) => memory.entity_type === kind));
+  const chosen: T[] = [];
+  while (chosen.length < count && queues.some((queue) => queue.length > 0)) {
+    for (const queue of queues) {
+      const next = queue.shift();
+      if (next && chosen.length < count) chosen.push(next);
+    }
+  }
+  // Said in the order they were given, so a list still reads people first.
+  return memories.filter((memory) => chosen.includes(memory));
+}
+
 function joinList(items: string[], and: string): string {
   if (items.length <= 1) return items.join('');
   return `${items.slice(0, -1).join(', ')} ${and} ${items[items.length - 1]}`;
@@ -160,9 +178,12 @@ export function composeBuiltinReply(input: ComposeInput): string {
       return picker.pick(p(pack.dost[understanding.dostQuestion ?? 'identity']), 3)!;
     case 'recall': {
       const asksLastTime = /pi?chh?li baar|last time|पिछली बार/i.test(input.message);
-      const chosen = (asksLastTime && earlier.length > 0 ? earlier : input.memories)
-        .filter((memory) => memory.entity_type !== 'emotion')
-        .slice(0, MAX_RECALLED);
+      const chosen = varied(
+        (asksLastTime && earlier.length > 0 ? earlier : input.memories).filter(
+          (memory) => memory.entity_type !== 'emotion',
+        ),
+        MAX_RECALLED,
+      );
       if (chosen.length === 0) return picker.pick(p(pack.recall.empty), 4)!;
       const list = joinList(
         chosen.map((memory) => sayMemory(memory, language, pack)),
