@@ -84,7 +84,7 @@ describe('names', () => {
 
   it('keeps a family word without "my" when it is plainly the user\'s own', () => {
     expect(named(extract('didi ko beti hui aaj'), 'person')).toEqual(['Didi']);
-    expect(named(extract('दादी जी कल रात गुजर गईं'), 'person')).toEqual(['Dadi']);
+    expect(named(extract('दादी जी कल रात गुजर गईं'), 'person')).toEqual(['दादी']);
     // "dost" is also what users call the companion.
     expect(named(extract('hello dost, kaise ho'), 'person')).toEqual([]);
   });
@@ -102,7 +102,7 @@ describe('people and feelings worth keeping', () => {
     ['my grandfather was a teacher', ['Grandfather']],
     ['my gf is mad at me', ['Girlfriend']],
     ['mumma ne khana banaya', ['Mummy']],
-    ['दादी की तबीयत खराब है', ['Dadi']],
+    ['दादी की तबीयत खराब है', ['दादी']],
   ])('%s names %j', (text, people) => {
     expect(named(extract(text), 'person')).toEqual(people);
   });

@@ -505,9 +505,9 @@ const ENGLISH_SHORT: Record<string, string> = {
 };
 
 /**
- * A relation without a name, as the card calls it: in English the word the user typed
- * ("Sister", "Grandfather"), otherwise the one word every spelling shares ("Mummy" for
- * "mumma", "mummy" and "मम्मी").
+ * A relation without a name, as the card calls it: in English and in Devanagari the word
+ * the user typed ("Sister", "Grandfather", "दादी"), so a card is in the user's own words
+ * and script; in Hinglish the one word every spelling shares ("Mummy" for "mumma").
  */
 function relationAsTyped(relation: Relation, tokens: Token[], language: NoteLanguage): string {
   const typed = tokens.find(
@@ -515,7 +515,9 @@ function relationAsTyped(relation: Relation, tokens: Token[], language: NoteLang
       (relationByWord.get(token.norm) ?? relationByWord.get(normalizeToken(token.raw.replace(/['’]s$/i, ''))))
         ?.canonical === relation.canonical,
   );
-  if (!typed || hasDevanagari(typed.raw) || language !== 'english') return relation.canonical;
+  if (!typed) return relation.canonical;
+  if (hasDevanagari(typed.raw)) return typed.raw;
+  if (language !== 'english') return relation.canonical;
   const word = typed.raw.replace(/['’]s$/i, '').toLowerCase();
   if (Object.hasOwn(ENGLISH_SHORT, word)) return ENGLISH_SHORT[word];
   return word.length <= 2 ? relation.canonical : word.charAt(0).toUpperCase() + word.slice(1);
