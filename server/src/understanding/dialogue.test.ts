@@ -37,6 +37,7 @@ describe('the dialogue act', () => {
     ['hi!! guess what, i got promoted today', 'statement'],
     ['hey... my dog died this morning', 'statement'],
     ['lol ok night', 'goodbye'],
+    ['remember the girl from the gym? SHE SAID YES to dinner 😭😭', 'statement'],
     ["i don't know how to tell my parents", 'advice'],
     ['thanks to my mom, i got through it', 'statement'],
     // Hinglish
@@ -137,6 +138,7 @@ describe('the valence', () => {
     ['mera startup ko funding mil gayi', 'positive'],
     ['आज स्टेज पर गाया और सबने तालियाँ बजाईं', 'positive'],
     ['my presentation went really well today', 'positive'],
+    ['remember the girl from the gym? SHE SAID YES to dinner 😭😭', 'positive'],
     ['my exam went so badly', 'negative'],
     ['i got my driving license today', 'positive'],
     ['चाचा कोमा में हैं', 'negative'],

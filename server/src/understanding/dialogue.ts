@@ -229,6 +229,9 @@ const TROUBLE = foldedPhrases([
 ]);
 // Good news told without a feeling word: "made my day", "surprise party".
 const GOOD_NEWS = foldedPhrases([
+  'said yes',
+  'haan bol|keh diya|di|dia',
+  'हाँ कह|बोल दी|दिया',
   'went well',
   'went really|so|very|super well',
   'went great|amazing|smoothly|perfectly|awesome',
@@ -802,7 +805,8 @@ function lexiconValence(text: string, tokens: Token[]): number {
   });
   for (const mark of POSITIVE_EMOJI) if (text.includes(mark)) score += 1;
   // "😭❤️": tears beside a heart are happy ones.
-  const touched = ['❤️', '🥹', '😍', '🥰'].some((mark) => text.includes(mark));
+  const touched =
+    ['❤️', '🥹', '😍', '🥰'].some((mark) => text.includes(mark)) || containsAny(foldedText(text), GOOD_NEWS);
   for (const mark of NEGATIVE_EMOJI) if (text.includes(mark) && !(touched && mark === '😭')) score -= 1;
   return score;
 }
@@ -903,7 +907,10 @@ function actByRules(
   tokens: Token[],
 ): { act: DialogueAct; dostQuestion?: DostQuestion } | undefined {
   const question = isQuestion(text, folded);
-  if (RECALL.test(folded) || (question && RECALL_IF_QUESTION.test(folded))) return { act: 'recall' };
+  // "remember the girl from the gym? she said yes!": a question that opens a story is no recall request.
+  const afterQuestion = text.includes('?') ? tokenize(text.slice(text.lastIndexOf('?') + 1)).length : 0;
+  if (RECALL.test(folded) || (question && afterQuestion < 3 && RECALL_IF_QUESTION.test(folded)))
+    return { act: 'recall' };
   if (ASK_IDENTITY.test(folded)) return { act: 'ask_dost', dostQuestion: 'identity' };
   if (ASK_FEELINGS.test(folded) && question) return { act: 'ask_dost', dostQuestion: 'feelings' };
   if (ADVICE.test(folded) || HOW_SHALL_I.some((pattern) => pattern.test(text))) return { act: 'advice' };
