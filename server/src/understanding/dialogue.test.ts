@@ -34,6 +34,7 @@ describe('the dialogue act', () => {
     ["what's a good way to deal with anxiety before a presentation", 'advice'],
     ['bye bye to my old job, starting the new one monday', 'statement'],
     ['he taught me how to ride a bike', 'statement'],
+    ['tips to get over a breakup?', 'advice'],
     ['hi!! guess what, i got promoted today', 'statement'],
     ['hey... my dog died this morning', 'statement'],
     ['lol ok night', 'goodbye'],
@@ -57,6 +58,8 @@ describe('the dialogue act', () => {
     ['mummy ke liye kya gift lu', 'advice'],
     ['kal exam hai aur kuch yaad nahi', 'statement'],
     ['job chhod du kya?', 'advice'],
+    ['human ho?', 'ask_dost'],
+    ['kya main AI se baat kar raha hu?', 'ask_dost'],
     ['chalo phir milenge', 'goodbye'],
     ['naye sheher me dost kaise banaye', 'advice'],
     // Hindi

@@ -911,7 +911,11 @@ function actByRules(
   const afterQuestion = text.includes('?') ? tokenize(text.slice(text.lastIndexOf('?') + 1)).length : 0;
   if (RECALL.test(folded) || (question && afterQuestion < 3 && RECALL_IF_QUESTION.test(folded)))
     return { act: 'recall' };
-  if (ASK_IDENTITY.test(folded)) return { act: 'ask_dost', dostQuestion: 'identity' };
+  if (
+    ASK_IDENTITY.test(folded) ||
+    (question && /\b(?:human|insaan|insan|bot|robot|machine|ai|real|asli)\s+ho\b/i.test(text))
+  )
+    return { act: 'ask_dost', dostQuestion: 'identity' };
   if (ASK_FEELINGS.test(folded) && question) return { act: 'ask_dost', dostQuestion: 'feelings' };
   if (ADVICE.test(folded) || HOW_SHALL_I.some((pattern) => pattern.test(text))) return { act: 'advice' };
   // "should i text him first?": a choice put to the Dost.

@@ -138,7 +138,7 @@ export const ASK_IDENTITY = compilePhrases([
   'tu|tum|aap * insan|bot|chatbot|robot|ai|real|machine|asli|human|aadmi|ladki|ladka|doctor|therapist|counsellor|counselor',
   'tum|tu|aap kaun',
   'tumhara|tera|aapka naam',
-  'robot|bot|machine|insan|aadmi|human se baat',
+  'robot|bot|chatbot|ai|machine|insan|aadmi|human se baat',
   'kisse|kis_se baat',
   'किससे|किस_से बात',
   'koi aadmi|insan|banda * baitha|hai|padh|padhta',
@@ -196,6 +196,8 @@ export const ASK_FEELINGS = compilePhrases([
 export const ADVICE = compilePhrases([
   'what should|shud|shd|can|do i do|say|tell|try',
   'what to do',
+  'tips to|for|on',
+  'advice on|for|about',
   'do not|dont know how to tell|say|deal|handle|fix|stop|talk|ask|explain|cope|approach',
   'what would you|u do',
   'what do you|u suggest',
