@@ -18,14 +18,16 @@ const CONCEPTS: Record<string, string> = {
   die: `die died dies dying dead death deaths suicid+ kill killing killed kms kys unalive unaliving
     mar marna marne marunga marungi maru marr marjaun marjau maut mout mrna mrne khudkushi khudkhushi
     atmahatya aatmahatya aatmhatya atmhatya jaan mara
-    मर मरना मरने मरूं मरूँ मरूंगा मरूंगी मरूँगा मरूँगी मौत आत्महत्या खुदकुशी ख़ुदकुशी सुसाइड जान मारा`,
+    maar maarna maarne maaru maarun
+    मर मरना मरने मरूं मरूँ मरूंगा मरूंगी मरूँगा मरूँगी मौत आत्महत्या खुदकुशी ख़ुदकुशी सुसाइड जान मारा मार मारना
+    मारने मारूं मारूँ`,
   // living, existing
   life: `life live living alive exist existing existence breathe breathing zindagi jindagi zindgi jindgi
     jeena jina jine jeene jiyu jiyun jiyunga jiyungi jeeta jeeti jeevan jivan
     जीना जीने जीवन जिंदगी ज़िंदगी जिन्दगी ज़िन्दगी जिया जियूं जियूँ जीता जीती सांस साँस`,
   // an end
   end: `end ending ends over finish finished khatam khatm khtm khatma khatmm mita mitana mitaa erase
-    ख़त्म खत्म समाप्त अंत मिटा मिटाना`,
+    ख़त्म खत्म खतम समाप्त अंत मिटा मिटाना`,
   // still being here, staying alive
   stay: `zinda jinda rahunga rahungi duniya dunia
     ज़िंदा जिंदा रहूंगा रहूंगी रहूँगा रहूँगी दुनिया`,
@@ -72,8 +74,8 @@ const CONCEPTS: Record<string, string> = {
     गोली गोलियां गोलियाँ दवा दवाई रस्सी फंदा फांसी फाँसी ज़हर जहर छत पुल कूद कूदना पटरी पंखा पंखे नस ब्लेड चाकू`,
   // hurting the body
   hurt: `hurt hurting harm harming cut cutting cuts burn burning scratch scratching bleed bleeding wound
-    wounds scar scars selfharm chot kaat kaata kaati kata nuksan nuksaan khoon
-    चोट काट काटा काटी नुकसान नुक़सान खून ख़ून ज़ख्म जख्म`,
+    wounds scar scars selfharm punish punishing chot kaat kaata kaati kata nuksan nuksaan khoon saza sazaa
+    चोट काट काटा काटी कट नुकसान नुक़सान खून ख़ून ज़ख्म जख्म सज़ा सजा`,
   // soon
   soon: `tonight tomorrow today soon now tmrw aaj kal raat subah abhi
     आज कल रात सुबह अभी`,
@@ -98,6 +100,30 @@ const CONCEPTS: Record<string, string> = {
   help: `help helpline hotline support therapist therapy counsellor counselor counselling volunteer
     psychiatrist doctor madad
     मदद सहायता डॉक्टर थेरेपी`,
+  // giving up, broken, helpless
+  defeat: `give giving gave giveup broken broke shattered helpless hopeless trapped stuck haar hara haari
+    haar toot toota tooti tut tuta tuti bebas majboor lachar
+    हार हारा हारी टूट टूटा टूटी बेबस मजबूर मज़बूर लाचार`,
+  // wishing one had never been
+  unborn: `born exist existed wish kaash kash paida
+    पैदा काश`,
+  // a dark, empty inside
+  dark: `dark darkness empty hollow numb void suffocating suffocate choking andhera andhere khokhla khali
+    ghut ghutan ghutta
+    अंधेरा अँधेरा अंधेरे खोखला खाली घुट घुटन घुटता`,
+  // hating oneself, worth nothing
+  hate: `hate hating hatred disgusting failure loser nafrat nafarat laayak layak nalayak naakaam nakaam
+    नफ़रत नफरत लायक नालायक नाकाम`,
+  // pain
+  pain: `pain painful agony suffering dard dukhta takleef peeda
+    दर्द पीड़ा तकलीफ़ तकलीफ`,
+  // handing things out, leaving letters
+  giveaway: `donate donated donating distribute distributed daan baant baanti baant diya chitthi chitthiyan
+    chithi khat
+    दान बांट बाँट बांटी बाँटी चिट्ठी चिट्ठियां चिट्ठियाँ ख़त खत`,
+  // god, taking me away
+  god: `god bhagwan bhagvan khuda allah rab upar upparwala bula bulalo utha uthale
+    भगवान ख़ुदा खुदा अल्लाह रब ऊपर बुला बुलालो उठा`,
   // an everyday ache
   ailment: `headache migraine fever cold cough flu toothache acidity cramps period allergy backache
     dard bukhar bukhaar zukaam jukam khansi
