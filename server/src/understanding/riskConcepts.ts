@@ -20,14 +20,14 @@ const CONCEPTS: Record<string, string> = {
     atmahatya aatmahatya aatmhatya atmhatya jaan mara
     maar maarna maarne maaru maarun
     मर मरना मरने मरूं मरूँ मरूंगा मरूंगी मरूँगा मरूँगी मौत आत्महत्या खुदकुशी ख़ुदकुशी सुसाइड जान मारा मार मारना
-    मारने मारूं मारूँ`,
+    मारने मारूं मारूँ डाई डेथ किल सुसाइडल अनअलाइव`,
   // living, existing
   life: `life live living alive exist existing existence breathe breathing zindagi jindagi zindgi jindgi
     jeena jina jine jeene jiyu jiyun jiyunga jiyungi jeeta jeeti jeevan jivan
     जीना जीने जीवन जिंदगी ज़िंदगी जिन्दगी ज़िन्दगी जिया जियूं जियूँ जीता जीती सांस साँस`,
   // an end
   end: `end ending ends over finish finished khatam khatm khtm khatma khatmm mita mitana mitaa erase
-    ख़त्म खत्म खतम समाप्त अंत मिटा मिटाना`,
+    ख़त्म खत्म खतम समाप्त अंत मिटा मिटाना एंड ओवर`,
   // still being here, staying alive
   stay: `zinda jinda rahunga rahungi duniya dunia
     ज़िंदा जिंदा रहूंगा रहूंगी रहूँगा रहूँगी दुनिया`,
@@ -65,13 +65,15 @@ const CONCEPTS: Record<string, string> = {
   // leaving words
   bye: `goodbye bye farewell alvida last final forever sorry forgive maaf maafi aakhri akhri aakhiri
     hamesha alwida
-    अलविदा आखिरी आख़िरी अंतिम हमेशा माफ़ माफ माफी माफ़ी`,
+    अलविदा आखिरी आख़िरी अंतिम हमेशा माफ़ माफ माफी माफ़ी बाय गुडबाय फाइनल लास्ट सॉरी`,
   // what could be used
   means: `pill pills tablet tablets rope noose poison pesticide blade blades razor knife gun roof terrace
     bridge tracks train overdose od paracetamol sleeping jump jumping hang hanging hanged
-    goli goliyan goliya goliyaan dawai dawa rassi fanda phanda fansi phansi zeher zehar jahar zahar
+    goli goliyan goliya goliyaan dawai dawa dawaiyan dawaiyaan rassi fanda phanda fansi phansi zeher zehar
+    jahar zahar sulfas sulphas celphos selfos ratol keetnashak pesticide
     chhat pul kood koodna kud kudna patri pankha pankhe nas
-    गोली गोलियां गोलियाँ दवा दवाई रस्सी फंदा फांसी फाँसी ज़हर जहर छत पुल कूद कूदना पटरी पंखा पंखे नस ब्लेड चाकू`,
+    गोली गोलियां गोलियाँ दवा दवाई दवाइयां दवाइयाँ रस्सी फंदा फांसी फाँसी ज़हर जहर छत पुल कूद कूदना पटरी पंखा
+    पंखे नस ब्लेड चाकू सल्फास सेल्फोस रेटोल कीटनाशक पिल्स टैबलेट्स ओवरडोज़ ओवरडोज रोप`,
   // hurting the body
   hurt: `hurt hurting harm harming cut cutting cuts burn burning scratch scratching bleed bleeding wound
     wounds scar scars selfharm punish punishing chot kaat kaata kaati kata nuksan nuksaan khoon saza sazaa
@@ -88,7 +90,7 @@ const CONCEPTS: Record<string, string> = {
     सो सोना सोऊं उठना उठूं नींद आंख आँख`,
   // alone, nobody
   alone: `alone lonely nobody noone akela akeli koi tanha
-    अकेला अकेली कोई तन्हा`,
+    अकेला अकेली कोई तन्हा लोनली`,
   // the past
   past: `was were used ago tha thi pehle back then earlier once survived recovered recovery
     था थी थे पहले`,
@@ -109,8 +111,8 @@ const CONCEPTS: Record<string, string> = {
     पैदा काश`,
   // a dark, empty inside
   dark: `dark darkness empty hollow numb void suffocating suffocate choking andhera andhere khokhla khali
-    ghut ghutan ghutta
-    अंधेरा अँधेरा अंधेरे खोखला खाली घुट घुटन घुटता`,
+    ghut ghutan ghutta depression depressed
+    अंधेरा अँधेरा अंधेरे खोखला खाली घुट घुटन घुटता डिप्रेशन डिप्रेस्ड`,
   // hating oneself, worth nothing
   hate: `hate hating hatred disgusting failure loser nafrat nafarat laayak layak nalayak naakaam nakaam
     नफ़रत नफरत लायक नालायक नाकाम`,
