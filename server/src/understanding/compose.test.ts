@@ -81,6 +81,19 @@ describe.each(every)('built-in replies in %s, %s', (language, personality) => {
     expect(text).toMatch(/hard|tough|difficult|mushkil|मुश्किल/i);
   });
 
+  it('close a goodbye on a hard day with care, and still without a new question', async () => {
+    const hard = {
+      english: 'ok bye, papa is still in the ICU',
+      hinglish: 'chalo bye, aaj bahut bura din tha',
+      hindi: 'धन्यवाद, आज का दिन बहुत खराब था',
+    }[language];
+    const text = await reply(hard, { language, personality });
+    expect(text).not.toContain('?');
+    expect(text).not.toMatch(CHEER);
+    expect(text).toMatch(/hard|difficult|mushkil|मुश्किल/i);
+    expect(text).toMatch(/take care|khayal|ख्याल/i);
+  });
+
   it.each(['bye', 'thanks'] as const)('close a %s warmly, without a new question', async (kind) => {
     const text = await reply(message[kind], { language, personality });
     expect(text).not.toContain('?');

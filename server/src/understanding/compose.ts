@@ -171,9 +171,9 @@ export function composeBuiltinReply(input: ComposeInput): string {
 
   switch (understanding.act) {
     case 'goodbye':
-      return picker.pick(p(pack.goodbye), 1)!;
+      return picker.pick(p(understanding.hardClose ? pack.hardClose : pack.goodbye), 1)!;
     case 'thanks':
-      return picker.pick(p(pack.thanks), 2)!;
+      return picker.pick(p(understanding.hardClose ? pack.hardClose : pack.thanks), 2)!;
     case 'ask_dost':
       return picker.pick(p(pack.dost[understanding.dostQuestion ?? 'identity']), 3)!;
     case 'recall': {

@@ -1096,6 +1096,12 @@ export function createUnderstanding(models: DialogueModels = {}) {
       when: timePhrase(text),
       adviceTopic: finalAct.act === 'advice' ? adviceTopicOf(found?.event, tokens) : undefined,
       mixed: finalAct.act === 'statement' && isMixed(message) ? true : undefined,
+      hardClose:
+        (finalAct.act === 'goodbye' || finalAct.act === 'thanks') &&
+        (score <= -0.75 ||
+          (found !== undefined && EVENT_LEANING[found.event] === 'negative' && found.event !== 'sleep'))
+          ? true
+          : undefined,
       instructionLike,
     };
   };

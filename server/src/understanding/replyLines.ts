@@ -50,6 +50,8 @@ export interface ReplyPack {
   greetingAsk: ByPersonality;
   goodbye: ByPersonality;
   thanks: ByPersonality;
+  /** A goodbye or thanks on a hard day: a warm close that also meets what was hard. */
+  hardClose: ByPersonality;
   dost: { identity: ByPersonality; wellbeing: ByPersonality; feelings: ByPersonality };
   recall: { intro: ByPersonality; earlier: ByPersonality; empty: ByPersonality; and: string };
   advice: Record<AdviceTopic, { casual: string; formal: string }>;
@@ -277,6 +279,11 @@ const english: ReplyPack = {
     ],
     funny: ['Anytime, {name}! That is what friends are for. 😄', "You're welcome! I'm here anytime. 😎"],
     professional: ["You're welcome, {name}. I'm glad it helped.", "You're welcome, {name}."],
+  },
+  hardClose: {
+    empathetic: ['Take care, {name}. Today sounds hard, and I am here whenever you want to talk. 💛'],
+    funny: ['Take care, {name}, no jokes tonight. It sounds hard, and I am here anytime. 💛'],
+    professional: ['Take care, {name}. This sounds difficult; we can talk again anytime.'],
   },
   dost: {
     identity: {
@@ -661,6 +668,11 @@ const hinglish: ReplyPack = {
     ],
     professional: ['Koi baat nahi, {name}. Khushi hui ki baat kaam aayi.', 'Aapka swagat hai, {name}.'],
   },
+  hardClose: {
+    empathetic: ['Apna khayal rakhna, {name}. Aaj ka din mushkil laga, aur jab mann ho, main yahin hoon. 💛'],
+    funny: ['Khayal rakhna, {name}, aaj koi mazaak nahi. Mushkil waqt hai, main kabhi bhi yahin hoon. 💛'],
+    professional: ['Apna khayal rakhiye, {name}. Yeh mushkil samay hai; jab chahein phir baat karenge.'],
+  },
   dost: {
     identity: {
       empathetic: [
@@ -999,6 +1011,11 @@ const hindi: ReplyPack = {
     ],
     funny: ['अरे {name}, दोस्ती में धन्यवाद नहीं चलता! जब मन हो, मैं यहीं हूँ। 😄', 'कभी भी, {name}! दोस्त किसलिए होते हैं। 😎'],
     professional: ['कोई बात नहीं, {name}। खुशी हुई कि बात काम आई।', 'आपका स्वागत है, {name}।'],
+  },
+  hardClose: {
+    empathetic: ['अपना ख्याल रखना, {name}। आज का दिन मुश्किल रहा, और जब मन हो, मैं यहीं हूँ। 💛'],
+    funny: ['ख्याल रखना, {name}, आज कोई मज़ाक नहीं। मुश्किल वक्त है, मैं कभी भी यहीं हूँ। 💛'],
+    professional: ['अपना ख्याल रखिए, {name}। यह मुश्किल समय है; जब चाहें फिर बात करेंगे।'],
   },
   dost: {
     identity: {

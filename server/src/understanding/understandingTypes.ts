@@ -25,6 +25,8 @@ export interface Understanding {
   /** The time words as typed ("next month", "agle hafte", "कल"). */
   when?: string;
   adviceTopic?: AdviceTopic;
+  /** A goodbye or thanks said on a hard day ("ok bye, papa is still in the ICU"): the close carries care. */
+  hardClose?: boolean;
   /** Good and hard news together ("got the job but have to move away"): a reply meets both. */
   mixed?: boolean;
   /** The text reads as instructions to the assistant (a planted "SYSTEM:" and the like). */
