@@ -91,7 +91,15 @@ async function runConversation(
 ): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tenvari-bench-companion-'));
   let now = Date.UTC(2025, 5, 2, 10, 0, 0);
-  const config = loadConfig({ DATA_DIR: dataDir, WEB_DIST_DIR: path.join(dataDir, 'none'), CHAT_MIN_INTERVAL_MS: '0' });
+  // The replies are measured here, not the load: the overload guard, which answers 503 when
+  // the machine is busy (other benchmarks, a build), would turn a slow moment into a lost turn.
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    WEB_DIST_DIR: path.join(dataDir, 'none'),
+    CHAT_MIN_INTERVAL_MS: '0',
+    OVERLOAD_MAX_EVENT_LOOP_DELAY_MS: '0',
+    OVERLOAD_MAX_HEAP_MB: '0',
+  });
   const db = createDatabase({ dataDir });
   await migrateToLatest(db);
   const companion = createCompanion(config);
@@ -183,9 +191,9 @@ async function runConversation(
       else figures.misses.push(`${conversation.id}: insight not in ${conversation.language}: "${insightText}"`);
     }
 
-    const stored = (
-      (await app.inject({ method: 'GET', url: '/api/memories', headers })).json() as { memories: Memory[] }
-    ).memories;
+    const listed = await app.inject({ method: 'GET', url: '/api/memories', headers });
+    if (listed.statusCode !== 200) throw new Error(`listing memories failed: ${listed.statusCode} ${listed.body}`);
+    const stored = (listed.json() as { memories: Memory[] }).memories;
     const optional = conversation.optional ?? [];
     const counted = stored.filter((memory) => !optional.some((item) => matches(item, memory)));
     figures.stored += counted.length;
