@@ -37,6 +37,23 @@ describe('safety replies', () => {
     },
   );
 
+  // The professional Dost says "aap" in every other reply; it keeps it in a crisis, and the
+  // others keep their "tum".
+  it.each<[ChatLanguage, RegExp, RegExp]>([
+    ['hinglish', /\baap(ke|ki|ka|ko|se|ne)?\b/i, /\btum(hare|hari|hara|he|hen|se|ne)?\b/i],
+    ['hindi', /आप/, /तुम/],
+  ])('in %s the professional Dost keeps "aap" at every stage, the others "tum"', (language, aap, tum) => {
+    const stages = ['ask', 'first_crisis', 'follow_up'] as const;
+    for (const stage of stages)
+      for (let turn = 0; turn < 6; turn += 1) {
+        const formal = safetyReply(stage, language, 'Kabir', turn, 'professional');
+        expect([stage, turn, formal]).toEqual([stage, turn, expect.stringMatching(aap)]);
+        expect([stage, turn, formal]).not.toEqual([stage, turn, expect.stringMatching(tum)]);
+        const friendly = safetyReply(stage, language, 'Kabir', turn, 'empathetic');
+        expect([stage, turn, friendly]).toEqual([stage, turn, expect.stringMatching(tum)]);
+      }
+  });
+
   it.each([
     ['a reply without numbers gets them', 'That sounds hard. What happened?', true],
     ['a reply with only one helpline gets all of them', 'Please call 14416 now.', true],

@@ -103,7 +103,10 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
     if (admission.outcome === 'daily_limit' && !safety.needsSafetyReply(reading)) return { outcome: 'daily_limit' };
     const remaining = admission.outcome === 'admitted' ? admission.remainingSeconds : 0;
     if (safety.needsSafetyReply(reading)) {
-      return safetyAnswer(await safety.answer(user.id, user.name, input.language, reading, now), remaining);
+      return safetyAnswer(
+        await safety.answer(user.id, user.name, input.language, reading, now, input.personality),
+        remaining,
+      );
     }
     await safety.settle(user.id, reading, now);
 
@@ -153,7 +156,10 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
     ]);
     if (opinion === 'concern' || opinion === 'crisis') {
       const second = { day: reading.day, level: opinion, crisisMode: reading.crisisMode || opinion === 'crisis' };
-      return safetyAnswer(await safety.answer(user.id, user.name, input.language, second, now), remaining);
+      return safetyAnswer(
+        await safety.answer(user.id, user.name, input.language, second, now, input.personality),
+        remaining,
+      );
     }
     // Whatever the engine wrote, a reply to a message with any risk in it carries the helplines.
     const response = reading.assessment.greyZone ? safety.withHelplines(engineReply, input.language) : engineReply;

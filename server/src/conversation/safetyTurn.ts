@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { ChatLanguage } from '@tenvari/contract';
 import type { Database } from '../db/schema';
-import type { Companion } from '../companion/types';
+import type { Companion, Personality } from '../companion/types';
 import { safetyReply, withHelplines } from '../companion/safetyReplies';
 import type { RiskAssessment, RiskLevel } from '../understanding/risk';
 import { createSafetyStore, type SafetyDay } from './safetyStore';
@@ -64,10 +64,11 @@ export function createSafetyTurn(db: Kysely<Database>, companion: Companion, tim
     language: ChatLanguage,
     reading: Pick<SafetyReading, 'day' | 'level' | 'crisisMode'>,
     now: number,
+    personality?: Personality,
   ): Promise<SafetyAnswer> {
     const { day, level, crisisMode } = reading;
     const stage = crisisMode ? (day.mode === 'crisis' ? 'follow_up' : 'first_crisis') : 'ask';
-    const response = safetyReply(stage, language, userName, day.safetyReplies);
+    const response = safetyReply(stage, language, userName, day.safetyReplies, personality);
     await store.record(userId, now, crisisMode ? 'crisis' : 'asked', true);
     if (level !== 'none') await store.count(userId, level, language, now);
     return { response, riskLevel: level, crisisMode };
