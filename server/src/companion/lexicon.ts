@@ -270,7 +270,7 @@ function formsOf(name: string): Localized | undefined {
   const key = normalizeToken(name);
   return (
     byCanonical.get(name.toLowerCase()) ??
-    (key ? (relationByWord.get(key)?.forms ?? eventByWord.get(key)?.forms) : undefined)
+    (key ? (relationByWord.get(key)?.forms ?? eventByWord.get(key)?.forms ?? emotionByWord.get(key)?.forms) : undefined)
   );
 }
 
@@ -283,8 +283,9 @@ export function isLexiconName(name: string): boolean {
   return formsOf(name) !== undefined;
 }
 
+// A feeling may be stored as the English word the user typed ("Anxious"), as well as by its canonical name.
 export function emotionNamed(name: string): Emotion | undefined {
-  return emotionByCanonical.get(name.toLowerCase());
+  return emotionByCanonical.get(name.toLowerCase()) ?? emotionByWord.get(normalizeToken(name));
 }
 
 /** Date words that pin an event in time. Multi-word ones are written with "_". */

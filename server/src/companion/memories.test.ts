@@ -33,6 +33,12 @@ describe('memory extraction', () => {
     ['main guitar seekhna chahti hoon', ['goal:Guitar seekhna']],
     ['मुझे डॉक्टर बनना है', ['goal:डॉक्टर बनना']],
     ['I want to sleep', []],
+    // texted without the "I": only where nobody else can be the one who wants it
+    ['wanna learn korean someday', ['goal:Learn korean someday']],
+    ['hoping to crack GATE next year', ['goal:Crack GATE next year']],
+    ['she wants to learn korean', []],
+    ['my brother said he wanna become a pilot', ['person:Bhai']],
+    ['wanna sleep rn', []],
     ['mujhe kuch nahi karna hai', []],
     // likes
     ['I love cricket and music', ['preference:Cricket', 'preference:Music']],

@@ -597,6 +597,11 @@ const GOAL_OPENERS = [
   'मेरा गोल है',
   'मेरी इच्छा है कि',
 ].map((phrase) => phrase.split(' ').map(normalizeToken));
+// As texted with the "I" left out ("wanna learn korean", "hoping to crack GATE"): only at
+// the start of a clause, where no one else can be the one who wants it.
+const BARE_GOAL_OPENERS = ['wanna', 'want to', 'hoping to', 'hope to', 'planning to', 'plan to', 'dreaming of'].map(
+  (phrase) => phrase.split(' ').map(normalizeToken),
+);
 // Things people "want to" do in the moment, not life goals.
 const PASSING_WANTS = set([
   'sleep',
@@ -1027,7 +1032,8 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
   const { tokens } = clause;
   const detail = detailOf(clause.sentence);
   for (let i = 0; i < tokens.length; i += 1) {
-    const opener = GOAL_OPENERS.filter((phrase) => matchesAt(tokens, i, phrase)).sort((a, b) => b.length - a.length)[0];
+    const openers = i === 0 ? [...GOAL_OPENERS, ...BARE_GOAL_OPENERS] : GOAL_OPENERS;
+    const opener = openers.filter((phrase) => matchesAt(tokens, i, phrase)).sort((a, b) => b.length - a.length)[0];
     if (!opener) continue;
     const words = phraseFrom(tokens, i + opener.length);
     if (words[0]?.norm === normalizeToken('to')) words.shift();

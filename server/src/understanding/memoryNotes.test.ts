@@ -113,6 +113,11 @@ describe('people and feelings worth keeping', () => {
     ['3 hafte se udaas hu', ['Udaas']],
     ["I'm so happy today", []],
     ["I'm nervous about my presentation tomorrow", []],
+    // in English the card says the feeling as typed, not in its Hinglish name
+    ['ive been so anxious lately', ['Anxious']],
+    ['been feeling really lonely these days', ['Lonely']],
+    ['aajkal bahut anxious rehti hu', ['Pareshan']],
+    ['इन दिनों बहुत चिंता रहती है', ['Pareshan']],
   ])('%s keeps the feelings %j: a lasting mood, not a passing one', (text, feelings) => {
     expect(named(extract(text), 'emotion')).toEqual(feelings);
   });

@@ -1,4 +1,4 @@
-import { relationByWord, type Relation } from '../companion/lexicon';
+import { emotionByWord, emotionNamed, relationByWord, type Relation } from '../companion/lexicon';
 import {
   compilePhrases,
   foldedText,
@@ -523,6 +523,20 @@ function relationAsTyped(relation: Relation, tokens: Token[], language: NoteLang
   return word.length <= 2 ? relation.canonical : word.charAt(0).toUpperCase() + word.slice(1);
 }
 
+/**
+ * A lasting feeling as the card calls it: in an English message the English word the user
+ * typed ("Anxious", "Lonely"), so an English card is not in Hinglish; elsewhere the canonical
+ * name every spelling shares.
+ */
+function emotionAsTyped(name: string, tokens: Token[], language: NoteLanguage): string {
+  if (language !== 'english') return name;
+  const emotion = emotionNamed(name);
+  const typed = tokens.find((token) => emotionByWord.get(token.norm) === emotion && /^[a-z]+$/i.test(token.raw));
+  if (!emotion || !typed) return name;
+  const word = typed.raw.toLowerCase();
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
 function noteOf(parts: (string | undefined)[]): string {
   return parts.filter((part) => part && part.trim()).join(', ');
 }
@@ -621,7 +635,9 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
   // A feeling is the user's only in a statement about themselves, and worth keeping only
   // when it lasts: "aajkal bahut stress hai" is a memory, "so happy today" is the moment.
   if (understanding.act === 'statement' && lasts(text)) {
-    for (const item of found) if (item.entity_type === 'emotion') add({ ...item, detail: '' });
+    for (const item of found)
+      if (item.entity_type === 'emotion')
+        add({ ...item, entity_name: emotionAsTyped(item.entity_name, tokens, language), detail: '' });
   }
   return items;
 }
