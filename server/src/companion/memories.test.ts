@@ -39,6 +39,10 @@ describe('memory extraction', () => {
     ['she wants to learn korean', []],
     ['my brother said he wanna become a pilot', ['person:Bhai']],
     ['wanna sleep rn', []],
+    // SMS spellings: the subject is no part of the goal, the verb is kept in one spelling
+    ['mko doctor bnna h bs', ['goal:Doctor banna']],
+    ['mereko guitar sikhna hai', ['goal:Guitar seekhna']],
+    ['mjhe world cup jitna hai', ['goal:World cup jeetna']],
     ['mujhe kuch nahi karna hai', []],
     // likes
     ['I love cricket and music', ['preference:Cricket', 'preference:Music']],

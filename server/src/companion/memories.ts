@@ -541,6 +541,9 @@ const SUBJECTS = set([
   'me',
   'hum',
   'humein',
+  'mko',
+  'mjko',
+  'mereko',
   'hame',
   'hamein',
   'ab',
@@ -697,6 +700,19 @@ const GOAL_VERBS = set([
   'खरीदना',
   'घूमना',
 ]);
+// The one spelling a goal's verb is kept in, so "doctor bnna" and "doctor banna" are one goal.
+const GOAL_VERB_SPELLING = new Map(
+  [
+    ['bnna', 'banna'],
+    ['sikhna', 'seekhna'],
+    ['sikhni', 'seekhni'],
+    ['jitna', 'jeetna'],
+    ['kharidna', 'khareedna'],
+    ['ghumna', 'ghoomna'],
+    ['krna', 'karna'],
+    ['krni', 'karni'],
+  ].map(([typed, kept]) => [normalizeToken(typed), kept]),
+);
 const GOAL_VERB_ENDINGS = set(['hai', 'chahta', 'chahiye', 'है', 'चाहता', 'चाहती', 'चाहते', 'चाहिए']);
 // "karna hai" after these is a chore, not a goal.
 const PASSING_TASKS = set([
@@ -1059,7 +1075,9 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
     if (object.length === 0) continue;
     if (object.some((word) => NEGATIONS_BEFORE.has(word.norm) || OBJECT_PRONOUNS.has(word.norm))) continue;
     if (object.length === 1 && PASSING_TASKS.has(object[0].norm)) continue;
-    out.add('goal', canonicalPhrase([...object, tokens[v]], shouting), detail);
+    const verb = tokens[v];
+    const spelled = GOAL_VERB_SPELLING.get(verb.raw.toLowerCase()) ?? GOAL_VERB_SPELLING.get(verb.norm);
+    out.add('goal', canonicalPhrase([...object, spelled ? { ...verb, raw: spelled } : verb], shouting), detail);
     return;
   }
   findGoalsUnderWay(tokens, shouting, detail, out);
