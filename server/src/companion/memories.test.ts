@@ -43,6 +43,11 @@ describe('memory extraction', () => {
     ['mko doctor bnna h bs', ['goal:Doctor banna']],
     ['mereko guitar sikhna hai', ['goal:Guitar seekhna']],
     ['mjhe world cup jitna hai', ['goal:World cup jeetna']],
+    // someone else's wish is theirs, not the user's goal
+    ['मेरा बेटा आदित्य इंजीनियर बनना चाहता है', ['person:Beta']],
+    ['meri behen doctor banna chahti hai', ['person:Behen']],
+    ['mujhe mummy ke liye ghar khareedna hai', ['goal:Mummy ke liye ghar khareedna']],
+    ['main papa jaisa pilot banna chahta hu', ['goal:Papa jaisa pilot banna']],
     ['mujhe kuch nahi karna hai', []],
     // likes
     ['I love cricket and music', ['preference:Cricket', 'preference:Music']],

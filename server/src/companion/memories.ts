@@ -555,6 +555,8 @@ const SUBJECTS = set([
   'कि',
 ]);
 
+const NOT_SELF = set(['ki', 'कि', 'ab']);
+
 // English openers of a wish or a plan; what follows them is the goal.
 const GOAL_OPENERS = [
   'i want to',
@@ -1071,6 +1073,13 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
       !CLAUSE_BREAKS.has(tokens[start - 1].norm)
     )
       start -= 1;
+    // "mera beta engineer banna chahta hai": someone else's wish, unless the user is the one ("mujhe", "main").
+    const before = tokens.slice(0, v);
+    if (
+      before.some((token) => relationByWord.has(token.norm)) &&
+      !before.some((token) => SUBJECTS.has(token.norm) && !NOT_SELF.has(token.norm))
+    )
+      continue;
     const object = trimFillers(tokens.slice(start, v));
     if (object.length === 0) continue;
     if (object.some((word) => NEGATIONS_BEFORE.has(word.norm) || OBJECT_PRONOUNS.has(word.norm))) continue;

@@ -121,4 +121,15 @@ describe('people and feelings worth keeping', () => {
   ])('%s keeps the feelings %j: a lasting mood, not a passing one', (text, feelings) => {
     expect(named(extract(text), 'emotion')).toEqual(feelings);
   });
+
+  it.each([
+    // a year is the horizon of a goal, not a date that makes it a plan
+    ['i want to learn swimming this year', ['Learn swimming']],
+    ['is saal mujhe gym join karna hai', ['Gym join karna']],
+    ['I want to finish my assignment tomorrow', []],
+    // someone else's wish, with their name beside the relation
+    ['मेरा बेटा आदित्य इंजीनियर बनना चाहता है', []],
+  ])('%s keeps the goals %j', (text, goals) => {
+    expect(named(extract(text), 'goal')).toEqual(goals);
+  });
 });

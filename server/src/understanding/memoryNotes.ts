@@ -537,6 +537,8 @@ function emotionAsTyped(name: string, tokens: Token[], language: NoteLanguage): 
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
 
+const YEAR_WORDS = /\b(year|yr|saal|sal)\b|साल|वर्ष/u;
+
 function noteOf(parts: (string | undefined)[]): string {
   return parts.filter((part) => part && part.trim()).join(', ');
 }
@@ -626,10 +628,16 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
 
   // Goals and likes as the phrase finder named them; a name says it all, so no note.
   // A plan with a date on it ("kal se office join karna hai") is no life goal.
-  const dated = (name: string) =>
-    Boolean(understanding.when) && name.toLowerCase().includes(understanding.when!.toLowerCase());
+  // A year is a goal's horizon, not a date: "run a marathon this year" stays a goal, named without it.
+  const when = understanding.when?.toLowerCase();
+  const horizon = when !== undefined && YEAR_WORDS.test(when);
+  const dated = (name: string) => when !== undefined && !horizon && name.toLowerCase().includes(when);
   for (const item of found) {
     if (item.entity_type === 'goal' && dated(item.entity_name)) continue;
+    if (item.entity_type === 'goal' && horizon && item.entity_name.toLowerCase().endsWith(` ${when}`)) {
+      add({ ...item, entity_name: item.entity_name.slice(0, -(when!.length + 1)).trim(), detail: '' });
+      continue;
+    }
     if (item.entity_type === 'goal' || item.entity_type === 'preference') add({ ...item, detail: '' });
   }
   // A feeling is the user's only in a statement about themselves, and worth keeping only
