@@ -1,4 +1,4 @@
-import { relationByWord } from '../companion/lexicon';
+import { eventByWord, relationByWord } from '../companion/lexicon';
 import { foldedText, hasDevanagari, normalizeToken, tokenize, type Token } from '../companion/normalize';
 import {
   ADVICE,
@@ -513,6 +513,78 @@ function looksLikeName(token: Token | undefined, previous: Token | undefined): b
   );
 }
 
+/**
+ * A name typed without its capital, where only a name can stand: the first word of a
+ * message without an "I", before "ka/ki/ne" ("aryan ka board exam", "riya ne top kiya").
+ */
+function looksLikeUntypedName(token: Token, next: Token | undefined): boolean {
+  return (
+    /^\p{Ll}{3,}$/u.test(token.raw) &&
+    next !== undefined &&
+    (POSSESSIVE_MARKERS.has(next.norm) || AGENT_MARKERS.has(next.norm)) &&
+    !/^[\u0900-\u097F]/.test(next.raw) &&
+    !relationByWord.has(token.norm) &&
+    !eventByWord.has(token.norm) &&
+    !CAPITALISED_WORDS.has(token.norm) &&
+    !ADDRESS_WORDS.has(token.norm) &&
+    !NOT_HOLDERS.has(token.norm)
+  );
+}
+
+// Words that stand before "ka/ki" at the start of a message and are no one: "office ki party", "ghar ka kaam".
+const NOT_HOLDERS = words([
+  'office',
+  'ghar',
+  'college',
+  'school',
+  'class',
+  'exam',
+  'result',
+  'kaam',
+  'din',
+  'raat',
+  'subah',
+  'shaam',
+  'mahine',
+  'hafte',
+  'saal',
+  'is',
+  'us',
+  'iss',
+  'uss',
+  'mummy',
+  'papa',
+  'sabka',
+  'sabki',
+  'kisi',
+  'kis',
+  'kaun',
+  'kya',
+  'job',
+  'company',
+  'boss',
+  'team',
+  'family',
+  'party',
+  'shaadi',
+  'bachpan',
+  'mere',
+  'meri',
+  'mera',
+  'tera',
+  'teri',
+  'tere',
+  'apna',
+  'apni',
+  'apne',
+  'hamara',
+  'hamari',
+  'unka',
+  'unki',
+  'uska',
+  'uski',
+]);
+
 interface Holder {
   relation?: string;
   name?: string;
@@ -531,7 +603,10 @@ function ownerOf(event: LifeEvent, tokens: Token[], at: number): { owner: EventO
       const next = tokens[index + 1];
       const name = looksLikeName(next, token) ? next.raw.replace(/['’]s$/, '') : undefined;
       people.push({ index: name ? index + 1 : index, relation: token.raw, name });
-    } else if (looksLikeName(token, before[index - 1]) && !isRelation(before[index - 1])) {
+    } else if (
+      (looksLikeName(token, before[index - 1]) && !isRelation(before[index - 1])) ||
+      (index === 0 && !firstPerson && looksLikeUntypedName(token, tokens[1]))
+    ) {
       people.push({ index, name: token.raw.replace(/['’]s$/, '') });
     }
   });

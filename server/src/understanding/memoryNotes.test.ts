@@ -132,4 +132,15 @@ describe('people and feelings worth keeping', () => {
   ])('%s keeps the goals %j', (text, goals) => {
     expect(named(extract(text), 'goal')).toEqual(goals);
   });
+
+  it.each<[string, string[]]>([
+    // a name typed without its capital at the start, before "ka/ki/ne": the news is theirs
+    ['aryan ka board exam hai kal', ['person:Aryan']],
+    ['riya ki shaadi hai next week', ['person:Riya']],
+    // words that stand there and are no one
+    ['office ki party hai kal', []],
+    ['mera exam kal hai', ['event:Exam']],
+  ])('%s keeps %j', (text, expected) => {
+    expect(extract(text).map((item) => `${item.entity_type}:${item.entity_name}`)).toEqual(expected);
+  });
 });

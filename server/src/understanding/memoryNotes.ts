@@ -592,6 +592,15 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
     if (!people.some((other) => other.name.toLowerCase() === name.toLowerCase()))
       people.push({ name, relation: person.relation });
   }
+  // The one whose news it is, when the understanding saw a name the phrase finder did not
+  // (typed without its capital: "riya ki shaadi hai"): their event goes on their card.
+  const holderName = understanding.owner === 'other' ? understanding.holder?.name : undefined;
+  if (
+    holderName &&
+    !understanding.holder?.relation &&
+    !people.some((other) => other.name.toLowerCase() === holderName.toLowerCase())
+  )
+    people.push({ name: hasDevanagari(holderName) ? holderName : capitalized(holderName.toLowerCase()) });
   for (const person of people) {
     const isRelationOnly = person.relation && person.name.toLowerCase() === person.relation.canonical.toLowerCase();
     const relationPart = person.relation && !isRelationOnly ? relationWord(person.relation, language) : undefined;
