@@ -585,6 +585,25 @@ const NOT_HOLDERS = words([
   'uski',
 ]);
 
+const HINGLISH_GRAMMAR = words([
+  'ka',
+  'ki',
+  'ke',
+  'hai',
+  'h',
+  'tha',
+  'thi',
+  'hoga',
+  'hogi',
+  'ne',
+  'ko',
+  'raha',
+  'gaya',
+  'gayi',
+]);
+const IN_WORDS = words(['me', 'mein']);
+const COPULAS = words(['h', 'hai', 'hain', 'tha', 'thi', 'the', 'hoga', 'hogi', 'hua', 'hui']);
+
 interface Holder {
   relation?: string;
   name?: string;
@@ -592,7 +611,19 @@ interface Holder {
 
 /** Whose an event is, from the words before its trigger word. */
 function ownerOf(event: LifeEvent, tokens: Token[], at: number): { owner: EventOwner; holder?: Holder } {
-  const firstPerson = tokens.some((token) => FIRST_PERSON.has(token.norm));
+  // In Hinglish "me" after a word and before "hai" is "in" ("board exam march me hai"), not the
+  // user; "kal me market gayi" still is.
+  const hinglish = tokens.some((token) => HINGLISH_GRAMMAR.has(token.norm));
+  const firstPerson = tokens.some(
+    (token, index) =>
+      FIRST_PERSON.has(token.norm) &&
+      !(
+        hinglish &&
+        index > 0 &&
+        IN_WORDS.has(token.norm) &&
+        (index === tokens.length - 1 || COPULAS.has(tokens[index + 1].norm))
+      ),
+  );
   const before = tokens.slice(0, Math.max(at, 0));
 
   // Who is named before the trigger: relation words and names, and the word after each.

@@ -137,6 +137,8 @@ describe('people and feelings worth keeping', () => {
     // a name typed without its capital at the start, before "ka/ki/ne": the news is theirs
     ['aryan ka board exam hai kal', ['person:Aryan']],
     ['riya ki shaadi hai next week', ['person:Riya']],
+    ['aryan ka board exam march me h', ['person:Aryan']],
+    ['kabir ka interview delhi mein hai', ['person:Kabir']],
     // words that stand there and are no one
     ['office ki party hai kal', []],
     ['mera exam kal hai', ['event:Exam']],
