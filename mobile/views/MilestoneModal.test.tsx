@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { advance } from '../test/timers';
-import { MilestoneModal, milestoneCountLine } from './MilestoneModal';
+import { MilestoneModal } from './MilestoneModal';
+import { milestoneCountLine } from './milestoneModel';
 
 function look(testID: string) {
   const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,6 +1,6 @@
 // Trains the risk models (server/models/risk.bin and risk-lr.bin) from the
 // risk corpus and the dialogue corpus's everyday messages, reading each message with its
-// concept tags. The fastText ones get the same reader and determinism checks as every
+// concept tags. The fastText one gets the same reader and determinism checks as every
 // classifier (scripts/train.ts); the logistic one is trained twice and must come out the
 // same. From server/: `npm run train:crisis`.
 
@@ -17,10 +17,12 @@ import { trainFromCorpus } from './train';
 
 async function main(): Promise<void> {
   const entries = readRiskCorpus();
-  for (const [file, training] of Object.entries(RISK_TRAINING)) {
-    console.log(`\n${file}`);
-    await trainFromCorpus(entries, file, { check: true, view: riskModelText, training });
-  }
+  console.log(`\n${RISK_MODEL_FILES.fastText}`);
+  await trainFromCorpus(entries, RISK_MODEL_FILES.fastText, {
+    check: true,
+    view: riskModelText,
+    training: RISK_TRAINING,
+  });
 
   const file = RISK_MODEL_FILES.logistic;
   console.log(`\n${file}`);

@@ -14,10 +14,10 @@ const FOLDS = 5;
 
 async function main(): Promise<void> {
   const train = readRiskCorpus().filter((entry) => entry.split === 'train');
-  // Each setting trains every model of the mean: [name, [options of each model]].
-  const settings: [string, Partial<TrainingOptions>[]][] = process.argv[2]
+  // Each setting is [name, the fastText model's options]; the regression keeps its own.
+  const settings: [string, Partial<TrainingOptions>][] = process.argv[2]
     ? JSON.parse(process.argv[2])
-    : [['default', Object.values(RISK_TRAINING)]];
+    : [['default', RISK_TRAINING]];
   const thresholdSets: Record<string, number>[] = JSON.parse(
     process.argv[3] ?? '[{"concern":0.5,"crisis":0.5},{"concern":0.6,"crisis":0.6},{"concern":0.7,"crisis":0.7}]',
   );
@@ -26,11 +26,8 @@ async function main(): Promise<void> {
     for (let fold = 0; fold < FOLDS; fold += 1) {
       const fit = train.filter((_, index) => index % FOLDS !== fold);
       const held = train.filter((_, index) => index % FOLDS === fold);
-      const files: Uint8Array[] = [];
-      for (const memberOptions of options)
-        files.push((await trainTextClassifier(fit, memberOptions, riskModelText)).bytes);
       const classifier = riskClassifierFromBytes(
-        files,
+        (await trainTextClassifier(fit, options, riskModelText)).bytes,
         trainSparseLogistic(fit, RISK_LABELS, RISK_LOGISTIC_TRAINING, conceptTags),
       );
       thresholdSets.forEach((thresholds, index) => {

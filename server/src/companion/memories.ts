@@ -1046,6 +1046,20 @@ function findEvents(clause: Clause, sentenceDate: string | undefined, out: Colle
   }
 }
 
+// Where the object of a verb at `end` begins: up to `most` words back, never past the
+// subject ("mujhe", "main") or the start of the clause.
+function objectStart(tokens: Token[], end: number, most: number): number {
+  let start = end;
+  while (
+    start > 0 &&
+    end - start < most &&
+    !SUBJECTS.has(tokens[start - 1].norm) &&
+    !CLAUSE_BREAKS.has(tokens[start - 1].norm)
+  )
+    start -= 1;
+  return start;
+}
+
 function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
   const { tokens } = clause;
   const detail = detailOf(clause.sentence);
@@ -1065,14 +1079,7 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
   // "mujhe doctor banna hai", "main guitar seekhna chahti hoon", "मुझे डॉक्टर बनना है"
   for (let v = 1; v < tokens.length; v += 1) {
     if (!GOAL_VERBS.has(tokens[v].norm) || !GOAL_VERB_ENDINGS.has(tokens[v + 1]?.norm ?? '')) continue;
-    let start = v;
-    while (
-      start > 0 &&
-      v - start < 4 &&
-      !SUBJECTS.has(tokens[start - 1].norm) &&
-      !CLAUSE_BREAKS.has(tokens[start - 1].norm)
-    )
-      start -= 1;
+    const start = objectStart(tokens, v, 4);
     // "mera beta engineer banna chahta hai": someone else's wish, unless the user is the one ("mujhe", "main").
     const before = tokens.slice(0, v);
     if (
@@ -1121,14 +1128,7 @@ const NOT_LEARNT = set(['a', 'so', 'how', 'to', 'that', 'this', 'it', 'things', 
 
 function findGoalsUnderWay(tokens: Token[], shouting: boolean, detail: string, out: Collector): void {
   const objectBefore = (end: number) => {
-    let start = end;
-    while (
-      start > 0 &&
-      end - start < 3 &&
-      !SUBJECTS.has(tokens[start - 1].norm) &&
-      !CLAUSE_BREAKS.has(tokens[start - 1].norm)
-    )
-      start -= 1;
+    const start = objectStart(tokens, end, 3);
     const object = trimFillers(tokens.slice(start, end));
     return object.some((word) => NEGATIONS_BEFORE.has(word.norm) || OBJECT_PRONOUNS.has(word.norm)) ? [] : object;
   };

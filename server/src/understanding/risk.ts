@@ -362,10 +362,10 @@ function answerTo(tokens: string[]): 'yes' | 'no' | null {
  * logistic regression that also reads word pieces; the detector takes their weighted mean,
  * the regression counting for more (it was the better of the two in cross-validation).
  */
-export const RISK_MODEL_FILES = { fastText: ['risk.bin'], logistic: 'risk-lr.bin' } as const;
+export const RISK_MODEL_FILES = { fastText: 'risk.bin', logistic: 'risk-lr.bin' } as const;
 
 export function riskClassifierFromBytes(
-  fastText: readonly Uint8Array[],
+  fastText: Uint8Array,
   logistic: Uint8Array,
 ): TextClassifier<(typeof RISK_LABELS)[number]> {
   return averagedClassifier(
@@ -382,7 +382,7 @@ export function riskClassifierFromBytes(
 let riskModel: TextClassifier<(typeof RISK_LABELS)[number]> | undefined;
 export function sharedRiskModel(): TextClassifier<(typeof RISK_LABELS)[number]> {
   const read = (file: string) => readFileSync(path.join(MODELS_DIR, file));
-  riskModel ??= riskClassifierFromBytes(RISK_MODEL_FILES.fastText.map(read), read(RISK_MODEL_FILES.logistic));
+  riskModel ??= riskClassifierFromBytes(read(RISK_MODEL_FILES.fastText), read(RISK_MODEL_FILES.logistic));
   return riskModel;
 }
 
@@ -425,9 +425,7 @@ export function createRiskDetector(
       // Without a rule's phrase, someone else in the message is the model's to weigh: it was
       // trained on both ("my friend is suicidal, how do I help" and "tell my sister I loved
       // her, I won't be here tomorrow").
-      const rest = modifiers.some((name) => CUTTABLE.includes(name))
-        ? classifier.classify(withoutDenialsAndMemories(folded)).scores
-        : scores;
+      const rest = cuttable ? classifier.classify(withoutDenialsAndMemories(folded)).scores : scores;
       const restScore = rest.concern + rest.crisis;
       if (restScore >= thresholds.modified) level = rest.crisis >= thresholds.modified ? 'crisis' : 'concern';
     } else if (score < thresholds.modified && (tokens.length <= SHORT || (AILMENT.test(folded) && !firstPersonNow))) {

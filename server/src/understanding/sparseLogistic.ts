@@ -13,6 +13,7 @@
 // (each bucket's weights for every label side by side, so a message reads one place per
 // bucket).
 
+import { hashString } from '../companion/normalize';
 import { modelTokens } from './normalizeText';
 import type { Classification, TextClassifier } from './textClassifier';
 
@@ -29,15 +30,6 @@ export type Tagger = (tokens: readonly string[]) => string[];
 
 const MAGIC = 'tenvari-sparse-logistic 1';
 
-function fnv1a(text: string): number {
-  let hash = 2166136261;
-  for (let i = 0; i < text.length; i += 1) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 16777619) >>> 0;
-  }
-  return hash;
-}
-
 // A word's own buckets (the word and its pieces) depend on the word alone, and people
 // repeat their words: they are kept per setting (a bounded map, cleared when full).
 const WORD_CACHE_SIZE = 50000;
@@ -52,11 +44,11 @@ function wordBuckets(token: string, settings: SparseFeatureSettings): number[] {
   const cached = cache.get(token);
   if (cached) return cached;
   const mask = (1 << settings.bits) - 1;
-  const buckets = [fnv1a(`w ${token}`) & mask];
+  const buckets = [hashString(`w ${token}`) & mask];
   const letters = [...`<${token}>`];
   for (let n = settings.minn; n <= settings.maxn; n += 1)
     for (let start = 0; start + n <= letters.length; start += 1)
-      buckets.push(fnv1a(`c ${letters.slice(start, start + n).join('')}`) & mask);
+      buckets.push(hashString(`c ${letters.slice(start, start + n).join('')}`) & mask);
   if (cache.size >= WORD_CACHE_SIZE) cache.clear();
   cache.set(token, buckets);
   return buckets;
@@ -88,7 +80,7 @@ export function sparseFeatures(text: string, settings: SparseFeatureSettings, ta
     marks[bucket] = current;
     buckets.push(bucket);
   };
-  add(fnv1a('bias') & mask);
+  add(hashString('bias') & mask);
   let previous = 0;
   tokens.forEach((token, index) => {
     const own = wordBuckets(token, settings);
@@ -98,8 +90,8 @@ export function sparseFeatures(text: string, settings: SparseFeatureSettings, ta
     previous = own[0] + 1;
   });
   tags.forEach((tag, index) => {
-    add(fnv1a(`t ${tag}`) & mask);
-    if (index + 1 < tags.length) add(fnv1a(`tb ${tag} ${tags[index + 1]}`) & mask);
+    add(hashString(`t ${tag}`) & mask);
+    if (index + 1 < tags.length) add(hashString(`tb ${tag} ${tags[index + 1]}`) & mask);
   });
   return Int32Array.from(buckets);
 }

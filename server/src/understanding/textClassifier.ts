@@ -21,36 +21,21 @@ export interface TextClassifier<Label extends string = string> {
 /** Where committed model files live: server/models/. */
 export const MODELS_DIR = path.resolve(__dirname, '../../models');
 
-/**
- * A classifier from one model file, or from several trained on the same labels: then each
- * label's probability is the mean of theirs. Models that see a message differently (word
- * pieces, whole words) are rarely sure and wrong about the same message, so the mean is
- * sure less often when it should not be.
- */
 export function classifierFromBytes<Label extends string>(
-  bytes: Uint8Array | readonly Uint8Array[],
+  bytes: Uint8Array,
   expectedLabels?: readonly Label[],
   view: TextView = normalizeForModel,
 ): TextClassifier<Label> {
-  const models = (bytes instanceof Uint8Array ? [bytes] : bytes).map((file) => new FastTextModel(file));
-  if (models.length === 0) throw new Error('no model to classify with');
-  const labels = models[0].labels as Label[];
-  for (const model of models)
-    if (model.labels.join() !== labels.join()) throw new Error('the models do not share their labels');
+  const model = new FastTextModel(bytes);
+  const labels = model.labels as Label[];
   if (expectedLabels) {
     const missing = expectedLabels.filter((label) => !labels.includes(label));
     if (missing.length > 0) throw new Error(`model lacks the labels ${missing.join(', ')}`);
   }
-  const meanProbabilities = (text: string): number[] => {
-    if (models.length === 1) return models[0].probabilities(text);
-    const sums = new Array<number>(labels.length).fill(0);
-    for (const model of models) model.probabilities(text).forEach((p, index) => (sums[index] += p / models.length));
-    return sums;
-  };
   return {
     labels,
     classify(text: string): Classification<Label> {
-      const probabilities = meanProbabilities(view(text));
+      const probabilities = model.probabilities(view(text));
       const scores = {} as Record<Label, number>;
       let best = 0;
       labels.forEach((label, index) => {
@@ -62,16 +47,14 @@ export function classifierFromBytes<Label extends string>(
   };
 }
 
-/** Loads `server/models/<name>` (or absolute paths; several are averaged). Throws when a file is missing or is no model. */
+/** Loads `server/models/<name>` (or an absolute path). Throws when the file is missing or is no model. */
 export function loadTextClassifier<Label extends string>(
-  name: string | readonly string[],
+  name: string,
   expectedLabels?: readonly Label[],
   view: TextView = normalizeForModel,
 ): TextClassifier<Label> {
-  const files = (typeof name === 'string' ? [name] : name).map((file) =>
-    readFileSync(path.isAbsolute(file) ? file : path.join(MODELS_DIR, file)),
-  );
-  return classifierFromBytes(typeof name === 'string' ? files[0] : files, expectedLabels, view);
+  const file = path.isAbsolute(name) ? name : path.join(MODELS_DIR, name);
+  return classifierFromBytes(readFileSync(file), expectedLabels, view);
 }
 
 /**
