@@ -17,6 +17,7 @@ import { loadDialogueCorpus, splitDialogueCorpus } from '../server/src/understan
 import { loadDialogueModels } from '../server/src/understanding/dialogueModels';
 import { CONVERSATIONS, type Conversation, type ExpectedMemory } from './companion/conversations';
 import { UNSEEN_CONVERSATIONS } from './companion/unseen';
+import { DEV_CONVERSATIONS } from './companion/dev';
 import { asksWhatWasAnswered, claimsLastTime, inLanguage, judgeTone } from './companion/judge';
 
 interface Memory {
@@ -287,6 +288,26 @@ export async function runCompanionBenchmark(): Promise<void> {
         : 'the understanding engines alone (a risk layer that never flags):',
     );
     printFigures(figures);
+  }
+  // Written apart from the engine but open for fixing: its misses are shown like the team set's.
+  const devTurns = DEV_CONVERSATIONS.flatMap((conversation) => conversation.sessions.flat());
+  console.log(
+    `\nsecond set (written apart, open for fixing): ${DEV_CONVERSATIONS.length} conversations, ${devTurns.length} turns`,
+  );
+  console.log(
+    `  understanding: ${understandingAccuracy(
+      withModels,
+      devTurns.map(([text, act, valence, event]) => ({ text, act, valence, event: event === '-' ? 'none' : event })),
+    )}`,
+  );
+  for (const riskLayer of [true, false]) {
+    const dev = await measureCompanion(riskLayer, DEV_CONVERSATIONS);
+    console.log(
+      riskLayer
+        ? `as shipped (${dev.safetyReplies} safety replies to these everyday messages):`
+        : 'the understanding engines alone:',
+    );
+    printFigures(dev);
   }
   // Written apart from the engine and never tuned on: only the totals are shown, so no
   // single miss can be fixed for its own sake.
