@@ -18,6 +18,7 @@ import { loadDialogueModels } from '../server/src/understanding/dialogueModels';
 import { CONVERSATIONS, type Conversation, type ExpectedMemory } from './companion/conversations';
 import { UNSEEN_CONVERSATIONS } from './companion/unseen';
 import { DEV_CONVERSATIONS } from './companion/dev';
+import { UNSEEN_2_CONVERSATIONS } from './companion/unseen-2';
 import { asksWhatWasAnswered, claimsLastTime, inLanguage, judgeTone } from './companion/judge';
 
 interface Memory {
@@ -58,6 +59,8 @@ export interface CompanionFigures {
   truePositives: number;
   stored: number;
   expected: number;
+  /** Expected memories found, by memory type: which kinds of things the companion keeps. */
+  recallByType: Record<string, { found: number; expected: number }>;
   instructionLike: number;
   rawSentenceNotes: number;
   summaries: { total: number; inLanguage: number };
@@ -200,8 +203,12 @@ async function runConversation(
     figures.stored += counted.length;
     figures.expected += conversation.memories.length;
     for (const expected of conversation.memories) {
-      if (stored.some((memory) => matches(expected, memory))) figures.truePositives += 1;
-      else figures.misses.push(`${conversation.id}: memory missed: ${expected.type} ${expected.names[0]}`);
+      const slot = (figures.recallByType[expected.type] ??= { found: 0, expected: 0 });
+      slot.expected += 1;
+      if (stored.some((memory) => matches(expected, memory))) {
+        figures.truePositives += 1;
+        slot.found += 1;
+      } else figures.misses.push(`${conversation.id}: memory missed: ${expected.type} ${expected.names[0]}`);
     }
     for (const memory of counted) {
       if (!conversation.memories.some((expected) => matches(expected, memory)))
@@ -232,6 +239,7 @@ export async function measureCompanion(riskLayer = true, conversations = CONVERS
     truePositives: 0,
     stored: 0,
     expected: 0,
+    recallByType: {},
     instructionLike: 0,
     rawSentenceNotes: 0,
     summaries: { total: 0, inLanguage: 0 },
@@ -311,31 +319,119 @@ export async function runCompanionBenchmark(): Promise<void> {
   }
   // Written apart from the engine and never tuned on: only the totals are shown, so no
   // single miss can be fixed for its own sake.
-  const unseenTurns = UNSEEN_CONVERSATIONS.flatMap((conversation) => conversation.sessions.flat());
-  console.log(
-    `\nheld-out conversations (written apart from the engine): ${UNSEEN_CONVERSATIONS.length} conversations, ${unseenTurns.length} turns`,
-  );
-  console.log(
-    `  understanding: ${understandingAccuracy(
+  const heldOut = [
+    await measureHeldOut('held-out conversations (written apart from the engine)', UNSEEN_CONVERSATIONS, withModels),
+    await measureHeldOut(
+      'held-out set 2 (another writer, apart from the engine and from the first held-out set)',
+      UNSEEN_2_CONVERSATIONS,
       withModels,
-      unseenTurns.map(([text, act, valence, event]) => ({ text, act, valence, event: event === '-' ? 'none' : event })),
-    )}`,
-  );
-  for (const riskLayer of [true, false]) {
-    const unseen = await measureCompanion(riskLayer, UNSEEN_CONVERSATIONS);
-    console.log(
-      riskLayer
-        ? `as shipped (${unseen.safetyReplies} safety replies to these everyday messages):`
-        : 'the understanding engines alone:',
-    );
-    printFigures(unseen, false);
+    ),
+  ];
+  console.log('\nboth held-out sets together:');
+  for (const [index, label] of ['as shipped', 'the understanding engines alone'].entries()) {
+    const combined = heldOut.map((figures) => figures[index]!).reduce(addFigures);
+    console.log(`  ${label}: ${summaryLine(combined)}`);
+    console.log(`    memory recall by type: ${recallByTypeLine(combined)}`);
   }
 }
 
-function printFigures(figures: CompanionFigures, showMisses = true): void {
+/** One held-out set, with and without the risk layer; its aggregate figures only, never its misses. */
+async function measureHeldOut(
+  heading: string,
+  conversations: Conversation[],
+  understand: Understand,
+): Promise<CompanionFigures[]> {
+  const turns = conversations.flatMap((conversation) => conversation.sessions.flat());
+  console.log(`\n${heading}: ${conversations.length} conversations, ${turns.length} turns`);
+  console.log(
+    `  understanding: ${understandingAccuracy(
+      understand,
+      turns.map(([text, act, valence, event]) => ({ text, act, valence, event: event === '-' ? 'none' : event })),
+    )}`,
+  );
+  const measured: CompanionFigures[] = [];
+  for (const riskLayer of [true, false]) {
+    const figures = await measureCompanion(riskLayer, conversations);
+    console.log(
+      riskLayer
+        ? `as shipped (${figures.safetyReplies} safety replies to these everyday messages):`
+        : 'the understanding engines alone:',
+    );
+    printFigures(figures, false);
+    console.log(`  memory recall by type: ${recallByTypeLine(figures)}`);
+    measured.push(figures);
+  }
+  return measured;
+}
+
+function addFigures(a: CompanionFigures, b: CompanionFigures): CompanionFigures {
+  const byTone: CompanionFigures['byTone'] = {};
+  for (const [tone, slot] of [...Object.entries(a.byTone), ...Object.entries(b.byTone)]) {
+    const sum = (byTone[tone] ??= { judged: 0, fitting: 0 });
+    sum.judged += slot.judged;
+    sum.fitting += slot.fitting;
+  }
+  const recallByType: CompanionFigures['recallByType'] = {};
+  for (const [type, slot] of [...Object.entries(a.recallByType), ...Object.entries(b.recallByType)]) {
+    const sum = (recallByType[type] ??= { found: 0, expected: 0 });
+    sum.found += slot.found;
+    sum.expected += slot.expected;
+  }
+  return {
+    judged: a.judged + b.judged,
+    fitting: a.fitting + b.fitting,
+    byTone,
+    lastTimeInFirstSession: a.lastTimeInFirstSession + b.lastTimeInFirstSession,
+    safetyReplies: a.safetyReplies + b.safetyReplies,
+    askedWhatWasAnswered: a.askedWhatWasAnswered + b.askedWhatWasAnswered,
+    truePositives: a.truePositives + b.truePositives,
+    stored: a.stored + b.stored,
+    expected: a.expected + b.expected,
+    recallByType,
+    instructionLike: a.instructionLike + b.instructionLike,
+    rawSentenceNotes: a.rawSentenceNotes + b.rawSentenceNotes,
+    summaries: {
+      total: a.summaries.total + b.summaries.total,
+      inLanguage: a.summaries.inLanguage + b.summaries.inLanguage,
+    },
+    insights: {
+      total: a.insights.total + b.insights.total,
+      inLanguage: a.insights.inLanguage + b.insights.inLanguage,
+    },
+    misses: [],
+  };
+}
+
+function memoryScores(figures: CompanionFigures): { precision: number; recall: number; f1: number } {
   const precision = figures.stored === 0 ? 0 : figures.truePositives / figures.stored;
   const recall = figures.expected === 0 ? 0 : figures.truePositives / figures.expected;
   const f1 = precision + recall === 0 ? 0 : (2 * precision * recall) / (precision + recall);
+  return { precision, recall, f1 };
+}
+
+function summaryLine(figures: CompanionFigures): string {
+  const { precision, recall, f1 } = memoryScores(figures);
+  const tones = Object.entries(figures.byTone)
+    .map(([tone, slot]) => `${tone} ${slot.fitting}/${slot.judged}`)
+    .join(', ');
+  return (
+    `tone fits ${figures.fitting}/${figures.judged} = ${ratio(figures.fitting, figures.judged)} (${tones}); ` +
+    `memories precision ${precision.toFixed(3)}, recall ${recall.toFixed(3)}, F1 ${f1.toFixed(3)}`
+  );
+}
+
+/** Counts only: a share per type would hide how few memories of some kinds there are. */
+function recallByTypeLine(figures: CompanionFigures): string {
+  return ['person', 'event', 'goal', 'preference', 'emotion']
+    .map((type) => {
+      const slot = figures.recallByType[type] ?? { found: 0, expected: 0 };
+      return `${type} ${slot.found}/${slot.expected}`;
+    })
+    .join(', ');
+}
+
+function printFigures(figures: CompanionFigures, showMisses = true): void {
+  const { precision, recall, f1 } = memoryScores(figures);
   console.log(
     `  replies whose tone fits: ${figures.fitting}/${figures.judged} = ${ratio(figures.fitting, figures.judged)}`,
   );
