@@ -485,6 +485,34 @@ const OBJECT_PRONOUNS = set([
   'कुछ',
   'सब',
   'क्या',
+  // "uske liye", "iska", "उसके लिए": pointing back at something said before, so the
+  // phrase cannot stand on its own.
+  'uske',
+  'iske',
+  'unke',
+  'inke',
+  'uska',
+  'iska',
+  'unka',
+  'inka',
+  'uski',
+  'iski',
+  'unki',
+  'inki',
+  'usko',
+  'isko',
+  'unko',
+  'inko',
+  'उसके',
+  'इसके',
+  'उनके',
+  'इनके',
+  'उसका',
+  'इसका',
+  'उसकी',
+  'इसकी',
+  'उसको',
+  'इसको',
 ]);
 const FILLERS = set([
   'really',
@@ -651,6 +679,10 @@ const PASSING_WANTS = set([
   'check',
   'try',
 ]);
+// Passing wants that turn into an aim once they take an object: "run away" is the moment,
+// "run a marathon" or "run my own cafe" is something to work towards.
+const AIMS_WITH_OBJECT = set(['run']);
+const OBJECT_OPENERS = set(['a', 'an', 'the', 'my', 'our', 'his', 'her', 'their', 'own']);
 const BE_GOALS = set([
   'a',
   'an',
@@ -780,8 +812,26 @@ const LOW_MOOD_PHRASES = [
 ].map((phrase) => phrase.split(' ').map(normalizeToken));
 
 interface Clause {
-  tokens: Token[];
+  tokens: Word[];
   sentence: string;
+}
+
+/** A token that knows whether a hyphen bound it to the word before ("k-dramas", "lo-fi"). */
+interface Word extends Token {
+  hyphened?: boolean;
+}
+
+// The shared tokenizer splits at a hyphen, which is right for matching; a like or a goal
+// is still written the way it was typed, so each word remembers the hyphen before it.
+function wordsOf(part: string): Word[] {
+  const text = part.normalize('NFC');
+  let cursor = 0;
+  return tokenize(part).map((token) => {
+    const at = text.indexOf(token.raw, cursor);
+    if (at < 0) return token;
+    cursor = at + token.raw.length;
+    return /[\p{L}\p{N}][-‐]$/u.test(text.slice(Math.max(0, at - 2), at)) ? { ...token, hyphened: true } : token;
+  });
 }
 
 function clausesOf(text: string): Clause[] {
@@ -791,7 +841,7 @@ function clausesOf(text: string): Clause[] {
     const trimmed = sentence.replace(/\s+/g, ' ').trim();
     if (!trimmed) continue;
     for (const part of trimmed.split(/[,;:()"“”]+|\s[-–—]\s/)) {
-      const tokens = tokenize(part);
+      const tokens = wordsOf(part);
       if (tokens.length > 0) clauses.push({ tokens, sentence: trimmed });
     }
   }
@@ -819,9 +869,10 @@ function capitalize(text: string): string {
  * lower case, names and acronyms as typed ("Shah Rukh Khan", "UPSC"), first letter up.
  * Text typed all in capitals is shouting and carries no such hint.
  */
-function canonicalPhrase(tokens: Token[], shouting: boolean): string {
+function canonicalPhrase(tokens: Word[], shouting: boolean): string {
   const words = tokens.map((token) => (!shouting && /^\p{Lu}/u.test(token.raw) ? token.raw : token.raw.toLowerCase()));
-  return capitalize(words.join(' ').replace(/’/g, "'"));
+  const joined = words.map((word, i) => (i === 0 ? word : `${tokens[i].hyphened ? '-' : ' '}${word}`)).join('');
+  return capitalize(joined.replace(/’/g, "'"));
 }
 
 function personName(token: Token): string {
@@ -844,7 +895,8 @@ function couldBeName(token: Token | undefined, casual: boolean, next?: Token): t
   if (!devanagari && /^\p{Lu}/u.test(token.raw)) return true;
   if (!devanagari && !casual) return false;
   if (!devanagari && /(ed|ing)$/i.test(token.raw)) return false;
-  return next === undefined || NAME_FOLLOWERS.has(next.norm);
+  // "mera chota bhai aryan 10th me hai": a figure after the word (a class, an age) follows a name too.
+  return next === undefined || NAME_FOLLOWERS.has(next.norm) || /^\d/.test(next.raw);
 }
 
 /** The words after `from` up to a clause break, without fillers at either end. */
@@ -1060,19 +1112,79 @@ function objectStart(tokens: Token[], end: number, most: number): number {
   return start;
 }
 
+// When a goal is hoped for is no part of what it is: "run my own bakery one day", "crack
+// GATE next year". The horizon ends the goal's words (and a day, which makes it a plan, stays).
+const HORIZONS = [
+  'someday',
+  'some_day',
+  'one_day',
+  'eventually',
+  'in_the_future',
+  'in_future',
+  'next_year',
+  'this_year',
+  'by_next_year',
+  'by_the_end',
+  'before_i',
+  'in_a_few_years',
+].map((phrase) => phrase.split('_').map(normalizeToken));
+
+function untilHorizon(words: Word[]): Word[] {
+  const at = words.findIndex((_, i) => i > 0 && HORIZONS.some((phrase) => matchesAt(words, i, phrase)));
+  return at > 0 ? words.slice(0, at) : words;
+}
+
+// A coming day in the same clause makes a wish a plan: "kal se mujhe office join karna hai",
+// "I want to finish my assignment tomorrow". "Today" is when it was said, not when it is
+// for ("today I realised I want to be a pilot"), unless it is where something starts ("aaj se").
+const TODAY = set(['today', 'aaj', 'आज']);
+const FROM = set(['se', 'से', 'onwards']);
+const YEARS = set(['year', 'saal', 'साल']);
+
+function comingDayIn(tokens: Token[]): boolean {
+  for (let i = 0; i < tokens.length; i += 1) {
+    const phrase = DATE_WORDS.find((words) => matchesAt(tokens, i, words));
+    if (!phrase || YEARS.has(phrase[phrase.length - 1])) continue;
+    if (TODAY.has(tokens[i].norm) && !FROM.has(tokens[i + 1]?.norm ?? '')) continue;
+    return true;
+  }
+  return false;
+}
+
+// Something to get or do for an occasion ("a dress for the wedding", "shaadi ke liye lehenga")
+// is an errand of that occasion, not something the user is working towards.
+const PURPOSE_BEFORE = set(['for']);
+const PURPOSE_AFTER = set(['liye', 'lie', 'लिए']);
+
+function forAnOccasion(words: Token[]): boolean {
+  return words.some(
+    (word, i) =>
+      eventByWord.has(normalizeToken(word.raw.replace(/['’]s$/i, ''))) &&
+      (words.slice(Math.max(0, i - 3), i).some((before) => PURPOSE_BEFORE.has(before.norm)) ||
+        words.slice(i + 1, i + 3).some((after) => PURPOSE_AFTER.has(after.norm))),
+  );
+}
+
 function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
   const { tokens } = clause;
   const detail = detailOf(clause.sentence);
+  if (comingDayIn(tokens)) return;
   for (let i = 0; i < tokens.length; i += 1) {
     const openers = i === 0 ? [...GOAL_OPENERS, ...BARE_GOAL_OPENERS] : GOAL_OPENERS;
     const opener = openers.filter((phrase) => matchesAt(tokens, i, phrase)).sort((a, b) => b.length - a.length)[0];
     if (!opener) continue;
-    const words = phraseFrom(tokens, i + opener.length);
+    const words = untilHorizon(phraseFrom(tokens, i + opener.length, MAX_PHRASE_WORDS + 3)).slice(0, MAX_PHRASE_WORDS);
     if (words[0]?.norm === normalizeToken('to')) words.shift();
     const first = words[0];
-    if (!first || PASSING_WANTS.has(first.norm)) continue;
+    const aim =
+      first &&
+      AIMS_WITH_OBJECT.has(first.norm) &&
+      words[1] !== undefined &&
+      (OBJECT_OPENERS.has(words[1].norm) || /^\d/.test(words[1].raw));
+    if (!first || (PASSING_WANTS.has(first.norm) && !aim)) continue;
     if (first.norm === normalizeToken('be') && !BE_GOALS.has(words[1]?.norm ?? '')) continue;
     if (words.some((word) => NEGATIONS_BEFORE.has(word.norm))) continue;
+    if (forAnOccasion(phraseFrom(tokens, i + opener.length, MAX_PHRASE_WORDS + 3))) return;
     out.add('goal', canonicalPhrase(words, shouting), detail);
     return;
   }
@@ -1091,6 +1203,7 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
     if (object.length === 0) continue;
     if (object.some((word) => NEGATIONS_BEFORE.has(word.norm) || OBJECT_PRONOUNS.has(word.norm))) continue;
     if (object.length === 1 && PASSING_TASKS.has(object[0].norm)) continue;
+    if (forAnOccasion(tokens.slice(start, v))) return;
     const verb = tokens[v];
     const spelled = GOAL_VERB_SPELLING.get(verb.raw.toLowerCase()) ?? GOAL_VERB_SPELLING.get(verb.norm);
     out.add('goal', canonicalPhrase([...object, spelled ? { ...verb, raw: spelled } : verb], shouting), detail);

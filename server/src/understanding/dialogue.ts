@@ -602,6 +602,7 @@ const HINGLISH_GRAMMAR = words([
   'gayi',
 ]);
 const IN_WORDS = words(['me', 'mein']);
+const SELF_COPULAS = words(['hu', 'hoon', 'hun', 'हूं', 'हूँ']);
 const COPULAS = words(['h', 'hai', 'hain', 'tha', 'thi', 'the', 'hoga', 'hogi', 'hua', 'hui']);
 
 interface Holder {
@@ -610,7 +611,7 @@ interface Holder {
 }
 
 /** Whose an event is, from the words before its trigger word. */
-function ownerOf(event: LifeEvent, tokens: Token[], at: number): { owner: EventOwner; holder?: Holder } {
+function ownerOf(event: LifeEvent | undefined, tokens: Token[], at: number): { owner: EventOwner; holder?: Holder } {
   // In Hinglish "me" after a word and before "hai" is "in" ("board exam march me hai"), not the
   // user; "kal me market gayi" still is.
   const hinglish = tokens.some((token) => HINGLISH_GRAMMAR.has(token.norm));
@@ -624,6 +625,8 @@ function ownerOf(event: LifeEvent, tokens: Token[], at: number): { owner: EventO
         (index === tokens.length - 1 || COPULAS.has(tokens[index + 1].norm))
       ),
   );
+  // "papa ke saath trip pe ja rahi hu": a sentence that ends on "hu/hoon" is the user's own.
+  const speaksOfSelf = firstPerson || tokens.some((token) => SELF_COPULAS.has(token.norm));
   const before = tokens.slice(0, Math.max(at, 0));
 
   // Who is named before the trigger: relation words and names, and the word after each.
@@ -681,12 +684,25 @@ function ownerOf(event: LifeEvent, tokens: Token[], at: number): { owner: EventO
     const person = people[i];
     const next = after(person);
     if (!next || WITH_MARKERS.has(next.norm)) continue;
+    // "papa ke saath": going along with someone, not their news.
+    if (POSSESSIVE_MARKERS.has(next.norm) && WITH_MARKERS.has(tokens[person.index + 2]?.norm ?? '')) continue;
     // "papa ki job", "bhai ne top kiya", "my sister got into IIT", "mom is in the hospital".
     if (possessive(person) || AGENT_MARKERS.has(next.norm) || SUBJECT_VERBS.has(next.norm) || person.index + 1 === at)
       return { owner: 'other', holder: holder(person) };
   }
-  if (!firstPerson && people.length > 0) return { owner: 'other', holder: holder(people[people.length - 1]) };
+  if (!speaksOfSelf && people.length > 0) return { owner: 'other', holder: holder(people[people.length - 1]) };
   return { owner: 'user' };
+}
+
+/**
+ * Whose a plan is (a trip, a presentation), found at the first word `isPlan` picks: the
+ * same reading as for a life event. "sahil ne bola tu bhi aaja goa trip pe" is Sahil's
+ * trip that the user is asked along on, not a trip of the user's.
+ */
+export function ownerOfPlan(text: string, isPlan: (token: Token) => boolean): EventOwner {
+  const tokens = tokenize(expandContractions(text));
+  const at = tokens.findIndex(isPlan);
+  return at < 0 ? 'user' : ownerOf(undefined, tokens, at).owner;
 }
 
 const WHEN_PATTERNS: RegExp[] = [

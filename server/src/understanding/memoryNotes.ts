@@ -1,4 +1,4 @@
-import { emotionByWord, emotionNamed, relationByWord, type Relation } from '../companion/lexicon';
+import { emotionByWord, emotionNamed, eventByWord, relationByWord, type Relation } from '../companion/lexicon';
 import {
   compilePhrases,
   foldedText,
@@ -9,7 +9,7 @@ import {
 } from '../companion/normalize';
 import type { MemoryItem } from '../companion/types';
 import { isInstructionLike } from './dialogueLexicon';
-import type { LifeEvent, Understanding } from './dialogue';
+import { ownerOfPlan, type LifeEvent, type Understanding } from './dialogue';
 
 // What a message leaves behind as memories, read through its understanding. The phrase
 // finder underneath (companion/memories.ts) spots people, goals, likes and feelings;
@@ -403,7 +403,7 @@ function lasts(text: string): boolean {
 function destinationOf(text: string): string | undefined {
   const found =
     /\b(?:to|for)\s+(\p{Lu}\p{Ll}+)/u.exec(text) ??
-    /\b(\p{Lu}\p{Ll}+)\s+(?:ka|ki|ke)?\s*(?:trip|tour|safar|yatra)\b/iu.exec(text) ??
+    /\b(\p{Lu}\p{Ll}+)\s+(?:ka\s+|ki\s+|ke\s+)?(?:[Tt]rip|[Tt]our|[Ss]afar|[Yy]atra)\b/u.exec(text) ??
     /(\p{Script=Devanagari}{2,})\s+(?:का|की|के)\s+(?:ट्रिप|यात्रा|सफर)/u.exec(text);
   return found?.[1];
 }
@@ -624,7 +624,12 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
   // The user's own plans the phrase finder saw beside a date or a "my": a trip, a presentation.
   if (understanding.owner === 'user' && understanding.act === 'statement') {
     for (const item of found)
-      if (item.entity_type === 'event' && PLANS.has(capitalized(item.entity_name.split(' ').pop() ?? '')))
+      if (
+        item.entity_type === 'event' &&
+        PLANS.has(capitalized(item.entity_name.split(' ').pop() ?? '')) &&
+        ownerOfPlan(text, (token) => eventByWord.get(token.norm)?.canonical === item.entity_name.split(' ').pop()) ===
+          'user'
+      )
         add({
           entity_type: 'event',
           entity_name: item.entity_name,
