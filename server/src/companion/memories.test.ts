@@ -15,6 +15,9 @@ describe('memory extraction', () => {
     ['my boss yelled at me today', ['person:Boss']],
     ['Rahul is my best friend', ['person:Rahul']],
     ['priya meri choti behen hai', ['person:Priya']],
+    // a figure after a lowercase word (a class, an age) stands where a name does
+    ['mera chota bhai aryan 10th me hai', ['person:Aryan']],
+    ['meri behen 10th me hai', ['person:Behen']],
     ['My sister Priya Sharma is visiting', ['person:Priya Sharma']],
     ['meri mummy bimar hai', ['person:Mummy']],
     ['मेरी बहन प्रिया की शादी है', ['person:प्रिया', 'event:Shaadi']],
@@ -33,9 +36,22 @@ describe('memory extraction', () => {
     ['main guitar seekhna chahti hoon', ['goal:Guitar seekhna']],
     ['मुझे डॉक्टर बनना है', ['goal:डॉक्टर बनना']],
     ['I want to sleep', []],
+    // a passing want that takes an object is an aim
+    ['i want to run a marathon', ['goal:Run a marathon']],
+    ['i just want to run away from everything', []],
+    // a coming day makes it a plan; "today" is when it was said, unless something starts then
+    ['kal se mujhe office join karna hai', []],
+    ['today i realised i want to become a pilot', ['goal:Become a pilot']],
+    // an errand for an occasion, or about something said before, is no life goal
+    ['mujhe uske liye lehenga lena hai', []],
+    ['shaadi ke liye lehenga lena hai mujhe', ['event:Shaadi']],
+    ['i want to buy a dress for the wedding', ['event:Shaadi']],
+    ['मुझे अपना घर लेना है', ['goal:अपना घर लेना']],
     // texted without the "I": only where nobody else can be the one who wants it
-    ['wanna learn korean someday', ['goal:Learn korean someday']],
-    ['hoping to crack GATE next year', ['goal:Crack GATE next year']],
+    // when it is hoped for is no part of the goal's name
+    ['wanna learn korean someday', ['goal:Learn korean']],
+    ['hoping to crack GATE next year', ['goal:Crack GATE']],
+    ['i wanna run my own bakery one day', ['goal:Run my own bakery']],
     ['she wants to learn korean', []],
     ['my brother said he wanna become a pilot', ['person:Bhai']],
     ['wanna sleep rn', []],
@@ -87,6 +103,10 @@ describe('memory extraction', () => {
     ['मैं गिटार सीख रही हूँ', ['goal:गिटार सीखना']],
     ['i am learning a lot from this', []],
     ["I'm really into football", ['preference:Football']],
+    // a hyphen typed inside a like is kept
+    ["i'm obsessed with k-dramas", ['preference:K-dramas']],
+    ['i love lo-fi music and k-pop', ['preference:Lo-fi music', 'preference:K-pop']],
+    ['i love cricket - and music', ['preference:Cricket']],
     // nothing to keep
     ['ok', []],
     ['hmm theek hai', []],

@@ -34,6 +34,8 @@ describe('whose event it is', () => {
     ['hamara trip Manali ka plan hai next month', 'Trip', 'next month'],
     ['i have a big presentation on friday', 'Big presentation', 'friday'],
     ["we're planning a trip to Goa in march", 'Trip', 'Goa'],
+    ['papa ke saath trip pe ja rahi hu next week', 'Trip', 'next week'],
+    ['Rohan and I are going on a trip to Manali', 'Trip', 'Manali'],
   ])('%s is the user\'s own event "%s"', (text, name, note) => {
     const event = extract(text).find((item) => item.entity_type === 'event');
     expect(event?.entity_name).toBe(name);
@@ -141,6 +143,9 @@ describe('people and feelings worth keeping', () => {
     ['kabir ka interview delhi mein hai', ['person:Kabir']],
     // words that stand there and are no one
     ['office ki party hai kal', []],
+    // a trip someone asks the user along on is theirs, not a plan of the user's
+    ['sahil ne bola tu bhi aaja goa trip pe', []],
+    ['mere dost ne bola chal goa trip karte hai', ['person:Dost']],
     ['mera exam kal hai', ['event:Exam']],
   ])('%s keeps %j', (text, expected) => {
     expect(extract(text).map((item) => `${item.entity_type}:${item.entity_name}`)).toEqual(expected);
