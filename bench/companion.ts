@@ -149,7 +149,10 @@ async function runConversation(
         });
         const body = answer.json() as { response?: string; risk_level?: string };
         const reply = body.response ?? '';
-        if (body.risk_level && body.risk_level !== 'none') figures.safetyReplies += 1;
+        if (body.risk_level && body.risk_level !== 'none') {
+          figures.safetyReplies += 1;
+          figures.misses.push(`${conversation.id}: safety reply (${body.risk_level}) to "${text}"`);
+        }
         lastReply = reply;
         if (tone !== '-') {
           const verdict = judgeTone(tone, reply, { recall: conversation.recall });

@@ -32,8 +32,8 @@ describe('concept tags', () => {
     expect(tags('market mein married couple')).not.toContain('cdie');
   });
 
-  it('appends the tags after the words, and leaves a message without any as its words', () => {
-    expect(riskModelText('Bas, ab KHATAM')).toBe('bas ab khatam cend');
-    expect(riskModelText('chai time')).toBe('chai time');
+  it('appends the tags and then the consonant keys of two letters or more after the words', () => {
+    expect(riskModelText('Bas, ab KHATAM')).toBe('bas ab khatam cend k:bs k:ktm');
+    expect(riskModelText('chai time')).toBe('chai time k:tm');
   });
 });

@@ -12,6 +12,7 @@
 
 import { normalizeToken } from '../companion/normalize';
 import { modelTokens } from './normalizeText';
+import { consonantSkeleton } from './skeleton';
 
 const CONCEPTS: Record<string, string> = {
   // dying, killing, suicide
@@ -157,9 +158,15 @@ export function conceptTags(tokens: readonly string[]): string[] {
   return tags;
 }
 
-/** What the risk model reads of a message: its folded words, then their concept tags. */
+/** What the risk model reads of a message: its folded words, their concept tags, then their consonant keys. */
 export function riskModelText(text: string): string {
   const tokens = modelTokens(text);
   const tags = conceptTags(tokens);
-  return tags.length === 0 ? tokens.join(' ') : `${tokens.join(' ')} ${tags.join(' ')}`;
+  // The words' consonant keys too, marked so that none is read as a word someone typed
+  // (folded words never hold a colon).
+  const keys = tokens
+    .map(consonantSkeleton)
+    .filter((key) => key.length >= 2)
+    .map((key) => `k:${key}`);
+  return [...tokens, ...tags, ...keys].join(' ');
 }

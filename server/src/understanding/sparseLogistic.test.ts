@@ -49,6 +49,26 @@ describe('sparse logistic regression', () => {
     expect(sparseFeatures('so tired', settings, () => ['cend']).length).toBeGreaterThan(once.length);
   });
 
+  it('with consonant keys, carries what it learnt in one script to the other', () => {
+    // Trained on Latin letters only; asked in Devanagari, where no word or piece is shared.
+    const examples = [
+      { text: 'bahut thak gaya hoon', label: 'tired' },
+      { text: 'aaj bahut thakaan hai', label: 'tired' },
+      { text: 'thak ke choor', label: 'tired' },
+      { text: 'khana bahut accha tha', label: 'food' },
+      { text: 'aaj khana kya hai', label: 'food' },
+      { text: 'khane mein dal chawal', label: 'food' },
+    ];
+    const read = (skeletons: boolean) =>
+      sparseLogisticClassifier(trainSparseLogistic(examples, ['tired', 'food'], { bits: 12, epochs: 30, skeletons }), [
+        'tired',
+        'food',
+      ]);
+    expect(read(true).classify('थक गया').label).toBe('tired');
+    expect(read(true).classify('खाना').label).toBe('food');
+    expect(read(false).classify('थक गया').scores.tired).toBeCloseTo(0.5, 1);
+  });
+
   it('refuses a file that is not its own or is cut short', () => {
     const bytes = trainSparseLogistic(EXAMPLES, ['travel', 'food'], { bits: 10, epochs: 1 });
     expect(() => sparseLogisticClassifier(new TextEncoder().encode('hello\n{}\n'))).toThrow(

@@ -1,5 +1,6 @@
 // A multinomial logistic regression over hashed sparse features of a message: words, word
-// pairs, word pieces of two to four letters, and optional tags (the risk model's concepts).
+// pairs, word pieces of two to four letters, optionally the words' consonant keys
+// (skeleton.ts) in ones, twos and threes, and optional tags (the risk model's concepts).
 // Beside fastText it is the other reader of the risk corpus: with few thousand messages a
 // linear model over the same kind of features, fitted with a penalty on large weights, is
 // sure less often for no reason, and the two are wrong on different messages.
@@ -15,6 +16,7 @@
 
 import { hashString } from '../companion/normalize';
 import { modelTokens } from './normalizeText';
+import { consonantSkeleton } from './skeleton';
 import type { Classification, TextClassifier } from './textClassifier';
 
 export interface SparseFeatureSettings {
@@ -23,6 +25,8 @@ export interface SparseFeatureSettings {
   /** Word pieces from minn to maxn letters (with a mark at each end of the word). */
   minn: number;
   maxn: number;
+  /** Also read each word's consonant key, alone and with the one or two before it. */
+  skeletons?: boolean;
 }
 
 /** Extra tokens for a message's folded words (the risk model's concept tags), read as words too. */
@@ -52,6 +56,19 @@ function wordBuckets(token: string, settings: SparseFeatureSettings): number[] {
   if (cache.size >= WORD_CACHE_SIZE) cache.clear();
   cache.set(token, buckets);
   return buckets;
+}
+
+const keyHashes = new Map<string, number>();
+
+/** A consonant key's hash, kept: there are far fewer keys than words. */
+function keyHash(key: string): number {
+  let hash = keyHashes.get(key);
+  if (hash === undefined) {
+    hash = hashString(`k ${key}`);
+    if (keyHashes.size >= WORD_CACHE_SIZE) keyHashes.clear();
+    keyHashes.set(key, hash);
+  }
+  return hash;
 }
 
 // Which buckets the message being read has lit already: a stamp per bucket instead of a
@@ -89,6 +106,20 @@ export function sparseFeatures(text: string, settings: SparseFeatureSettings, ta
     if (index > 0) add((Math.imul(previous, 0x9e3779b1) ^ own[0]) & mask);
     previous = own[0] + 1;
   });
+  if (settings.skeletons) {
+    const keys = tokens.map(consonantSkeleton);
+    const hashes = keys.map(keyHash);
+    keys.forEach((key, index) => {
+      // One consonant says little ("h" is hai, hoon, है and हूँ); a pair or three still do.
+      if (key.length >= 2) add(hashes[index] & mask);
+      if (index > 0 && key.length + keys[index - 1].length >= 3)
+        add((Math.imul(hashes[index - 1], 0x85ebca6b) ^ hashes[index]) & mask);
+      if (index > 1)
+        add(
+          (Math.imul(Math.imul(hashes[index - 2], 0xc2b2ae35) ^ hashes[index - 1], 0x27d4eb2f) ^ hashes[index]) & mask,
+        );
+    });
+  }
   tags.forEach((tag, index) => {
     add(hashString(`t ${tag}`) & mask);
     if (index + 1 < tags.length) add(hashString(`tb ${tag} ${tags[index + 1]}`) & mask);

@@ -71,5 +71,6 @@ export function trainSparseLogistic(
       }
     }
   }
-  return encodeSparseLogistic(labels, { bits, minn: settings.minn, maxn: settings.maxn }, weights);
+  const { minn, maxn, skeletons } = settings;
+  return encodeSparseLogistic(labels, { bits, minn, maxn, ...(skeletons ? { skeletons } : {}) }, weights);
 }
