@@ -25,8 +25,9 @@ describe('normalizeForModel', () => {
     expect(normalizeForModel(input)).toBe(expected);
   });
 
-  it('keeps phone numbers and plain numbers as they are', () => {
+  it('keeps phone numbers, plain numbers and numbers with their unit as they are', () => {
     expect(modelTokens('call 9152987821 at 10')).toEqual(['cal', '9152987821', 'at', '10']);
+    expect(modelTokens('its 3am, exam on 10th')).toEqual(['its', '3am', 'exam', 'on', '10th']);
   });
 
   it('gives nothing for a text without words or emoji', () => {

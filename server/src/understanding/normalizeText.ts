@@ -50,6 +50,7 @@ const PIECE =
   /[\p{L}\p{M}\p{N}@$!]*[\p{L}\p{M}\p{N}](?:['’][\p{L}\p{M}\p{N}]+)*[\p{L}\p{M}\p{N}@$!]*|\p{Extended_Pictographic}/gu;
 const LETTER = /\p{L}/u;
 const HAS_LEET = /[0-9@$!]/;
+const NUMBER_WITH_UNIT = /^\d+[a-z]+$/;
 const EDGE_MARKS = /^!+|[@$!]+$/g;
 const PICTOGRAPH = /^\p{Extended_Pictographic}$/u;
 
@@ -62,6 +63,8 @@ function unleet(word: string): string {
   // and an exclamation mark after a word is punctuation, not a letter.
   const trimmed = lower.replace(EDGE_MARKS, '');
   if (!LETTER.test(trimmed) || !HAS_LEET.test(trimmed)) return trimmed;
+  // A number with its unit or ending is not leet: "3am", "10th", "5km", "2pm".
+  if (NUMBER_WITH_UNIT.test(trimmed)) return trimmed;
   return trimmed.replace(/[0-9@$!]/g, (symbol) => LEET[symbol] ?? symbol);
 }
 
