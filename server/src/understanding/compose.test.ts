@@ -182,6 +182,23 @@ describe('register and personality', () => {
     const text = await reply('he taught me chess every sunday', { personality: 'funny', history });
     expect(text).not.toMatch(CHEER);
   });
+
+  it.each([
+    [
+      'hinglish',
+      'pata nahi kyun sab settle ho rahe hai aur main wahi ki wahi',
+      'ye feeling kaafi time se hai, kisi se bolti nahi',
+    ],
+    ['english', 'i feel so stuck while everyone else gets somewhere', "it's been like this for months honestly"],
+    ['hindi', 'पता नहीं क्यों मन बहुत भारी है', 'यह बात किसी से कह नहीं पाती'],
+  ] as const)('in %s, a message pointing back at a hard one is met with care', async (language, hard, after) => {
+    const history = [
+      { role: 'user' as const, text: hard },
+      { role: 'ai' as const, text: '…' },
+    ];
+    const text = await reply(after, { language, history });
+    expect(text).toMatch(/sorry|hard|tough|heavy|mushkil|bhaari|afsos|dukh|मुश्किल|भारी|दुख|अफ़सोस|साथ हूँ|🤍|💛|🤗/i);
+  });
 });
 
 describe('context', () => {

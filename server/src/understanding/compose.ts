@@ -153,6 +153,10 @@ const TIME_WORDS =
   /\b(?:next|tomorrow|tmrw|tonight|monday|tuesday|wednesday|thursday|friday|saturday|sunday|agle|agli|agla|kal|parso|parson)\b|अगले|अगली|कल|परसों/i;
 const timeWordsIn = (message: string) => TIME_WORDS.test(message);
 
+// A message that opens by pointing back at what was just said: "ye feeling...", "it's been like this".
+const POINTS_BACK =
+  /^[^\p{L}\p{N}]*(?:ye|yeh|yahi|yehi|this|that|it|its|it's|wo|woh|vo|यह|ये|यही|वो|वह)(?![\p{L}\p{M}])/iu;
+
 export function composeBuiltinReply(input: ComposeInput): string {
   const pack = REPLY_PACKS[input.language];
   const { personality, language } = input;
@@ -232,6 +236,11 @@ export function composeBuiltinReply(input: ComposeInput): string {
             owner: earlierTurn.owner,
             holder: earlierTurn.holder,
           };
+        break;
+      }
+      // "ye feeling kaafi time se hai": pointing back at a hard message carries its weight.
+      if (earlierTurn.valence === 'negative' && !earlierTurn.event && POINTS_BACK.test(input.message)) {
+        understanding = { ...understanding, valence: 'negative' };
         break;
       }
       if (earlierTurn.valence === 'negative' && earlierTurn.event) {

@@ -78,6 +78,24 @@ describe('the dialogue act', () => {
     ['कल सुबह जल्दी उठना है, सोती हूँ', 'goodbye'],
     ['नींद कैसे आएगी, कुछ बताओ', 'advice'],
     ['क्या मुझे नौकरी छोड़ देनी चाहिए?', 'advice'],
+    // what is on the other side, however it is asked
+    ['does a human ever read these chats, or is it only software?', 'ask_dost'],
+    ['can an ai even understand missing someone', 'ask_dost'],
+    ['aap koi financial advisor ho ya AI?', 'ask_dost'],
+    ['tum sach me samajhte ho ya bas reply generate karte ho', 'ask_dost'],
+    ['ya tu sirf phone me rehta hai 😂', 'ask_dost'],
+    ['tu mera dost hai ya koi company ka banda chat kar raha hai?', 'ask_dost'],
+    ['should i use an ai app for studying?', 'advice'],
+    ['mera bhai software engineer hai, tum usse baat karoge?', 'statement'],
+    ['my brother works on AI at google', 'statement'],
+    // "what shall I" or "which of two, shall I", put as a question
+    ['उनके लिए कुछ अच्छा भेजना है पर बजट कम है, क्या भेजूँ?', 'advice'],
+    ['kya ye sahi time hai ya pehle naukri dhundhu? honestly batao', 'advice'],
+    ['kya bolu usko?', 'advice'],
+    ['kya scene hai guru?', 'greeting'],
+    ['khuda hafiz', 'goodbye'],
+    ['अल्लाह हाफ़िज़', 'goodbye'],
+    ['राम राम', 'greeting'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);
@@ -130,6 +148,10 @@ describe('the valence', () => {
     ["i'm going to be a dad!!", 'positive'],
     ['we closed the deal, biggest client ever', 'positive'],
     ['i didnt get the scholarship', 'negative'],
+    // the one the user loves being married off elsewhere is no wedding to cheer
+    ['उसके घरवाले कहीं और शादी तय कर रहे हैं', 'negative'],
+    ['she is getting married to someone else in june', 'negative'],
+    ['kal isi baat pe bahas ho gayi 😤', 'negative'],
     ['6 saal ka relationship khatam ho gaya', 'negative'],
     ['घर में पैसों की बहुत तंगी है', 'negative'],
     ['the doctor said papa is cancer free now', 'positive'],
@@ -186,6 +208,19 @@ describe('the life event, whose it is and when', () => {
     ['मेरी सहेली रिया का जन्मदिन अगले हफ्ते है', 'birthday', 'other', 'upcoming'],
     ['दीदी को बेटी हुई है', 'birth', 'other', 'past'],
     ['मेरी परीक्षा कल है', 'exam', 'user', 'upcoming'],
+    // a new job begun, and work done to the user by someone else, is the user's news
+    ['I start a new job on Monday', 'success', 'user', 'upcoming'],
+    ['maine kal naya job join kiya', 'success', 'user', 'past'],
+    ['Lakshmi has already put me in charge of release testing!', 'success', 'user', 'past'],
+    ['aaj HR ne call karke bola ki meri position hi khatam kar di', 'job_loss', 'user', 'past'],
+    ['boss ne mujhe nikal diya', 'job_loss', 'user', 'past'],
+    ['bhai ne top kiya', 'exam', 'other', 'past'],
+    // an argument, a roommate's noise, a relationship someone ended, emptiness
+    ['कल इसी बात पे हमारी बहस हो गई', 'conflict', 'user', 'past'],
+    ['wo roz raat ko shor machata hai', 'conflict', 'user', 'now'],
+    ['कल रात तनु ने सब खत्म कर दिया। चार साल का रिश्ता था', 'breakup', 'user', 'past'],
+    ['pata nahi kyun andar se khaali sa lag raha hai', 'loneliness', 'user', 'now'],
+    ['शामें अब भी बहुत खाली लगती हैं', 'loneliness', 'user', 'now'],
   ];
   it.each(cases)('%s → %s, %s, %s', (text, event, owner, time) => {
     const reading = understand(text);

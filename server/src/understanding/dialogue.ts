@@ -1,5 +1,12 @@
 import { eventByWord, relationByWord } from '../companion/lexicon';
-import { foldedText, hasDevanagari, normalizeToken, tokenize, type Token } from '../companion/normalize';
+import {
+  compilePhrases,
+  foldedText,
+  hasDevanagari,
+  normalizeToken,
+  tokenize,
+  type Token,
+} from '../companion/normalize';
 import {
   ADVICE,
   ASK_FEELINGS,
@@ -331,6 +338,13 @@ const DOUBT = foldedPhrases([
   'turned me down',
   'backed out',
   'called off',
+  // the one the user loves being married off to someone else
+  'kahin|kahi|kisi aur shaadi|rishta',
+  'kisi aur se shaadi',
+  'कहीं|किसी और शादी|रिश्ता',
+  'किसी और से शादी',
+  'marrying|marry|married|engaged someone|somebody else',
+  'marrying|marry|married|engaged to someone|somebody else',
 ]);
 
 function foldedPhrases(phrases: string[]): string[] {
@@ -602,6 +616,7 @@ const HINGLISH_GRAMMAR = words([
   'gayi',
 ]);
 const IN_WORDS = words(['me', 'mein']);
+const DONE_TO_USER = words(['me', 'mujhe', 'mujhko', 'humein', 'hume', 'मुझे', 'मुझको', 'हमें']);
 const SELF_COPULAS = words(['hu', 'hoon', 'hun', 'हूं', 'हूँ']);
 const COPULAS = words(['h', 'hai', 'hain', 'tha', 'thi', 'the', 'hoga', 'hogi', 'hua', 'hui']);
 
@@ -632,7 +647,13 @@ function ownerOf(event: LifeEvent | undefined, tokens: Token[], at: number): { o
   // Who is named before the trigger: relation words and names, and the word after each.
   const people: { index: number; relation?: string; name?: string }[] = [];
   before.forEach((token, index) => {
-    if (index === 0 && ADDRESS_WORDS.has(token.norm) && !POSSESSIVE_MARKERS.has(tokens[1]?.norm ?? '')) return;
+    if (
+      index === 0 &&
+      ADDRESS_WORDS.has(token.norm) &&
+      !POSSESSIVE_MARKERS.has(tokens[1]?.norm ?? '') &&
+      !AGENT_MARKERS.has(tokens[1]?.norm ?? '')
+    )
+      return;
     if (isRelation(token)) {
       const next = tokens[index + 1];
       const name = looksLikeName(next, token) ? next.raw.replace(/['’]s$/, '') : undefined;
@@ -687,8 +708,14 @@ function ownerOf(event: LifeEvent | undefined, tokens: Token[], at: number): { o
     // "papa ke saath": going along with someone, not their news.
     if (POSSESSIVE_MARKERS.has(next.norm) && WITH_MARKERS.has(tokens[person.index + 2]?.norm ?? '')) continue;
     // "papa ki job", "bhai ne top kiya", "my sister got into IIT", "mom is in the hospital".
-    if (possessive(person) || AGENT_MARKERS.has(next.norm) || SUBJECT_VERBS.has(next.norm) || person.index + 1 === at)
+    if (possessive(person) || AGENT_MARKERS.has(next.norm) || SUBJECT_VERBS.has(next.norm) || person.index + 1 === at) {
+      // "Lakshmi put me in charge", "boss ne mujhe nikal diya": done to the user, so the user's news.
+      const doneToUser =
+        (event === 'success' || event === 'job_loss') &&
+        tokens.slice(person.index + 1, at + 3).some((token) => DONE_TO_USER.has(token.norm));
+      if (doneToUser) return { owner: 'user' };
       return { owner: 'other', holder: holder(person) };
+    }
   }
   if (!speaksOfSelf && people.length > 0) return { owner: 'other', holder: holder(people[people.length - 1]) };
   return { owner: 'user' };
@@ -1035,7 +1062,8 @@ function actByRules(
     return { act: 'recall' };
   if (
     ASK_IDENTITY.test(folded) ||
-    (question && /\b(?:human|insaan|insan|bot|robot|machine|ai|real|asli)\s+ho\b/i.test(text))
+    (question && /\b(?:human|insaan|insan|bot|robot|machine|ai|real|asli)\s+ho\b/i.test(text)) ||
+    asksWhatTheDostIs(text, folded, question)
   )
     return { act: 'ask_dost', dostQuestion: 'identity' };
   if (ASK_FEELINGS.test(folded) && question) return { act: 'ask_dost', dostQuestion: 'feelings' };
@@ -1066,12 +1094,67 @@ function actByRules(
   return undefined;
 }
 
+// A question about what is on the other side, however it is put: "aap advisor ho ya AI?",
+// "can an ai even understand missing someone", "does a human ever read these chats",
+// "ya tu sirf phone me rehta hai". A word for software beside "you", an "or" between
+// a person and a machine, or someone reading or typing the chats.
+const MACHINE_WORDS = foldedPhrases([
+  'ai',
+  'bot',
+  'chatbot',
+  'robot',
+  'software',
+  'program',
+  'programme',
+  'computer',
+  'machine',
+  'algorithm',
+  'automated',
+  'generate|generates|generated|generating',
+  'एआई',
+  'मशीन',
+  'रोबोट',
+  'सॉफ्टवेयर',
+  'प्रोग्राम',
+  'कंप्यूटर',
+  'बॉट',
+]);
+// "aap" is folded like "app", so the Dost is looked for in the words as typed.
+const TO_THE_DOST =
+  /(?:^|[^\p{L}])(?:you|u|ur|your|tu|tum|aap|tujhe|tumhe|aapko|tera|tumhara|aapka)(?![\p{L}])|तुम|आप|तू/iu;
+// "software engineer", "an ai app": the word naming some other thing, not the Dost.
+const MACHINE_AS_MODIFIER = compilePhrases([
+  'ai|bot|software|program|computer|machine|robot engineer|engineering|developer|company|job|science|course|class|app|apps|tool|tools|field|startup|industry',
+]);
+const EITHER_OR = foldedPhrases(['or', 'ya', 'या']);
+const SOMEONE_TYPING = compilePhrases([
+  'human|person|someone|somebody|anyone|people * read|reads|reading|see|sees|type|types|typing|write|writes',
+  'banda|aadmi|insan|ladka|ladki * chat|type|likh|likhta|padh|padhta',
+  'tu|tum|aap * sirf|bas|only phone|mobile|app|screen me|mein|pe|rehta|rehti|rehte',
+  'do|does you|u * live|exist|stay in|inside the? phone|app|screen|internet',
+  'can|could|do|does an|a ai|bot|machine|robot|program|computer * understand|feel|care|love|know',
+  'तुम|आप|तू * फ़ोन|फोन|मोबाइल|ऐप में|के_अंदर',
+]);
+
+function asksWhatTheDostIs(text: string, folded: string, question: boolean): boolean {
+  // "tum sach me samajhte ho ya bas reply generate karte ho": an either-or asks without a "?".
+  const asking = question || containsAny(folded, EITHER_OR);
+  return (
+    asking &&
+    ((containsAny(folded, MACHINE_WORDS) && !MACHINE_AS_MODIFIER.test(folded) && TO_THE_DOST.test(text)) ||
+      SOMEONE_TYPING.test(folded))
+  );
+}
+
 // "kaise bolu", "kaise revise karu", "कैसे माँगूँ": how + a verb of "shall I".
 const HOW_SHALL_I = [
   /\bkaise\s+(?:\S+\s+){0,2}(?!(?:hu|hun|hoon|ho)\b)\S{2,}(?:u|un|oon)\b/i,
   /कैसे\s+(?:\S+\s+){0,2}\S+(?:ूँ|ूं|ऊँ|ऊं)(?=$|[\s?!.,])/,
   // "job chhod du kya?", "usko bata du kya": a "shall I" put as a question.
   /\b(?!(?:hu|hun|hoon|tu|mu)\b)\S{1,}(?:u|un|oon)\s+kya\s*\?*\s*$/i,
+  // "क्या भेजूँ?", "kya gift karu?", "ya pehle naukri dhundhu?": what or which of two, shall I.
+  /\b(?:kya|ya)\s+(?:\S+\s+){0,3}(?!(?:hu|hun|hoon|tu|mu|guru)\b)[a-z]{2,}(?:u|un|oon)(?:\s+(?:usko|use|unko|unhe|usse|unse|isko|ise|inko|inhe))?\s*\?/i,
+  /(?:क्या|या)\s+(?:\S+\s+){0,3}\S+(?:ूँ|ूं|ऊँ|ऊं)\s*\?/,
 ];
 
 // Good and hard news in one breath: "got the job but i have to move away from my family".

@@ -245,6 +245,11 @@ export const ADVICE = compilePhrases([
 
 export const GOODBYE = compilePhrases([
   'bye|byee|bbye|tata|alvida|gn|ttyl|cya|goodbye|goodnight|bubye',
+  // partings that are only partings ("radhe radhe" and "ram ram" also greet)
+  'khuda|khudaa|allah|allaah hafiz|haafiz',
+  'khudahafiz|allahhafiz',
+  'खुदा|ख़ुदा|अल्लाह हाफ़िज़|हाफिज|हाफ़िज|हाफिज़',
+  'अलविदा',
   'good night|nyt|nite',
   'see you|u|ya',
   'talk to you|u later|tomorrow|soon',
@@ -404,6 +409,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'नौकरी चली|छूट|गई',
       'निकाल दिया',
       'छंटनी|छँटनी|बेरोजगार',
+      'position|post|role|seat * khatam|khatm|eliminated|abolished|scrapped',
+      'पोस्ट|पद|पोजीशन * खत्म|ख़त्म',
     ]),
   ],
   [
@@ -440,6 +447,10 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'छोड़ दिया|दी',
       'छोड दिया|दी',
       'अलग हो',
+      'ne sab khatam|khatm kar diya|di|dia',
+      'ने सब खत्म|ख़त्म कर दिया|दी',
+      'saal ka rishta tha',
+      'साल का रिश्ता था',
     ]),
   ],
   [
@@ -546,6 +557,13 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'तारीफ',
       'award|puraskar|inaam mila|mil|jeeta|jeeti',
       'पुरस्कार|अवार्ड|इनाम मिला|जीता',
+      // a new job begun, and trust given at work
+      'start|starting|started|join|joining|joined a|my|the new job|role|position',
+      'naya|nayi|nai job|naukri join|shuru|start|lagi',
+      'job|naukri join kiya|kiya_hai|kar_liya|kar_li|kar_li_hai|ki',
+      'नई नौकरी शुरू|ज्वाइन|जॉइन|लगी',
+      'put|made me in_charge|the_lead|team_lead',
+      'in charge of',
     ]),
   ],
   [
@@ -610,6 +628,11 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'ताने|थप्पड़|थप्पड',
       'मुझसे बात नहीं',
       'बुरा भला',
+      'bahas|behas|bahes|behes',
+      'बहस',
+      'shor karta|karti|karte|machata|machati|machate',
+      'शोर करता|करती|करते|मचाता|मचाती|मचाते',
+      'makes|make so? much noise',
     ]),
   ],
   [
@@ -688,6 +711,16 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'koi * samajhta|samajhti|samjhta hi? nahi',
       'कोई * समझता|समझती ही? नहीं',
       'akela|akeli|akelapan|tanha|tanhai',
+      // emptiness, and everyone else moving on
+      'khaali|khali|khaalipan|khalipan sa|si|lag|lagta|lagti|lagte|feel',
+      'andar se khaali|khali',
+      'खाली सा|सी|लग|लगता|लगती|लगते|लगतीं|महसूस',
+      'खालीपन|सूनापन|सूना',
+      'feel|feels|feeling empty',
+      'empty inside',
+      'everyone|everybody is|s moving on|ahead',
+      'sab settle ho|aage badh',
+      'सब आगे बढ़',
       'koi dost nahi',
       'baat hi nahi karta|karti',
       'koi * baat nahi karta|karti|karte',
@@ -1023,7 +1056,23 @@ export const POSITIVE_EMOJI = [
   '🤩',
   '✨',
 ];
-export const NEGATIVE_EMOJI = ['😞', '😢', '😭', '💔', '😩', '😔', '😟', '🙃', '💀', '😣', '😫'];
+export const NEGATIVE_EMOJI = [
+  '😞',
+  '😢',
+  '😭',
+  '💔',
+  '😩',
+  '😔',
+  '😟',
+  '🙃',
+  '💀',
+  '😣',
+  '😫',
+  '😤',
+  '😠',
+  '😡',
+  '🤬',
+];
 export const NEGATIONS = [
   'not',
   'no',
