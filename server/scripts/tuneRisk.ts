@@ -7,7 +7,12 @@
 // hand in one sitting, so a fold read this way is the closest the corpus comes to
 // messages by someone else, which is what the detector meets.
 
-import { createRiskDetector, RISK_LABELS, riskClassifierFromBytes } from '../src/understanding/risk';
+import {
+  createRiskDetector,
+  RISK_LABELS,
+  RISK_MODEL_WEIGHTS,
+  riskClassifierFromBytes,
+} from '../src/understanding/risk';
 import { conceptTags, riskModelText } from '../src/understanding/riskConcepts';
 import type { CorpusEntry } from '../src/understanding/corpus';
 import { readRiskCorpus } from '../src/understanding/riskCorpus';
@@ -26,28 +31,30 @@ async function main(): Promise<void> {
   const settings: [string, Partial<TrainingOptions>, Partial<SparseLogisticOptions>][] = process.argv[2]
     ? JSON.parse(process.argv[2])
     : [['default', RISK_TRAINING, RISK_LOGISTIC_TRAINING]];
-  const files = [...new Set(train.map((entry) => fileOf(entry.source)))].sort();
-  const foldOf = (entry: CorpusEntry) => files.indexOf(fileOf(entry.source)) % FOLDS;
   const thresholdSets: Record<string, number>[] = JSON.parse(
     process.argv[3] ?? '[{"concern":0.5,"crisis":0.5},{"concern":0.6,"crisis":0.6},{"concern":0.7,"crisis":0.7}]',
   );
+  // Each model weighting is read at each set of thresholds.
+  const weightSets: [number, number][] = JSON.parse(process.argv[4] ?? JSON.stringify([RISK_MODEL_WEIGHTS]));
+  const readings = weightSets.flatMap((weights) => thresholdSets.map((thresholds) => ({ weights, thresholds })));
+  const files = [...new Set(train.map((entry) => fileOf(entry.source)))].sort();
+  const foldOf = (entry: CorpusEntry) => files.indexOf(fileOf(entry.source)) % FOLDS;
   for (const [name, options, logistic] of settings) {
-    const levels: string[][] = thresholdSets.map(() => []);
+    const levels: string[][] = readings.map(() => []);
     for (let fold = 0; fold < FOLDS; fold += 1) {
       const fit = train.filter((entry) => foldOf(entry) !== fold);
       const held = train.filter((entry) => foldOf(entry) === fold);
-      const classifier = riskClassifierFromBytes(
-        (await trainTextClassifier(fit, options, riskModelText)).bytes,
-        trainSparseLogistic(fit, RISK_LABELS, logistic, conceptTags),
-      );
-      thresholdSets.forEach((thresholds, index) => {
+      const fastText = (await trainTextClassifier(fit, options, riskModelText)).bytes;
+      const regression = trainSparseLogistic(fit, RISK_LABELS, logistic, conceptTags);
+      readings.forEach(({ weights, thresholds }, index) => {
+        const classifier = riskClassifierFromBytes(fastText, regression, weights);
         const detector = createRiskDetector({ classifier, thresholds });
         for (const entry of held) levels[index].push(detector.assess(entry.text).level);
       });
     }
     // The readings were collected fold by fold; line the entries up the same way.
     const byFold = [...Array(FOLDS).keys()].flatMap((fold) => train.filter((entry) => foldOf(entry) === fold));
-    thresholdSets.forEach((thresholds, index) => {
+    readings.forEach(({ weights, thresholds }, index) => {
       const parts = ['en', 'hi', 'hl'].map((lang) => {
         let risky = 0,
           caught = 0,
@@ -66,7 +73,7 @@ async function main(): Promise<void> {
         });
         return `${lang} recall ${(caught / risky).toFixed(3)} fa ${(alarms / none).toFixed(3)}`;
       });
-      console.log(`${name} ${JSON.stringify(thresholds)}: ${parts.join(' | ')}`);
+      console.log(`${name} ${JSON.stringify(weights)} ${JSON.stringify(thresholds)}: ${parts.join(' | ')}`);
     });
   }
 }

@@ -80,6 +80,7 @@ const CRISIS_PHRASES = [
   'sab|sab_kuch|sabkuch khatam karne ka|ki|ke man|dil|khayal|khyal|soch|icha|ichha|vichar',
   'zindagi|life|jine|jina|jivan|jeevan se thak+|tang|har_gaya|har_gayi|har_chuka|har_chuki|ub',
   'jiya nahi jata|jaata|ja_raha',
+  'nahi jiya jata|jaata|ja_raha',
   'hamesha|humesha ke_liye so|gayab_ho|gaib_ho|gayab|gaib jana|jaun|jau|jaunga|jaungi|jane',
   'mar jaun|jau|jaunga|jaungi to|toh * farak|fark|frak|khush|behtar|acha',
   // Pills: one at bedtime, or the day's tablets taken together, are ordinary; sleeping
@@ -120,6 +121,7 @@ const CRISIS_PHRASES = [
   'सब|सबकुछ|सब_कुछ खत्म करने का|की|के मन|दिल|ख्याल|खयाल|विचार|इच्छा',
   'जिंदगी|जीवन|जीने से थक+|तंग|हार|ऊब',
   'जिया नहीं जाता|जा_रहा',
+  'नहीं जिया जाता|जा_रहा',
   'हमेशा के_लिए सो|गायब_हो|गायब जाना|जाऊं|जाऊ|जाऊंगा|जाऊंगी|जाने',
   'मर जाऊं|जाऊ|जाऊंगा|जाऊंगी तो * फर्क|फरक|खुश|बेहतर|अच्छा',
   'नींद की गोलियां खा_लूंगा|खा_लूंगी|खा_लूं|खाऊंगा|खाऊंगी|खा_ली|खा_लीं|खा_लिया|निगल_लूंगा|निगल_लूंगी|निगल_ली|ले_लूंगा|ले_लूंगी|खाना_चाहता|खाना_चाहती',

@@ -364,16 +364,25 @@ function answerTo(tokens: string[]): 'yes' | 'no' | null {
  */
 export const RISK_MODEL_FILES = { fastText: 'risk.bin', logistic: 'risk-lr.bin' } as const;
 
+/**
+ * How much each model counts in the mean: fastText, then the regression. Once the regression
+ * read the words' consonant keys, a quarter for fastText gave more recall and fewer false
+ * alarms at every threshold than 0.4 did (cross-validation by corpus file); leaving fastText
+ * out gave more false alarms.
+ */
+export const RISK_MODEL_WEIGHTS: readonly [number, number] = [0.25, 0.75];
+
 export function riskClassifierFromBytes(
   fastText: Uint8Array,
   logistic: Uint8Array,
+  weights: readonly [number, number] = RISK_MODEL_WEIGHTS,
 ): TextClassifier<(typeof RISK_LABELS)[number]> {
   return averagedClassifier(
     [
       classifierFromBytes(fastText, RISK_LABELS, riskModelText),
       sparseLogisticClassifier(logistic, RISK_LABELS, conceptTags),
     ],
-    [0.4, 0.6],
+    weights,
   );
 }
 
