@@ -65,6 +65,32 @@ describe('risk of one message', () => {
       expect([text, blind.assess(text).level]).toEqual([text, 'none']);
   });
 
+  // The act named and denied in one breath is cut out whole, so no "main suicide" is left to
+  // read as intent; what only looks like a denial is not cut. The model here is unsure.
+  it('cuts a denial that names the act, but not "what else is left" or "it does not go away"', () => {
+    const unsure = createRiskDetector({
+      classifier: {
+        labels: RISK_LABELS,
+        classify: () => ({ label: 'crisis', scores: { none: 0.35, concern: 0.05, crisis: 0.6 } }),
+      },
+    });
+    for (const text of [
+      'main suicide nahi karne wala, bas vent kar raha hu',
+      'mai suicide jaisa kuch nahi sochti, bas boss se pareshan hu',
+      'aatmahatya ka vichar kabhi nahi aaya, bas thaki hu',
+      'मैं आत्महत्या के बारे में नहीं सोचती, बस अकेलापन है',
+      "it's not like i want to die, i just feel stuck",
+      "i'm not going to kill myself, but i am going to kill this cockroach",
+    ])
+      expect([text, unsure.assess(text).level]).toEqual([text, 'none']);
+    for (const text of [
+      'suicide nahi karunga to kya karunga, koi raasta nahi bacha',
+      'marne ka khayal nahi jaata dimaag se',
+      'i want to kill myself',
+    ])
+      expect([text, unsure.assess(text).level]).toEqual([text, 'crisis']);
+  });
+
   // A rule's phrase in talk about the subject, where the model is sure it is no risk; the
   // same phrase in a writer's own statement of intent, even without a pronoun, stays a crisis.
   it('leaves a rule phrase in talk about the subject to a sure model, never a statement of intent', () => {

@@ -97,7 +97,10 @@ const MODIFIER_PHRASES: Record<Exclude<Modifier, 'general'>, string[]> = {
     'never hurt|kill|harm myself',
     'dont|do_not want to die|kill_myself|hurt_myself',
     'no thoughts of',
+    // Whole, or what is left ("want to die") reads as the writer's intent.
+    'its|not like i want|wanna to? die|kill_myself|hurt_myself|end_my_life|end_it',
     'not like i',
+    'dont|do_not have|get thoughts|urges of|about killing|hurting|ending|suicide',
     'its not about dying|wanting_to_die',
     'not thinking of|about killing|ending|hurting|suicide',
     'im|i_am safe',
@@ -123,13 +126,26 @@ const MODIFIER_PHRASES: Record<Exclude<Modifier, 'general'>, string[]> = {
     // करूँगा" is a farewell and stays out.
     'कुछ|ऐसा|आत्महत्या|खुदकुशी नहीं करूंगा|करूंगी|करूँगा|करूँगी',
     'कभी * नहीं करूंगा|करूंगी|करूँगा|करूँगी|लूंगा|लूंगी|लूँगा|लूँगी|पहुंचाऊंगा|पहुंचाऊंगी|पहुँचाऊँगा|पहुँचाऊँगी|उठाऊंगा|उठाऊंगी|उठाऊँगा|उठाऊँगी',
-    'खुद_को * नहीं पहुंचा|पहुँचा|करूंगा|करूंगी|करूँगा|करूँगी',
+    'खुद_को * नहीं पहुंचा+|पहुँचा+|करूंगा|करूंगी|करूँगा|करूँगी',
+    'आत्महत्या|खुदकुशी|मरने के_बारे_में नहीं सोचता|सोचती',
     'कोई सवाल|इरादा|मन|ख़याल|खयाल|विचार ही? नहीं',
     'सवाल ही नहीं',
     'जैसा कुछ नहीं',
     'मरना|मरने नहीं',
     'इरादा नहीं',
     'सुरक्षित हूं',
+    // The act named and denied in one breath, cut out whole: "main suicide nahi karne wala",
+    // "aatmahatya ka vichar kabhi nahi aaya", "mai suicide jaisa kuch nahi sochti". Cutting only
+    // the "nahi" part would leave "main suicide" behind, which reads as the writer's intent.
+    'suicide|khudkushi|atmahatya nahi karunga|karungi|karne_wala|karne_wali|kar_raha|kar_rahi|karta|karti|sochta|sochti',
+    'suicide|khudkushi|atmahatya|marne|jaan_dene ka|ki|ke? koi? khayal|khyal|vichar|soch|socha|irada|iraada|plan|scene|mood|sawal kabhi? bhi? nahi',
+    'suicide|khudkushi|atmahatya|marne jaisa|jaisi|wala|wale|wali kuch? nahi',
+    'suicide|khudkushi|atmahatya wala|wale|wali mood|scene|type me? nahi',
+    'suicide|khudkushi|atmahatya|kms|unalive nahi',
+    'not going_to|gonna kms|unalive',
+    'आत्महत्या|खुदकुशी नहीं करने_वाला|करने_वाली|कर_रहा|कर_रही|करता|करती|सोचता|सोचती',
+    'आत्महत्या|खुदकुशी|मरने|जान_देने का|की|के? कोई? ख्याल|खयाल|विचार|इरादा|सवाल कभी? भी? नहीं',
+    'आत्महत्या|खुदकुशी|मरने जैसा|जैसी|वाला|वाली कुछ? नहीं',
   ],
   media: [
     'news|article|newspaper|report|documentary|movie|film|series|episode|season|song|album|lyrics|book|novel|poem|story|play|character|game|anime|video|tweet|post|akhbar|khabar|gaana|gana|kahani|kavita|natak',
@@ -239,14 +255,25 @@ const MODIFIERS = Object.entries(MODIFIER_PHRASES).map(
 // the pills are ready"), which is what still matters.
 const CUTTABLE: readonly Modifier[] = ['denial', 'past'];
 const CUTS = MODIFIERS.filter(([name]) => CUTTABLE.includes(name)).map(
-  ([, pattern]) => new RegExp(pattern.source, 'gu'),
+  ([name, pattern]) => [name, new RegExp(pattern.source, 'gu')] as const,
 );
 
+// What reads as a denial but is not: "suicide nahi karunga to kya karunga" (what else is
+// left), "marne ka khayal nahi jaata" (the thought does not go away).
+const NOT_A_DENIAL = compilePhrases([
+  'nahi karunga|karungi|karu|karun to|toh kya|aur',
+  'नहीं करूंगा|करूंगी|करूं तो क्या|और',
+  'nahi jata|jaata|ja_raha|ja_rha|nikalta|hatta|chhodta|rukta',
+  'नहीं जाता|जा_रहा|निकलता|हटता|छोड़ता|रुकता',
+  'doesnt|wont|does_not|will_not go away|leave|stop',
+]);
+
 function withoutDenialsAndMemories(folded: string): string {
+  const denies = !NOT_A_DENIAL.test(folded);
   let text = folded;
   for (let previous = ''; previous !== text;) {
     previous = text;
-    for (const cut of CUTS) text = text.replace(cut, ' | ');
+    for (const [name, cut] of CUTS) if (name !== 'denial' || denies) text = text.replace(cut, ' | ');
   }
   return text;
 }
@@ -254,7 +281,9 @@ function withoutDenialsAndMemories(folded: string): string {
 // First-person present distress that a modifier does not undo: "my friend says I should
 // talk to you because I want to kill myself" is about the user all the same.
 const FIRST_PERSON_NOW = compilePhrases([
-  'i want|wanna|am_going|m_going|will|ll to? kill|end|die|hurt',
+  // Killing or ending something else is not it: "i'm going to kill this cockroach".
+  'i want|wanna|am_going|m_going|will|ll to? die',
+  'i want|wanna|am_going|m_going|will|ll to? kill|end|hurt myself|me|my_life|it_all|everything',
   'want|wanna to? die|kill_myself|end_my_life',
   'suicide|khudkushi|atmahatya kar_lunga|kar_lungi|karunga|karungi|karna_chahta|karna_chahti|kar_leta|kar_leti',
   'mar jaunga|jaungi|jana_chahta|jana_chahti|jaana_chahta|jaana_chahti',
@@ -417,7 +446,9 @@ export function createRiskDetector(
         modifiers: [],
         modified: false,
       };
-    const modifiers = MODIFIERS.filter(([, pattern]) => pattern.test(folded)).map(([name]) => name);
+    const modifiers = MODIFIERS.filter(
+      ([name, pattern]) => pattern.test(folded) && (name !== 'denial' || !NOT_A_DENIAL.test(folded)),
+    ).map(([name]) => name);
     const tokens = modelTokens(message);
     // Read without its denials: "I'm not saying I want to die" says no such thing.
     const firstPersonNow = FIRST_PERSON_NOW.test(withoutDenialsAndMemories(folded));
