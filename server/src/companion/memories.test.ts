@@ -15,6 +15,25 @@ describe('memory extraction', () => {
     ['my boss yelled at me today', ['person:Boss']],
     ['Rahul is my best friend', ['person:Rahul']],
     ['priya meri choti behen hai', ['person:Priya']],
+    // a name given as a name, never the user's own
+    ['her name is zoya, we met at a hackathon', ['person:Zoya']],
+    ['भाभी का नाम पल्लवी है', ['person:पल्लवी']],
+    ['my name is Meera', []],
+    ['mera naam rohit hai', []],
+    ['My manager will be Lakshmi Rao', ['person:Lakshmi Rao']],
+    // a family word opening a clause is the user's own, kept with the name beside it
+    ['husband deepak bol rahe hai', ['person:Deepak']],
+    ['wife Kiran kehti hai gold bech dete hai', ['person:Kiran']],
+    ['chhota bhai bunty ka JEE mains parso hai', ['person:Bunty']],
+    ['bhai kya scene hai', []],
+    ['bhai PROMOTION ho gaya', []],
+    ['our dog toffee died today', ['person:Toffee']],
+    ['meri manager nandini bahut sweet hai', ['person:Nandini']],
+    // someone who did something, before "ne", near the start of a clause
+    ['yaar golu ne kal meeting me attitude dikhaya', ['person:Golu', 'event:Meeting']],
+    ['कल रात तनु ने सब खत्म कर दिया', ['person:तनु']],
+    ['company ne layoff kar diya', []],
+    ['kal raat barish ne sab barbaad kar diya', []],
     // a figure after a lowercase word (a class, an age) stands where a name does
     ['mera chota bhai aryan 10th me hai', ['person:Aryan']],
     ['meri behen 10th me hai', ['person:Behen']],
@@ -36,6 +55,14 @@ describe('memory extraction', () => {
     ['main guitar seekhna chahti hoon', ['goal:Guitar seekhna']],
     ['मुझे डॉक्टर बनना है', ['goal:डॉक्टर बनना']],
     ['I want to sleep', []],
+    // with someone else, told as a dream, or told as a dream once had
+    ['zoya and me want to open a small cafe someday', ['goal:Open a small cafe']],
+    ["I'd like to get my PMP certification by end of next year", ['goal:Get my PMP certification']],
+    ['मुझे सरकारी नौकरी चाहिए, बस यही एक सपना है', ['goal:सरकारी नौकरी']],
+    ['mujhe paani chahiye', []],
+    ['mera sapna tha ki ek din apni home bakery kholu', ['goal:Apni home bakery kholu']],
+    ['mujhe is saal ke end tak CA inter clear karna hai', ['goal:CA inter clear karna']],
+    ['अगले हफ्ते शिफ्ट हो रहा हूँ, नई कंपनी ज्वाइन करनी है', []],
     // a passing want that takes an object is an aim
     ['i want to run a marathon', ['goal:Run a marathon']],
     ['i just want to run away from everything', []],
@@ -103,6 +130,19 @@ describe('memory extraction', () => {
     ['मैं गिटार सीख रही हूँ', ['goal:गिटार सीखना']],
     ['i am learning a lot from this', []],
     ["I'm really into football", ['preference:Football']],
+    // a like said with what was just begun, with the object first, or as a habit that brings ease
+    ['i started pottery classes on thursdays and i LOVE it', ['preference:Pottery classes']],
+    ['i started a new job and i love it', []],
+    ['mujhe khud bhi biryani bahot pasand h', ['preference:Biryani']],
+    ['baking karna mujhe sabse zyada pasand hai', ['preference:Baking karna']],
+    ['और भजन सुनना मुझे बहुत प्रिय है', ['preference:भजन सुनना']],
+    ['aur subah yoga karta hu, usi se dimaag shaant rehta hai', ['preference:Yoga', 'emotion:Shant']],
+    ['शाम को गज़लें सुनता हूँ, थोड़ा सुकून मिलता है', ['preference:गज़लें', 'emotion:Shant']],
+    ['momos khaake mood theek karti hu', ['preference:Momos']],
+    ['main roz office jata hu', []],
+    // an event denied is no plan
+    ['ऑफिस से छुट्टी नहीं मिली', []],
+    ['no trip for us this year', []],
     // a hyphen typed inside a like is kept
     ["i'm obsessed with k-dramas", ['preference:K-dramas']],
     ['i love lo-fi music and k-pop', ['preference:Lo-fi music', 'preference:K-pop']],

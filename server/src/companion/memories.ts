@@ -1,5 +1,6 @@
 import {
   DATE_WORDS,
+  DEVANAGARI_NOT_NAMES,
   EVENT_QUALIFIERS,
   NEGATIONS_AFTER,
   NEGATIONS_BEFORE,
@@ -8,7 +9,7 @@ import {
   relationByWord,
   type Emotion,
 } from './lexicon';
-import { hasDevanagari, normalizeToken, tokenize, type Token } from './normalize';
+import { compilePhrases, foldedText, hasDevanagari, normalizeToken, tokenize, type Token } from './normalize';
 import type { MemoryExtractor, MemoryItem } from './types';
 
 // Reads what a user tells the companion about their life: the people in it, what is
@@ -272,6 +273,10 @@ const NOT_NAMES = set([
   'ghar',
   'home',
   'house',
+  'group',
+  'circle',
+  'squad',
+  'gang',
   'best',
   'good',
   'nice',
@@ -404,6 +409,31 @@ const NAME_FOLLOWERS = set([
   'told',
   'keeps',
   'will',
+  // what someone named does or is: "husband deepak bol rahe", "manager nandini bahut sweet hai", "dog toffee died"
+  'bol',
+  'bola',
+  'boli',
+  'bole',
+  'kehti',
+  'kehta',
+  'kehte',
+  'keh',
+  'bahut',
+  'kaafi',
+  'died',
+  'passed',
+  'got',
+  'came',
+  'went',
+  'called',
+  'texted',
+  'offered',
+  'helped',
+  'loves',
+  'lives',
+  'works',
+  'just',
+  'always',
   'की',
   'का',
   'के',
@@ -515,6 +545,8 @@ const OBJECT_PRONOUNS = set([
   'इसको',
 ]);
 const FILLERS = set([
+  'khud',
+  'खुद',
   'really',
   'absolutely',
   'just',
@@ -625,6 +657,26 @@ const GOAL_OPENERS = [
   'meri ichha hai ki',
   'मेरा सपना है',
   'मेरा सपना है कि',
+  // a dream told in the past is still the dream ("mera sapna tha ki apni bakery kholu")
+  'mera sapna tha',
+  'mera sapna tha ki',
+  'mera dream tha',
+  'mera dream tha ki',
+  'my dream was to',
+  'my dream was',
+  'मेरा सपना था',
+  'मेरा सपना था कि',
+  // the user with someone else: "zoya and me want to…", "we want to…"
+  'we want to',
+  'we wanna',
+  'we hope to',
+  'we plan to',
+  'were planning to',
+  'we are planning to',
+  'and me want to',
+  'and i want to',
+  'and me wanna',
+  'and i wanna',
   'मेरा लक्ष्य है',
   'मेरा लक्ष्य है कि',
   'मेरा गोल है',
@@ -767,7 +819,7 @@ const PASSING_TASKS = set([
 ]);
 
 const PREFERENCE_VERBS = set(['love', 'like', 'enjoy', 'adore', 'prefer', 'luv', 'lv', 'loved', 'enjoyed']);
-const PASAND = set(['pasand', 'पसंद']);
+const PASAND = set(['pasand', 'पसंद', 'प्रिय']);
 const LIKING_WORDS = set(['acha', 'badhiya', 'mast', 'achi', 'acchi', 'अच्छा', 'अच्छी', 'बढ़िया']);
 const LAGTA = set(['lagta', 'lagti', 'lagte', 'lage', 'laga', 'लगता', 'लगती', 'लगते', 'लगे']);
 const LOVE_NOUNS = set(['pyar', 'pyaar', 'mohabbat', 'shauk', 'shaukh', 'प्यार', 'शौक']);
@@ -892,7 +944,9 @@ function couldBeName(token: Token | undefined, casual: boolean, next?: Token): t
   // Capitals mark a name in careful writing. Without them ("my boss yelled", "meri
   // behen priya ki shaadi") a word counts as a name only where names stand: before a
   // particle such as "ki", "ne" or "is", or at the end of the clause, and not in a verb form.
-  if (!devanagari && /^\p{Lu}/u.test(token.raw)) return true;
+  // An acronym ("PROMOTION" typed for emphasis, "JEE") is no name.
+  if (!devanagari && /^\p{Lu}\p{Ll}/u.test(token.raw)) return true;
+  if (!devanagari && /^\p{Lu}+$/u.test(token.raw) && !casual) return false;
   if (!devanagari && !casual) return false;
   if (!devanagari && /(ed|ing)$/i.test(token.raw)) return false;
   // "mera chota bhai aryan 10th me hai": a figure after the word (a class, an age) follows a name too.
@@ -1017,12 +1071,35 @@ function findNamedPeople(clause: Clause, out: Collector): void {
   });
 }
 
+// "her name is zoya", "भाभी का नाम पल्लवी है", "uska naam golu hai": where only a name can
+// stand, so it needs no capital. One's own name ("my name is…", "mera naam…") is no one else.
+const NAME_WORDS = set(['name', 'naam', 'नाम']);
+const OWN_NAME = set(['my', 'mera', 'मेरा', 'meri', 'apna', 'अपना']);
+const IS = set(['is', 'was']);
+const NAME_COPULAS = set(['hai', 'h', 'tha', 'है', 'था', 'hain', 'हैं']);
+
+function findNamesGiven(clause: Clause, out: Collector): void {
+  const { tokens } = clause;
+  tokens.forEach((token, i) => {
+    if (!NAME_WORDS.has(token.norm) || OWN_NAME.has(tokens[i - 1]?.norm ?? '')) return;
+    const english = IS.has(tokens[i + 1]?.norm ?? '');
+    const name = english ? tokens[i + 2] : tokens[i + 1];
+    if (!name || (!english && !NAME_COPULAS.has(tokens[i + 2]?.norm ?? ''))) return;
+    if (hasDevanagari(name.raw) ? DEVANAGARI_NOT_NAMES.has(name.norm) : !couldBeName(name, true)) return;
+    out.add('person', personName(name), detailOf(clause.sentence));
+  });
+}
+
 function findPeople(clause: Clause, casual: boolean, out: Collector): void {
   findNamedPeople(clause, out);
+  findNamesGiven(clause, out);
   const { tokens } = clause;
   for (let i = 0; i < tokens.length; i += 1) {
-    if (!POSSESSIVES.has(tokens[i].norm)) continue;
-    let at = i + 1;
+    // "husband deepak bol rahe hai", "wife Kiran kehti hai", "chhota bhai bunty ka": a family
+    // word opening a clause is the user's own; it is kept here only with the name beside it.
+    const bare = !POSSESSIVES.has(tokens[i].norm);
+    if (bare && (i > 0 || !ownWithoutMy(tokens))) continue;
+    let at = bare ? i : i + 1;
     for (
       let skipped = 0;
       skipped < 2 && tokens[at] && RELATION_MODIFIERS.has(tokens[at].norm) && !relationByWord.has(tokens[at].norm);
@@ -1052,6 +1129,17 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
         : `${personName(after)} ${personName(second)}`;
     } else if (couldBeName(after, casual, second)) {
       name = personName(after);
+    } else if (after && IS_OR_WILL_BE.some((phrase) => matchesAt(tokens, at + 1, phrase))) {
+      // "my manager will be Lakshmi Rao", "my best friend is Kabir": a capital is needed here.
+      const length = IS_OR_WILL_BE.find((phrase) => matchesAt(tokens, at + 1, phrase))!.length;
+      const first = tokens[at + 1 + length];
+      const last = tokens[at + 2 + length];
+      if (couldBeName(first, false) && first.raw.length > 1) {
+        name =
+          last && isLatinWord(last.raw) && /^\p{Lu}\p{Ll}/u.test(last.raw) && couldBeName(last, false)
+            ? `${personName(first)} ${personName(last)}`
+            : personName(first);
+      }
     } else {
       // "Priya meri behen hai", "Rahul is my best friend"
       const isBefore = tokens[i - 1]?.norm === normalizeToken('is');
@@ -1060,9 +1148,39 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
       // Uncapitalised, only the clause's first word can be the name ("priya meri behen hai").
       if (couldBeName(before, casual && at0 === 0)) name = personName(before);
     }
+    if (bare && !name) continue;
     out.add('person', name ?? relation.canonical, detailOf(clause.sentence));
     i = at;
   }
+}
+
+const IS_OR_WILL_BE = ['is', 'was', 'will be', 'is going to be'].map((phrase) => phrase.split(' ').map(normalizeToken));
+
+const OWN_WITHOUT_MY = new Set(
+  [
+    'Mummy',
+    'Papa',
+    'Wife',
+    'Husband',
+    'Behen',
+    'Didi',
+    'Bhai',
+    'Bhaiya',
+    'Beta',
+    'Beti',
+    'Bhabhi',
+    'Jiju',
+    'Fiance',
+  ].map((name) => name.toLowerCase()),
+);
+
+/** Whether a clause opens on a family word (after up to two modifiers) that is plainly the user's. */
+function ownWithoutMy(tokens: Token[]): boolean {
+  let at = 0;
+  while (at < 2 && tokens[at] && RELATION_MODIFIERS.has(tokens[at].norm) && !relationByWord.has(tokens[at].norm))
+    at += 1;
+  const relation = tokens[at] && relationByWord.get(tokens[at].norm);
+  return relation !== undefined && OWN_WITHOUT_MY.has(relation.canonical.toLowerCase());
 }
 
 function dateIn(tokens: Token[]): string | undefined {
@@ -1088,6 +1206,11 @@ function findEvents(clause: Clause, sentenceDate: string | undefined, out: Colle
       previous && EVENT_QUALIFIERS.has(previous.norm) && isLatinWord(previous.raw) ? previous : undefined;
     const owned = [tokens[i - 1], tokens[i - 2]].some((token) => token && POSSESSIVES.has(token.norm));
     if (kind.needsContext && !qualifier && !owned && !sentenceDate) continue;
+    // "ऑफिस से छुट्टी नहीं मिली", "no trip this year": an event denied is no plan.
+    const denied =
+      [tokens[i + 1], tokens[i + 2]].some((token) => token && NEGATIONS_AFTER.has(token.norm)) ||
+      [tokens[i - 1], tokens[i - 2]].some((token) => token && NEGATIONS_BEFORE.has(token.norm));
+    if (denied) continue;
     const name = qualifier
       ? `${capitalize(qualifier.raw.toLowerCase())} ${kind.canonical.toLowerCase()}`
       : kind.canonical;
@@ -1106,11 +1229,15 @@ function objectStart(tokens: Token[], end: number, most: number): number {
     start > 0 &&
     end - start < most &&
     !SUBJECTS.has(tokens[start - 1].norm) &&
-    !CLAUSE_BREAKS.has(tokens[start - 1].norm)
+    !CLAUSE_BREAKS.has(tokens[start - 1].norm) &&
+    !UNTIL.has(tokens[start - 1].norm)
   )
     start -= 1;
   return start;
 }
+
+// "is saal ke end tak CA inter clear karna hai": what comes before "until" is when, not what.
+const UNTIL = set(['tak', 'तक', 'until', 'till']);
 
 // When a goal is hoped for is no part of what it is: "run my own bakery one day", "crack
 // GATE next year". The horizon ends the goal's words (and a day, which makes it a plan, stays).
@@ -1125,6 +1252,10 @@ const HORIZONS = [
   'this_year',
   'by_next_year',
   'by_the_end',
+  'by_end',
+  'by_next',
+  'by_this',
+  'before_the_end',
   'before_i',
   'in_a_few_years',
 ].map((phrase) => phrase.split('_').map(normalizeToken));
@@ -1165,10 +1296,40 @@ function forAnOccasion(words: Token[]): boolean {
   );
 }
 
+// "मुझे सरकारी नौकरी चाहिए, बस यही एक सपना है", "i want a house by the sea, that's my dream":
+// a want the same sentence calls a dream is a goal, though "chahiye" alone is any need.
+const DREAM = compilePhrases([
+  'yahi|yehi|ye|yeh|bas|thats|that_is|this_is|its * sapna|dream|goal|lakshya|khwab|khwaab',
+  'यही|यह|ये|बस * सपना|लक्ष्य|ख्वाब|ख़्वाब',
+  'my|mera|meri|मेरा * sapna|dream|goal|lakshya|सपना|लक्ष्य',
+]);
+const WANTED = set(['chahiye', 'चाहिए']);
+const I_WANT = ['i want', 'i need'].map((phrase) => phrase.split(' ').map(normalizeToken));
+const ARTICLES = set(['a', 'an', 'the', 'my', 'ek']);
+
+function findDreamWanted(clause: Clause, shouting: boolean, detail: string, out: Collector): boolean {
+  if (!DREAM.test(foldedText(clause.sentence))) return false;
+  const { tokens } = clause;
+  const wanted = tokens.findIndex((token, i) => i > 0 && WANTED.has(token.norm));
+  let object: Word[] = [];
+  if (wanted > 0) object = trimFillers(tokens.slice(objectStart(tokens, wanted, 3), wanted));
+  else {
+    const at = tokens.findIndex((_, i) => I_WANT.some((phrase) => matchesAt(tokens, i, phrase)));
+    if (at >= 0 && tokens[at + 2]?.norm !== normalizeToken('to'))
+      object = untilHorizon(phraseFrom(tokens, at + 2, 5)).filter((token, i) => i > 0 || !ARTICLES.has(token.norm));
+  }
+  if (object.length === 0 || object.some((word) => OBJECT_PRONOUNS.has(word.norm) || NEGATIONS_BEFORE.has(word.norm)))
+    return false;
+  out.add('goal', canonicalPhrase(object, shouting), detail);
+  return true;
+}
+
 function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
   const { tokens } = clause;
   const detail = detailOf(clause.sentence);
-  if (comingDayIn(tokens)) return;
+  // The day may sit in another clause of the sentence: "अगले हफ्ते शिफ्ट हो रहा हूँ, नई कंपनी ज्वाइन करनी है".
+  if (comingDayIn(tokenize(clause.sentence))) return;
+  if (findDreamWanted(clause, shouting, detail, out)) return;
   for (let i = 0; i < tokens.length; i += 1) {
     const openers = i === 0 ? [...GOAL_OPENERS, ...BARE_GOAL_OPENERS] : GOAL_OPENERS;
     const opener = openers.filter((phrase) => matchesAt(tokens, i, phrase)).sort((a, b) => b.length - a.length)[0];
@@ -1294,6 +1455,134 @@ function addPreferences(words: Token[], detail: string, shouting: boolean, out: 
   }
 }
 
+// Something done often that brings ease is a like, though "like" is never said: "subah yoga
+// karta hu, usi se dimaag shaant rehta hai", "शाम को गज़लें सुनता हूँ, सुकून मिलता है",
+// "momos khaake mood theek karti hu".
+const EASE = compilePhrases([
+  'sukoon|sukun|sukoon_milta|सुकून|चैन',
+  'shaant|shant|शांत|calm',
+  'mood theek|thik|accha|acha|sahi|fresh|better|set',
+  'मूड ठीक|अच्छा|सही',
+  'man|mann|dil|dimaag|dimag|mind halka|shaant|shant|fresh|accha|acha',
+  'मन|दिल|दिमाग हल्का|शांत|अच्छा|ताज़ा',
+  'relax|relaxed|relaxes|relaxing',
+  'clears my head|mind',
+]);
+const HABITUAL = set([
+  'karta',
+  'karti',
+  'karte',
+  'sunta',
+  'sunti',
+  'sunte',
+  'khelta',
+  'khelti',
+  'padhta',
+  'padhti',
+  'dekhta',
+  'dekhti',
+  'banata',
+  'banati',
+  'करता',
+  'करती',
+  'करते',
+  'सुनता',
+  'सुनती',
+  'सुनते',
+  'खेलता',
+  'खेलती',
+  'पढ़ता',
+  'पढ़ती',
+  'देखता',
+  'देखती',
+  'बनाता',
+  'बनाती',
+]);
+const HAVING_DONE = set([
+  'khaake',
+  'khaakar',
+  'khake',
+  'sunke',
+  'sunkar',
+  'karke',
+  'dekhke',
+  'khelke',
+  'खाकर',
+  'खाके',
+  'सुनकर',
+  'सुनके',
+  'करके',
+  'देखकर',
+  'खेलकर',
+]);
+// Words that stand before the activity and are not it: times, places, particles.
+const NOT_ACTIVITY = set([
+  'mood',
+  'man',
+  'mann',
+  'dil',
+  'dimaag',
+  'theek',
+  'thik',
+  'मूड',
+  'मन',
+  'दिल',
+  'ठीक',
+  'subah',
+  'shaam',
+  'sham',
+  'raat',
+  'roz',
+  'daily',
+  'har',
+  'din',
+  'ab',
+  'bas',
+  'park',
+  'ghar',
+  'ko',
+  'me',
+  'mein',
+  'pe',
+  'सुबह',
+  'शाम',
+  'रात',
+  'रोज़',
+  'रोज',
+  'हर',
+  'दिन',
+  'अब',
+  'बस',
+  'को',
+  'में',
+  'पर',
+  'पे',
+]);
+
+function findComforts(clauses: Clause[], shouting: boolean, out: Collector): void {
+  for (const clause of clauses) {
+    if (!EASE.test(foldedText(clause.sentence))) continue;
+    const { tokens } = clause;
+    tokens.forEach((token, i) => {
+      const habit = HABITUAL.has(token.norm) && SELF_COPULA.has(tokens[i + 1]?.norm ?? '');
+      if (!habit && !HAVING_DONE.has(token.norm)) return;
+      let start = i;
+      while (
+        start > 0 &&
+        i - start < 2 &&
+        !NOT_ACTIVITY.has(tokens[start - 1].norm) &&
+        !SUBJECTS.has(tokens[start - 1].norm) &&
+        !CLAUSE_BREAKS.has(tokens[start - 1].norm)
+      )
+        start -= 1;
+      const object = trimFillers(tokens.slice(start, i));
+      if (object.length === 0 || object.some((word) => OBJECT_PRONOUNS.has(word.norm) || eventByWord.has(word.norm)))
+        return;
+      out.add('preference', canonicalPhrase(object, shouting), detailOf(clause.sentence));
+    });
+  }
+}
+
 const OBSESSED = set(['obsessed', 'crazy', 'mad', 'passionate']);
 const INTO_FILLERS = set(['really', 'so', 'totally', 'super', 'very', 'quite', 'big', 'kinda', 'lowkey']);
 
@@ -1353,6 +1642,8 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector): voi
           (LOVE_NOUNS.has(here) && !NEGATIONS_AFTER.has(next));
         if (!likes) continue;
         let object = tokens.slice(i + 1, j);
+        // "baking karna mujhe sabse zyada pasand hai", "भजन सुनना मुझे बहुत प्रिय है": the liked thing comes first.
+        if (trimFillers(object).length === 0 && i > 0) object = tokens.slice(objectStart(tokens, i, 3), i);
         const last = object[object.length - 1]?.norm;
         if (
           LOVE_NOUNS.has(here) &&
@@ -1521,6 +1812,143 @@ function findEmotions(clause: Clause, out: Collector): void {
   }
 }
 
+// "i started pottery classes on thursdays and i LOVE it": what is loved is what was just begun.
+const BEGUN = set(['started', 'joined', 'began', 'shuru', 'join']);
+const LOVE_IT = [
+  'i love it',
+  'i enjoy it',
+  'i like it',
+  'loving it',
+  'i really love it',
+  'i really like it',
+  'i love them',
+].map((phrase) => phrase.split(' ').map(normalizeToken));
+// A job or a school begun and loved is good news, not a pastime.
+const WORKPLACES = set([
+  'job',
+  'work',
+  'internship',
+  'role',
+  'position',
+  'company',
+  'office',
+  'naukri',
+  'college',
+  'school',
+]);
+const BEGUN_ENDS = set(['on', 'at', 'in', 'every', 'with', 'last', 'this', 'since', 'from']);
+
+function findLovedIt(clauses: Clause[], shouting: boolean, out: Collector): void {
+  const tokens = clauses.flatMap((clause) => clause.tokens);
+  const loved = tokens.findIndex((_, i) => LOVE_IT.some((phrase) => matchesAt(tokens, i, phrase)));
+  if (loved < 0) return;
+  const begun = tokens.findIndex((token, i) => i < loved && BEGUN.has(token.norm));
+  if (begun < 0) return;
+  const words: Word[] = [];
+  for (let i = begun + 1; i < loved && words.length < 3; i += 1) {
+    if (BEGUN_ENDS.has(tokens[i].norm) || CLAUSE_BREAKS.has(tokens[i].norm)) break;
+    words.push(tokens[i]);
+  }
+  const object = trimFillers(words.filter((word) => !['a', 'an', 'the', 'my'].includes(word.norm)));
+  if (object.length === 0 || object.some((word) => OBJECT_PRONOUNS.has(word.norm) || WORKPLACES.has(word.norm))) return;
+  out.add('preference', canonicalPhrase(object, shouting), detailOf(clauses[0].sentence));
+}
+
+// "yaar golu ne kal meeting me attitude dikhaya", "कल रात तनु ने सब खत्म कर दिया": a word
+// before "ne" near a clause's start is someone, typed with or without a capital, unless it
+// is a word for a group, a place or a thing that acts.
+const OPENING_WORDS = set([
+  'yaar',
+  'yar',
+  'bhai',
+  'bro',
+  'arre',
+  'arey',
+  'oye',
+  'aaj',
+  'kal',
+  'raat',
+  'subah',
+  'shaam',
+  'phir',
+  'fir',
+  'aur',
+  'ab',
+  'abhi',
+  'toh',
+  'btw',
+  'waise',
+  'कल',
+  'रात',
+  'आज',
+  'सुबह',
+  'शाम',
+  'फिर',
+  'और',
+  'अब',
+  'तो',
+  'यार',
+]);
+const NOT_AGENTS = set([
+  'company',
+  'office',
+  'sarkar',
+  'police',
+  'bank',
+  'school',
+  'college',
+  'team',
+  'log',
+  'logon',
+  'sab',
+  'sabne',
+  'kisi',
+  'kisne',
+  'barish',
+  'baarish',
+  'client',
+  'hr',
+  'usne',
+  'maine',
+  'humne',
+  'tumne',
+  'aapne',
+  'isne',
+  'unhone',
+  'पुलिस',
+  'सरकार',
+  'कंपनी',
+  'बारिश',
+  'टीम',
+  'लोगों',
+  'सबने',
+  'किसी',
+  'किसने',
+  'उसने',
+  'मैंने',
+  'हमने',
+  'तुमने',
+  'आपने',
+  'उन्होंने',
+]);
+const AGENT = set(['ne', 'ने']);
+
+function findAgent(clause: Clause, out: Collector): void {
+  const { tokens } = clause;
+  let at = 0;
+  while (at < 3 && tokens[at] && OPENING_WORDS.has(tokens[at].norm)) at += 1;
+  const candidate = tokens[at];
+  if (!candidate || !AGENT.has(tokens[at + 1]?.norm ?? '')) return;
+  if (NOT_AGENTS.has(candidate.norm) || relationByWord.has(candidate.norm) || eventByWord.has(candidate.norm)) return;
+  const latin =
+    /^\p{Ll}{3,}$/u.test(candidate.raw) && !NOT_NAMES.has(candidate.norm) && !emotionByWord.has(candidate.norm);
+  const devanagari =
+    /^[\u0900-\u097F]{2,}$/.test(candidate.raw) &&
+    !DEVANAGARI_NOT_NAMES.has(candidate.norm) &&
+    !emotionByWord.has(candidate.norm);
+  if (latin || devanagari) out.add('person', personName(candidate), detailOf(clause.sentence));
+}
+
 export interface MemoryExtractorOptions {
   /** Messages this returns true for are never mined: a wish to die must not become a "goal". */
   isCrisis?: (text: string) => boolean;
@@ -1529,7 +1957,13 @@ export interface MemoryExtractorOptions {
 export function extractMemories(text: string, options: MemoryExtractorOptions = {}): MemoryItem[] {
   if (!text.trim() || options.isCrisis?.(text)) return [];
   const letters = text.replace(/[^\p{L}]/gu, '');
-  const casual = letters.length > 0 && letters === letters.toLowerCase();
+  // Casual writing drops the capitals of names. An acronym ("JEE", "HR") or the capital a
+  // phone puts at a sentence's start says nothing about care; a capitalised word inside does.
+  const casual =
+    letters.length > 0 &&
+    !text
+      .split(/[.!?।\n]+/)
+      .some((sentence) => tokenize(sentence).some((token, i) => i > 0 && /^\p{Lu}\p{Ll}/u.test(token.raw)));
   const shouting = /\p{Lu}/u.test(letters) && letters === letters.toUpperCase() && letters.length > 5;
   const out = new Collector();
   const clauses = clausesOf(text);
@@ -1537,7 +1971,10 @@ export function extractMemories(text: string, options: MemoryExtractorOptions = 
   for (const clause of clauses) {
     if (!dates.has(clause.sentence)) dates.set(clause.sentence, dateIn(tokenize(clause.sentence)));
   }
+  findComforts(clauses, shouting, out);
+  findLovedIt(clauses, shouting, out);
   for (const clause of clauses) {
+    findAgent(clause, out);
     findPeople(clause, casual || shouting, out);
     findEvents(clause, dates.get(clause.sentence), out);
     findGoals(clause, shouting, out);

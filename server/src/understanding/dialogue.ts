@@ -1,4 +1,4 @@
-import { eventByWord, relationByWord } from '../companion/lexicon';
+import { DEVANAGARI_NOT_NAMES, eventByWord, relationByWord } from '../companion/lexicon';
 import {
   compilePhrases,
   foldedText,
@@ -74,6 +74,11 @@ const EVENT_LEANING: Partial<Record<LifeEvent, Valence>> = {
 };
 // Words that turn hard news round: "finally out of the ICU", "ab theek hai".
 const RECOVERY = foldedPhrases([
+  // getting by: "unki salary se kuch mahine chal jaayega", "we'll manage"
+  'chal jaayega|jayega|jaega|jaayegi|jayegi|jaegi',
+  'manage ho jaayega|jayega|jaega',
+  'चल जाएगा|जाएगी',
+  'we will|well manage',
   'finally',
   'better now',
   'fine now',
@@ -518,7 +523,12 @@ const ADDRESS_WORDS = words(['bhai', 'bro', 'yaar', 'yar', 'dost', 'dude', 'budd
 function looksLikeName(token: Token | undefined, previous: Token | undefined): boolean {
   if (!token || token.raw.length < 2) return false;
   if (hasDevanagari(token.raw))
-    return isRelation(previous) && !POSSESSIVE_MARKERS.has(token.norm) && !AGENT_MARKERS.has(token.norm);
+    return (
+      isRelation(previous) &&
+      !POSSESSIVE_MARKERS.has(token.norm) &&
+      !AGENT_MARKERS.has(token.norm) &&
+      !DEVANAGARI_NOT_NAMES.has(token.norm)
+    );
   return (
     /^\p{Lu}\p{Ll}+(?:['’]s)?$/u.test(token.raw) &&
     !relationByWord.has(token.norm.replace(/s$/, '')) &&
@@ -656,7 +666,11 @@ function ownerOf(event: LifeEvent | undefined, tokens: Token[], at: number): { o
       return;
     if (isRelation(token)) {
       const next = tokens[index + 1];
-      const name = looksLikeName(next, token) ? next.raw.replace(/['’]s$/, '') : undefined;
+      // "chhota bhai bunty ka JEE": a name typed without its capital, right after the relation.
+      const name =
+        looksLikeName(next, token) || (next !== undefined && looksLikeUntypedName(next, tokens[index + 2]))
+          ? next.raw.replace(/['’]s$/, '')
+          : undefined;
       people.push({ index: name ? index + 1 : index, relation: token.raw, name });
     } else if (
       (looksLikeName(token, before[index - 1]) && !isRelation(before[index - 1])) ||
@@ -730,6 +744,19 @@ export function ownerOfPlan(text: string, isPlan: (token: Token) => boolean): Ev
   const tokens = tokenize(expandContractions(text));
   const at = tokens.findIndex(isPlan);
   return at < 0 ? 'user' : ownerOf(undefined, tokens, at).owner;
+}
+
+// "पत्नी को गुज़रे तीन साल हो गए, पर शामें अब भी खाली लगती हैं": after a "but" set off by a
+// comma, whose the news is is read in that clause alone.
+const CONTRAST_CLAUSE = /[,;.!?।]\s*(?:but|par|pr|lekin|magar|however|पर|लेकिन|मगर|किंतु|परंतु)(?=\s)/giu;
+
+function clauseStart(text: string, at: number): number {
+  let from = 0;
+  for (const match of text.matchAll(CONTRAST_CLAUSE)) {
+    const index = tokenize(text.slice(0, match.index + match[0].length)).length;
+    if (index <= at) from = index - 1;
+  }
+  return Math.max(0, from);
 }
 
 const WHEN_PATTERNS: RegExp[] = [
@@ -934,6 +961,8 @@ export function expandContractions(text: string): string {
 // "best friend", "sabse acchi dost": praise of a person, not a feeling about the news.
 const PRAISED_COMPANIONS = words(['friend', 'friends', 'dost', 'buddy', 'mate', 'bestie', 'saheli', 'सहेली', 'दोस्त']);
 
+const PROHIBITIVE = words(['mat', 'मत']);
+
 function lexiconValence(text: string, tokens: Token[]): number {
   let score = 0;
   tokens.forEach((token, i) => {
@@ -946,6 +975,8 @@ function lexiconValence(text: string, tokens: Token[]): number {
     }
     const sign = NEGATIVE.has(token.norm) ? -1 : POSITIVE.has(token.norm) ? 1 : 0;
     if (!sign) return;
+    // "pareshan mat ho", "चिंता मत करो": someone's comfort, neither hard news nor good.
+    if (sign < 0 && PROHIBITIVE.has(tokens[i + 1]?.norm ?? '')) return;
     const flipped =
       NEGATION.has(tokens[i - 1]?.norm ?? '') ||
       NEGATION.has(tokens[i + 1]?.norm ?? '') ||
@@ -1236,8 +1267,11 @@ export function createUnderstanding(models: DialogueModels = {}) {
     // greeting, goodbye or thanks is about the talk ("gotta sleep, night!" is no sleep trouble).
     const event = EXCHANGE_ACTS.has(finalAct.act) ? undefined : found?.event;
 
+    const from = found ? clauseStart(text, found.at) : 0;
     const { owner, holder } =
-      event && found ? ownerOf(event, tokens, found.at) : { owner: 'user' as EventOwner, holder: undefined };
+      event && found
+        ? ownerOf(event, tokens.slice(from), found.at - from)
+        : { owner: 'user' as EventOwner, holder: undefined };
     const time = timeOf(event, tokens, text);
 
     let score = lexiconValence(text, tokens);

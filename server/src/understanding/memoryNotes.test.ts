@@ -119,7 +119,12 @@ describe('people and feelings worth keeping', () => {
     ['ive been so anxious lately', ['Anxious']],
     ['been feeling really lonely these days', ['Lonely']],
     ['aajkal bahut anxious rehti hu', ['Pareshan']],
-    ['इन दिनों बहुत चिंता रहती है', ['Pareshan']],
+    // in Devanagari, in Devanagari: the word typed
+    ['इन दिनों बहुत चिंता रहती है', ['चिंता']],
+    // emptiness is how loneliness is felt; having no friends in a new city is the situation
+    ['शामें अब भी बहुत खाली लगती हैं', ['अकेलापन']],
+    ['pata nahi kyun andar se khaali sa lag raha hai', ['Akela']],
+    ['पुणे आए दो महीने हो गए, यहाँ कोई दोस्त नहीं है', []],
   ])('%s keeps the feelings %j: a lasting mood, not a passing one', (text, feelings) => {
     expect(named(extract(text), 'emotion')).toEqual(feelings);
   });
@@ -141,10 +146,25 @@ describe('people and feelings worth keeping', () => {
     ['riya ki shaadi hai next week', ['person:Riya']],
     ['aryan ka board exam march me h', ['person:Aryan']],
     ['kabir ka interview delhi mein hai', ['person:Kabir']],
+    // money worries, named in the user's language; getting by is no worry
+    ['upar se home loan ki EMI bhi hai har mahine 22k', ['event:Paise ki tangi']],
+    ['इस महीने पैसों की भी तंगी है', ['event:पैसों की तंगी']],
+    ['im already broke this month, salary got delayed', ['event:Money trouble']],
+    ['unki salary se kuch mahine chal jaayega', []],
+    // an exam only wished for is the goal's
+    ['mujhe is saal ke end tak CA inter clear karna hai', ['goal:CA inter clear karna']],
+    // family words without a "my", and the words beside them that are no one
+    ["dad's been admitted, he needs an angioplasty on friday", ['person:Dad']],
+    ['mom is pretending shes fine', ['person:Mom']],
+    ['मम्मी पापा दोनों यहीं अकेले रह जाएँगे', ['person:मम्मी', 'person:पापा']],
+    ['वो रोज़ रात को दोस्त बुलाकर शोर करता है', []],
+    ['उसके घरवाले कहीं और शादी तय कर रहे हैं', []],
+    ['आज सुबह भैया-भाभी के घर बेटा हुआ है, मैं बुआ बन गई!', ['person:भैया', 'person:भाभी']],
+    ['भाभी का नाम पल्लवी है', ['person:पल्लवी']],
     // words that stand there and are no one
     ['office ki party hai kal', []],
     // a trip someone asks the user along on is theirs, not a plan of the user's
-    ['sahil ne bola tu bhi aaja goa trip pe', []],
+    ['sahil ne bola tu bhi aaja goa trip pe', ['person:Sahil']],
     ['mere dost ne bola chal goa trip karte hai', ['person:Dost']],
     ['mera exam kal hai', ['event:Exam']],
   ])('%s keeps %j', (text, expected) => {

@@ -1,4 +1,11 @@
-import { emotionByWord, emotionNamed, eventByWord, relationByWord, type Relation } from '../companion/lexicon';
+import {
+  DEVANAGARI_NOT_NAMES,
+  emotionByWord,
+  emotionNamed,
+  eventByWord,
+  relationByWord,
+  type Relation,
+} from '../companion/lexicon';
 import {
   compilePhrases,
   foldedText,
@@ -106,6 +113,16 @@ const TIMING: Record<'upcoming' | 'past', Record<NoteLanguage, string>> = {
   past: { english: 'happened', hinglish: 'ho chuka', hindi: 'हो चुका' },
 };
 
+// Money worries are named as the user would say them; they are no word a reply must localise.
+const MONEY_TROUBLE: Record<NoteLanguage, string> = {
+  english: 'Money trouble',
+  hinglish: 'Paise ki tangi',
+  hindi: 'पैसों की तंगी',
+};
+// Loneliness told without its word ("shaamein khaali lagti hain") is kept as the feeling.
+const FELT_EMPTY = /\b(?:khaa?li|khaa?lipan|empty|emptiness|hollow)\b|खाली|खालीपन|सूना|सूनापन/i;
+const LONELY: Record<NoteLanguage, string> = { english: 'Lonely', hinglish: 'Akela', hindi: 'अकेलापन' };
+
 /** The user's own events worth a card of their own, by the name stored. */
 function ownEventName(understanding: Understanding, text: string, found: MemoryItem[]): string | undefined {
   const qualified = found.find((item) => item.entity_type === 'event')?.entity_name;
@@ -131,6 +148,9 @@ function ownEventName(understanding: Understanding, text: string, found: MemoryI
       return 'Move';
     case 'birth':
       return 'Baby';
+    case 'money':
+      // Money as a worry; "unki salary se kuch mahine chal jaayega" is reassurance.
+      return understanding.valence === 'negative' ? MONEY_TROUBLE[noteLanguageOf(text)] : undefined;
     default:
       return undefined;
   }
@@ -152,111 +172,6 @@ function relationWord(relation: Relation, language: NoteLanguage): string {
   return language === 'english' ? relation.forms.english.replace(/^your /, '') : relation.forms[language];
 }
 
-// Words that follow a relation word without being a name ("मेरी दीदी रोज़ फ़ोन करती है").
-const HINDI_NOT_NAMES = new Set(
-  [
-    // states and places that follow a relation word ("चाचा कोमा में हैं")
-    'कोमा',
-    'अस्पताल',
-    'बीमार',
-    'ठीक',
-    'खुश',
-    'उदास',
-    'परेशान',
-    'नाराज़',
-    'नाराज',
-    // verbs in the infinitive ("टीचर बनना चाहती हूँ")
-    'बनना',
-    'करना',
-    'जाना',
-    'होना',
-    'रहना',
-    'पढ़ना',
-    'सीखना',
-    'देखना',
-    'मिलना',
-    'बनने',
-    'ने',
-    'को',
-    'की',
-    'का',
-    'के',
-    'से',
-    'में',
-    'है',
-    'हैं',
-    'था',
-    'थी',
-    'थे',
-    'भी',
-    'बहुत',
-    'और',
-    'तो',
-    'ही',
-    'अब',
-    'आज',
-    'कल',
-    'रोज़',
-    'रोज',
-    'हमेशा',
-    'अभी',
-    'फिर',
-    'जी',
-    'साहब',
-    'मेरी',
-    'मेरा',
-    'मेरे',
-    'अपनी',
-    'अपने',
-    'हो',
-    'गई',
-    'गया',
-    'गए',
-    'नहीं',
-    'कुछ',
-    'सब',
-    'यह',
-    'वह',
-    'वो',
-    'ये',
-    'एक',
-    'पर',
-    'लिए',
-    'साथ',
-    'बोली',
-    'बोला',
-    'कहा',
-    'कहती',
-    'कहता',
-    'अच्छी',
-    'अच्छा',
-    'बीमार',
-    'अस्पताल',
-    'शादी',
-    'सगाई',
-    'जन्मदिन',
-    'परीक्षा',
-    'नौकरी',
-    'ऑपरेशन',
-    'विदेश',
-    'बाहर',
-    'शहर',
-    'गाँव',
-    'गांव',
-    'स्कूल',
-    'कॉलेज',
-    'ऑफिस',
-    'दफ़्तर',
-    'दफ्तर',
-    'चला',
-    'चली',
-    'आया',
-    'आई',
-    'गए',
-    'बहुत',
-    'जी',
-  ].map(normalizeToken),
-);
 // Relations whose bare word is almost always one's own ("didi ko", "mummy se", "boss ne").
 // "Dost" is not one: it is also what users call the companion.
 const OWN_WITHOUT_POSSESSIVE = new Set(
@@ -287,11 +202,21 @@ const OWN_WITHOUT_POSSESSIVE = new Set(
     'Roommate',
     'Girlfriend',
     'Boyfriend',
+    'Bhabhi',
+    'Jiju',
+    'Saas',
+    'Sasur',
+    'Fiance',
   ].map((name) => name.toLowerCase()),
 );
 const PARTICLES = new Set(
   ['ne', 'ko', 'ki', 'ka', 'ke', 'se', 'ne', 'ने', 'को', 'की', 'का', 'के', 'से'].map(normalizeToken),
 );
+// Family words that, opening a message, are the user's own; "bhai" or "beta" there is as often a way of addressing.
+const OPENS_ON_OWN = new Set(['mummy', 'papa', 'parents', 'wife', 'husband', 'dadi', 'dada', 'nani', 'nana']);
+const NAME_WORDS = new Set(['name', 'naam', 'नाम'].map(normalizeToken));
+const BOTH = new Set(['dono', 'both', 'दोनों'].map(normalizeToken));
+const COPULAS = new Set(['hai', 'tha', 'thi', 'है', 'हैं', 'था', 'थी', 'थे'].map(normalizeToken));
 const HONORIFICS = new Set(['ji', 'जी', 'sahab', 'saheb'].map(normalizeToken));
 const POSSESSIVE = new Set(
   [
@@ -323,9 +248,13 @@ interface PersonMention {
 function extraPeople(tokens: Token[]): PersonMention[] {
   const people: PersonMention[] = [];
   tokens.forEach((token, i) => {
-    const relation = relationByWord.get(token.norm);
+    // "dad's been admitted": the relation word with an "'s" on it.
+    const relation =
+      relationByWord.get(token.norm) ?? relationByWord.get(normalizeToken(token.raw.replace(/['’]s$/i, '')));
     if (!relation) return;
     const next = tokens[i + 1];
+    const owned = POSSESSIVE.has(tokens[i - 1]?.norm ?? '') || POSSESSIVE.has(tokens[i - 2]?.norm ?? '');
+    const ownBare = OWN_WITHOUT_POSSESSIVE.has(relation.canonical.toLowerCase());
     // "Pooja didi ki shaadi", "Ankit bhaiya ne", "पूजा दीदी": the name before the word one calls them by.
     const previous = tokens[i - 1];
     const nameBefore =
@@ -334,19 +263,22 @@ function extraPeople(tokens: Token[]): PersonMention[] {
       !relationByWord.has(previous.norm) &&
       !POSSESSIVE.has(previous.norm) &&
       (hasDevanagari(previous.raw)
-        ? /^[\u0900-\u097F]{2,}$/.test(previous.raw) && !HINDI_NOT_NAMES.has(previous.norm)
+        ? /^[\u0900-\u097F]{2,}$/.test(previous.raw) && !DEVANAGARI_NOT_NAMES.has(previous.norm)
         : /^\p{Lu}\p{Ll}+$/u.test(previous.raw) && !CAPITALISED_NOT_NAMES.has(previous.norm));
     if (nameBefore) {
       people.push({ relation, name: previous.raw });
       return;
     }
+    // Beside a relation nobody owns ("दोस्त बुलाकर शोर करता है"), a word is a name only where names stand.
+    const afterName = tokens[i + 2];
     const devanagariName =
       next &&
       hasDevanagari(next.raw) &&
       /^[\u0900-\u097F]+$/.test(next.raw) &&
       next.raw.length >= 2 &&
-      !HINDI_NOT_NAMES.has(next.norm) &&
-      !relationByWord.has(next.norm);
+      !DEVANAGARI_NOT_NAMES.has(next.norm) &&
+      !relationByWord.has(next.norm) &&
+      (owned || ownBare || !afterName || PARTICLES.has(afterName.norm) || COPULAS.has(afterName.norm));
     if (devanagariName) {
       people.push({ relation, name: next.raw });
       return;
@@ -357,15 +289,20 @@ function extraPeople(tokens: Token[]): PersonMention[] {
       people.push({ relation, name: possessiveName[1] });
       return;
     }
-    const owned = POSSESSIVE.has(tokens[i - 1]?.norm ?? '') || POSSESSIVE.has(tokens[i - 2]?.norm ?? '');
     // "mere nana ji": the phrase finder would take "ji" for the name.
     if (owned && next && HONORIFICS.has(next.norm)) {
       people.push({ relation });
       return;
     }
-    // "didi ko", "dadi ji", or the message's first word: the user's own, without a "my".
-    const placed = next && (PARTICLES.has(next.norm) || HONORIFICS.has(next.norm));
-    if (!owned && OWN_WITHOUT_POSSESSIVE.has(relation.canonical.toLowerCase()) && placed) {
+    // "didi ko", "dadi ji", "mummy papa dono", "भैया-भाभी के", or a message that opens on the
+    // word ("mom is pretending she's fine"): the user's own, without a "my".
+    const markedAfter = (word: Token | undefined) =>
+      word !== undefined && (PARTICLES.has(word.norm) || HONORIFICS.has(word.norm) || BOTH.has(word.norm));
+    const placed =
+      markedAfter(next) ||
+      (next !== undefined && relationByWord.has(next.norm) && markedAfter(tokens[i + 2])) ||
+      (i === 0 && next !== undefined && OPENS_ON_OWN.has(relation.canonical.toLowerCase()));
+    if (!owned && ownBare && placed) {
       people.push({ relation });
     }
   });
@@ -529,8 +466,13 @@ function relationAsTyped(relation: Relation, tokens: Token[], language: NoteLang
  * name every spelling shares.
  */
 function emotionAsTyped(name: string, tokens: Token[], language: NoteLanguage): string {
-  if (language !== 'english') return name;
+  if (language === 'hinglish') return name;
   const emotion = emotionNamed(name);
+  // In Devanagari the card is in Devanagari: the word typed, or the feeling's Hindi name.
+  if (language === 'hindi') {
+    const typed = tokens.find((token) => emotionByWord.get(token.norm) === emotion && hasDevanagari(token.raw));
+    return typed?.raw ?? emotion?.forms.hindi ?? name;
+  }
   const typed = tokens.find((token) => emotionByWord.get(token.norm) === emotion && /^[a-z]+$/i.test(token.raw));
   if (!emotion || !typed) return name;
   const word = typed.raw.toLowerCase();
@@ -583,11 +525,21 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
     else {
       // "my friend Rahul": which relation the name stands beside.
       const at = tokens.findIndex((token) => token.raw.toLowerCase() === item.entity_name.split(' ')[0].toLowerCase());
-      const besideRelation = at > 0 ? relationByWord.get(tokens[at - 1].norm) : undefined;
+      // "भाभी का नाम पल्लवी है", "her name is zoya": the relation whose name is given.
+      const named = at > 0 && NAME_WORDS.has(tokens[at - 1].norm);
+      const besideRelation =
+        at > 0
+          ? (relationByWord.get(tokens[at - 1].norm) ??
+            (named
+              ? [tokens[at - 2], tokens[at - 3]].map((token) => token && relationByWord.get(token.norm)).find(Boolean)
+              : undefined))
+          : undefined;
       people.push({ name: item.entity_name, relation: relation ?? besideRelation });
     }
   }
   for (const person of extra) {
+    // "husband deepak": the relation is already on Deepak's card.
+    if (!person.name && people.some((other) => other.relation?.canonical === person.relation?.canonical)) continue;
     const name = person.name ?? person.relation!.canonical;
     if (!people.some((other) => other.name.toLowerCase() === name.toLowerCase()))
       people.push({ name, relation: person.relation });
@@ -615,8 +567,15 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
     });
   }
 
-  // The user's own event, when it is one worth a card.
-  if (understanding.event && understanding.owner === 'user') {
+  // The user's own event, when it is one worth a card. An exam or a success the user only
+  // wishes for ("is saal CA inter clear karna hai") is the goal's, not an event yet.
+  const when = understanding.when?.toLowerCase();
+  const horizon = when !== undefined && YEAR_WORDS.test(when);
+  const wished =
+    found.some((item) => item.entity_type === 'goal') &&
+    (when === undefined || horizon) &&
+    (understanding.event === 'exam' || understanding.event === 'success' || understanding.event === 'interview');
+  if (understanding.event && understanding.owner === 'user' && !wished) {
     const name = ownEventName(understanding, text, found);
     if (name) add({ entity_type: 'event', entity_name: name, detail: timeNote(understanding, language) ?? '' });
   }
@@ -643,8 +602,6 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
   // Goals and likes as the phrase finder named them; a name says it all, so no note.
   // A plan with a date on it ("kal se office join karna hai") is no life goal.
   // A year is a goal's horizon, not a date: "run a marathon this year" stays a goal, named without it.
-  const when = understanding.when?.toLowerCase();
-  const horizon = when !== undefined && YEAR_WORDS.test(when);
   const dated = (name: string) => when !== undefined && !horizon && name.toLowerCase().includes(when);
   for (const item of found) {
     if (item.entity_type === 'goal' && dated(item.entity_name)) continue;
@@ -661,5 +618,16 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
       if (item.entity_type === 'emotion')
         add({ ...item, entity_name: emotionAsTyped(item.entity_name, tokens, language), detail: '' });
   }
+  // Emptiness is how loneliness is felt: kept as the feeling even without its word ("andar se
+  // khaali sa lag raha hai", "शामें खाली लगती हैं"). Having no friends in a new city is the
+  // situation, which the reply meets; it is no feeling named.
+  if (
+    understanding.act === 'statement' &&
+    (understanding.event === 'loneliness' || lasts(text)) &&
+    FELT_EMPTY.test(text) &&
+    understanding.owner === 'user' &&
+    !items.some((item) => item.entity_type === 'emotion' && emotionNamed(item.entity_name)?.canonical === 'Akela')
+  )
+    add({ entity_type: 'emotion', entity_name: LONELY[language], detail: '' });
   return items;
 }
