@@ -108,6 +108,8 @@ const RELATIONS: [string[], Relation][] = [
   [['niece', 'bhatiji', 'bhanji', 'भतीजी', 'भांजी'], rel('Bhatiji', 'niece', 'भतीजी')],
   [['neighbour', 'neighbor', 'padosi', 'पड़ोसी'], rel('Padosi', 'neighbour', 'पड़ोसी')],
   [['dog', 'puppy', 'doggo', 'kutta', 'कुत्ता'], rel('Dog', 'dog', 'कुत्ता')],
+  // not "cat", which is as often the exam
+  [['billi', 'kitten', 'kitty', 'बिल्ली'], rel('Billi', 'cat', 'बिल्ली')],
 ];
 
 function ev(canonical: string, english: string, hindi: string, needsContext = false): EventKind {

@@ -28,6 +28,9 @@ describe('memory extraction', () => {
     ['bhai kya scene hai', []],
     ['bhai PROMOTION ho gaya', []],
     ['our dog toffee died today', ['person:Toffee']],
+    ['hamari billi kho gayi kal se', ['person:Billi']],
+    ['my best friend anjali moved to canada last month', ['person:Anjali']],
+    ['my boss literally yelled at me', ['person:Boss']],
     ['meri manager nandini bahut sweet hai', ['person:Nandini']],
     // someone who did something, before "ne", near the start of a clause
     ['yaar golu ne kal meeting me attitude dikhaya', ['person:Golu', 'event:Meeting']],
@@ -55,6 +58,10 @@ describe('memory extraction', () => {
     ['main guitar seekhna chahti hoon', ['goal:Guitar seekhna']],
     ['मुझे डॉक्टर बनना है', ['goal:डॉक्टर बनना']],
     ['I want to sleep', []],
+    // a word of emphasis inside the opener, an owner's "ka" and an acronym beside Devanagari
+    ['i really want to learn french before my trip to paris', ['event:Trip', 'goal:Learn french']],
+    ['mujhe apna khud ka business start karna hai', ['goal:Business start karna']],
+    ['मैं IAS अफसर बनना चाहता हूँ', ['goal:IAS अफसर बनना']],
     // with someone else, told as a dream, or told as a dream once had
     ['zoya and me want to open a small cafe someday', ['goal:Open a small cafe']],
     ["I'd like to get my PMP certification by end of next year", ['goal:Get my PMP certification']],

@@ -912,6 +912,17 @@ function matchesAt(tokens: Token[], at: number, phrase: string[]): boolean {
   return phrase.every((word, offset) => tokens[at + offset]?.norm === word);
 }
 
+/** A phrase whose words may have `skipped` words between them: "feeling really low". */
+function matchesSkipping(tokens: Token[], at: number, phrase: string[], skipped: Set<string>): boolean {
+  let i = at;
+  for (const [index, word] of phrase.entries()) {
+    while (index > 0 && tokens[i] && tokens[i].norm !== word && skipped.has(tokens[i].norm)) i += 1;
+    if (tokens[i]?.norm !== word) return false;
+    i += 1;
+  }
+  return true;
+}
+
 function capitalize(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -948,9 +959,15 @@ function couldBeName(token: Token | undefined, casual: boolean, next?: Token): t
   if (!devanagari && /^\p{Lu}\p{Ll}/u.test(token.raw)) return true;
   if (!devanagari && /^\p{Lu}+$/u.test(token.raw) && !casual) return false;
   if (!devanagari && !casual) return false;
-  if (!devanagari && /(ed|ing)$/i.test(token.raw)) return false;
-  // "mera chota bhai aryan 10th me hai": a figure after the word (a class, an age) follows a name too.
-  return next === undefined || NAME_FOLLOWERS.has(next.norm) || /^\d/.test(next.raw);
+  if (!devanagari && /(ed|ing|ly)$/i.test(token.raw)) return false;
+  // "mera chota bhai aryan 10th me hai": a figure after the word (a class, an age) follows a name too;
+  // so does a verb in the past ("my best friend anjali moved to canada").
+  return (
+    next === undefined ||
+    NAME_FOLLOWERS.has(next.norm) ||
+    /^\d/.test(next.raw) ||
+    (/^\p{Ll}{3,}ed$/u.test(next.raw) && isLatinWord(token.raw))
+  );
 }
 
 /** The words after `from` up to a clause break, without fillers at either end. */
@@ -1241,6 +1258,8 @@ const UNTIL = set(['tak', 'तक', 'until', 'till']);
 
 // When a goal is hoped for is no part of what it is: "run my own bakery one day", "crack
 // GATE next year". The horizon ends the goal's words (and a day, which makes it a plan, stays).
+const LEADING_PARTICLES = set(['ka', 'ki', 'ke', 'ko', 'se', 'का', 'की', 'के', 'को', 'से']);
+const EMPHASIS = set(['really', 'so', 'badly', 'truly', 'just', 'also', 'still', 'always', 'seriously', 'honestly']);
 const HORIZONS = [
   'someday',
   'some_day',
@@ -1332,9 +1351,17 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
   if (findDreamWanted(clause, shouting, detail, out)) return;
   for (let i = 0; i < tokens.length; i += 1) {
     const openers = i === 0 ? [...GOAL_OPENERS, ...BARE_GOAL_OPENERS] : GOAL_OPENERS;
-    const opener = openers.filter((phrase) => matchesAt(tokens, i, phrase)).sort((a, b) => b.length - a.length)[0];
+    // "i really want to", "i so badly want to": a word of emphasis may stand inside the opener.
+    const opener = openers
+      .filter((phrase) => matchesSkipping(tokens, i, phrase, EMPHASIS))
+      .sort((a, b) => b.length - a.length)[0];
     if (!opener) continue;
-    const words = untilHorizon(phraseFrom(tokens, i + opener.length, MAX_PHRASE_WORDS + 3)).slice(0, MAX_PHRASE_WORDS);
+    let after = i;
+    for (const word of opener) {
+      while (tokens[after] && tokens[after].norm !== word) after += 1;
+      after += 1;
+    }
+    const words = untilHorizon(phraseFrom(tokens, after, MAX_PHRASE_WORDS + 3)).slice(0, MAX_PHRASE_WORDS);
     if (words[0]?.norm === normalizeToken('to')) words.shift();
     const first = words[0];
     const aim =
@@ -1345,7 +1372,7 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
     if (!first || (PASSING_WANTS.has(first.norm) && !aim)) continue;
     if (first.norm === normalizeToken('be') && !BE_GOALS.has(words[1]?.norm ?? '')) continue;
     if (words.some((word) => NEGATIONS_BEFORE.has(word.norm))) continue;
-    if (forAnOccasion(phraseFrom(tokens, i + opener.length, MAX_PHRASE_WORDS + 3))) return;
+    if (forAnOccasion(phraseFrom(tokens, after, MAX_PHRASE_WORDS + 3))) return;
     out.add('goal', canonicalPhrase(words, shouting), detail);
     return;
   }
@@ -1361,6 +1388,8 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
     )
       continue;
     const object = trimFillers(tokens.slice(start, v));
+    // "apna khud ka business": the object starts after the "ka" that ties it to its owner.
+    while (object.length > 1 && LEADING_PARTICLES.has(object[0].norm)) object.shift();
     if (object.length === 0) continue;
     if (object.some((word) => NEGATIONS_BEFORE.has(word.norm) || OBJECT_PRONOUNS.has(word.norm))) continue;
     if (object.length === 1 && PASSING_TASKS.has(object[0].norm)) continue;
@@ -1796,7 +1825,7 @@ function findEmotions(clause: Clause, out: Collector): void {
   const detail = detailOf(clause.sentence);
   const low = emotionByWord.get(normalizeToken('udaas'));
   for (let i = 0; i < tokens.length; i += 1) {
-    if (low && LOW_MOOD_PHRASES.some((phrase) => matchesAt(tokens, i, phrase))) {
+    if (low && LOW_MOOD_PHRASES.some((phrase) => matchesSkipping(tokens, i, phrase, INTENSIFIERS))) {
       if (feelsItSelf(tokens, i)) out.add('emotion', low.canonical, detail);
       continue;
     }
@@ -1964,7 +1993,9 @@ export function extractMemories(text: string, options: MemoryExtractorOptions = 
     !text
       .split(/[.!?।\n]+/)
       .some((sentence) => tokenize(sentence).some((token, i) => i > 0 && /^\p{Lu}\p{Ll}/u.test(token.raw)));
-  const shouting = /\p{Lu}/u.test(letters) && letters === letters.toUpperCase() && letters.length > 5;
+  // Devanagari has no capitals, so only Latin letters can shout ("मैं IAS अफसर बनना चाहता हूँ" does not).
+  const latin = letters.replace(/[^\p{Script=Latin}]/gu, '');
+  const shouting = /\p{Lu}/u.test(latin) && latin === latin.toUpperCase() && latin.length > 5;
   const out = new Collector();
   const clauses = clausesOf(text);
   const dates = new Map<string, string | undefined>();

@@ -247,6 +247,8 @@ describe('the life event, whose it is and when', () => {
     ['kal mera interview hai', 'kal'],
     ['exam agle hafte se hai', 'agle hafte'],
     ['शादी अगले महीने है', 'अगले महीने'],
+    ['इस बार प्रीलिम्स निकल गया', undefined],
+    ['कल मेरा पेपर है', 'कल'],
     ['hello', undefined],
   ])('finds the time words in %s', (text, when) => {
     expect(timePhrase(text)).toBe(when);

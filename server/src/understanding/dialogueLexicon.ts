@@ -585,6 +585,7 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'परीक्षा|परीक्षाएं|परीक्षाओं|पेपर|रिजल्ट|नतीजा|एग्जाम|इम्तिहान|बोर्ड|प्रतिशत|कटऑफ',
       'cutoff|cut_off',
       'prelims|prelim|mains',
+      'प्रीलिम्स|प्रीलिम|मेन्स',
       'test|tests',
       'टॉप किया',
       'पास हो',

@@ -117,6 +117,7 @@ describe('people and feelings worth keeping', () => {
     ["I'm nervous about my presentation tomorrow", []],
     // in English the card says the feeling as typed, not in its Hinglish name
     ['ive been so anxious lately', ['Anxious']],
+    ["i've been feeling really low for weeks now", ['Sad']],
     ['been feeling really lonely these days', ['Lonely']],
     ['aajkal bahut anxious rehti hu', ['Pareshan']],
     // in Devanagari, in Devanagari: the word typed
@@ -146,6 +147,11 @@ describe('people and feelings worth keeping', () => {
     ['riya ki shaadi hai next week', ['person:Riya']],
     ['aryan ka board exam march me h', ['person:Aryan']],
     ['kabir ka interview delhi mein hai', ['person:Kabir']],
+    // a result that came, an admission
+    ['neet ka result aaya', ['event:Result']],
+    ['SSC का रिज़ल्ट आया, फिर से 4 नंबर से रह गया', ['event:रिज़ल्ट']],
+    ['i got into IIT bombay!!!', ['event:Admission']],
+    ['इस बार प्रीलिम्स निकल गया!!!', ['event:Exam']],
     // money worries, named in the user's language; getting by is no worry
     ['upar se home loan ki EMI bhi hai har mahine 22k', ['event:Paise ki tangi']],
     ['इस महीने पैसों की भी तंगी है', ['event:पैसों की तंगी']],

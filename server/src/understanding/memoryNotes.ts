@@ -127,8 +127,12 @@ const LONELY: Record<NoteLanguage, string> = { english: 'Lonely', hinglish: 'Ake
 function ownEventName(understanding: Understanding, text: string, found: MemoryItem[]): string | undefined {
   const qualified = found.find((item) => item.entity_type === 'event')?.entity_name;
   switch (understanding.event) {
-    case 'exam':
+    case 'exam': {
+      // A result that came is its own news ("neet ka result aaya"), said in the user's script.
+      const result = /\bresults?\b|\bnatija\b|\bnateeja\b/i.exec(text) ?? /रिज़ल्ट|रिजल्ट|नतीजा|परिणाम/.exec(text);
+      if (result) return hasDevanagari(result[0]) ? result[0] : 'Result';
       return qualified && /exam|test|paper/i.test(qualified) ? qualified : 'Exam';
+    }
     case 'interview':
       return 'Interview';
     case 'wedding':
@@ -139,6 +143,7 @@ function ownEventName(understanding: Understanding, text: string, found: MemoryI
     case 'success':
       if (/promot|प्रमोशन/i.test(text)) return 'Promotion';
       if (/\bjob\b|offer|naukri|नौकरी|selection|selected|चयन/i.test(text)) return 'New job';
+      if (/\bgot into\b|admission|da+khila|दाखिला|एडमिशन/i.test(text)) return 'Admission';
       return undefined;
     case 'job_loss':
       return 'Job loss';
@@ -474,6 +479,8 @@ function emotionAsTyped(name: string, tokens: Token[], language: NoteLanguage): 
     return typed?.raw ?? emotion?.forms.hindi ?? name;
   }
   const typed = tokens.find((token) => emotionByWord.get(token.norm) === emotion && /^[a-z]+$/i.test(token.raw));
+  // "feeling really low for weeks": no feeling word typed, so the feeling's English name.
+  if (emotion && !typed) return capitalized(emotion.forms.english);
   if (!emotion || !typed) return name;
   const word = typed.raw.toLowerCase();
   return word.charAt(0).toUpperCase() + word.slice(1);
