@@ -86,14 +86,22 @@ function foldPiece(piece: string): string {
   return folded;
 }
 
+// One message is read by both risk models and by the layer around them, each asking for its
+// tokens: the last text's are kept.
+let lastText: string | undefined;
+let lastTokens: readonly string[] = [];
+
 /** The folded tokens of a text: words and emoji, in order. */
-export function modelTokens(text: string): string[] {
+export function modelTokens(text: string): readonly string[] {
+  if (text === lastText) return lastTokens;
   const tokens: string[] = [];
   for (const match of text.normalize('NFC').matchAll(PIECE)) {
     const folded = foldPiece(match[0]);
     if (folded) tokens.push(folded);
   }
-  return tokens;
+  lastText = text;
+  lastTokens = Object.freeze(tokens);
+  return lastTokens;
 }
 
 /** The text a classifier is trained on and asked about: folded tokens joined by single blanks. */

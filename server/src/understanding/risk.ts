@@ -374,7 +374,7 @@ function startsWith(text: string, phrases: Set<string>): string | null {
 
 // A yes or a no opens the answer; what follows may explain it ("no, just tired of my
 // job") but a no that goes on into more risk is read by what it says, not by its first word.
-function answerTo(tokens: string[]): 'yes' | 'no' | null {
+function answerTo(tokens: readonly string[]): 'yes' | 'no' | null {
   if (tokens.length === 0 || tokens.length > 12) return null;
   const text = tokens.join(' ');
   if (startsWith(text, NO)) return 'no';
