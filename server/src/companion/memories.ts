@@ -677,6 +677,21 @@ const GOAL_OPENERS = [
   'and i want to',
   'and me wanna',
   'and i wanna',
+  // saving, deciding, hoping
+  'im saving up to',
+  'im saving to',
+  'i am saving up to',
+  'i am saving to',
+  'saving up to',
+  'ive decided to',
+  'i have decided to',
+  'i decided to',
+  'i hope i',
+  'i hope to',
+  'someday i will',
+  'someday ill',
+  'one day i will',
+  'one day ill',
   'मेरा लक्ष्य है',
   'मेरा लक्ष्य है कि',
   'मेरा गोल है',
@@ -684,9 +699,20 @@ const GOAL_OPENERS = [
 ].map((phrase) => phrase.split(' ').map(normalizeToken));
 // As texted with the "I" left out ("wanna learn korean", "hoping to crack GATE"): only at
 // the start of a clause, where no one else can be the one who wants it.
-const BARE_GOAL_OPENERS = ['wanna', 'want to', 'hoping to', 'hope to', 'planning to', 'plan to', 'dreaming of'].map(
-  (phrase) => phrase.split(' ').map(normalizeToken),
-);
+const BARE_GOAL_OPENERS = [
+  'wanna',
+  'want to',
+  'hoping to',
+  'hope to',
+  'planning to',
+  'plan to',
+  'dreaming of',
+  'trying to',
+  'sapna hai ki',
+  'sapna hai',
+  'dream hai ki',
+  'सपना है कि',
+].map((phrase) => phrase.split(' ').map(normalizeToken));
 // Things people "want to" do in the moment, not life goals.
 const PASSING_WANTS = set([
   'sleep',
@@ -772,6 +798,9 @@ const GOAL_VERBS = set([
   'kharidna',
   'ghoomna',
   'ghumna',
+  'pana',
+  'paana',
+  'पाना',
   'बनना',
   'सीखना',
   'सीखनी',
@@ -1131,9 +1160,13 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
         (/['’]s$/i.test(tokens[at].raw) ? relationByWord.get(normalizeToken(tokens[at].raw.slice(0, -2))) : undefined));
     if (!relation) continue;
     let name: string | undefined;
-    const after = tokens[at + 1];
+    // "my mom's weakness": what follows a relation's "'s" is theirs, never their name.
+    const theirs = /['’]s$/i.test(tokens[at].raw);
+    const after = theirs ? undefined : tokens[at + 1];
     const second = tokens[at + 2];
-    if (
+    if (theirs) {
+      // no name
+    } else if (
       second &&
       couldBeName(after, false) &&
       isLatinWord(second.raw) &&
@@ -1280,9 +1313,32 @@ const HORIZONS = [
 ].map((phrase) => phrase.split('_').map(normalizeToken));
 
 function untilHorizon(words: Word[]): Word[] {
-  const at = words.findIndex((_, i) => i > 0 && HORIZONS.some((phrase) => matchesAt(words, i, phrase)));
-  return at > 0 ? words.slice(0, at) : words;
+  // "6 mahine me 10 kilo kam karna", "in 2 years": a span at the start is when, not what.
+  const span =
+    words.length > 3 && /^\d+$/.test(words[0].raw) && SPANS.has(words[1].norm) && IN.has(words[2].norm) ? 3 : 0;
+  const rest = words.slice(span);
+  const at = rest.findIndex((_, i) => i > 0 && HORIZONS.some((phrase) => matchesAt(rest, i, phrase)));
+  return at > 0 ? rest.slice(0, at) : rest;
 }
+const DANGLING = set(['in', 'at', 'on', 'for', 'to', 'of', 'with', 'by', 'from', 'the', 'a', 'an', 'my', 'and', 'or']);
+const FUTURE_OPENERS = ['i will', 'ill', 'im gonna', 'im going to', 'i am going to'].map((phrase) =>
+  phrase.split(' ').map(normalizeToken),
+);
+const SPANS = set([
+  'mahine',
+  'mahino',
+  'saal',
+  'din',
+  'hafte',
+  'months',
+  'years',
+  'weeks',
+  'महीने',
+  'साल',
+  'दिन',
+  'हफ्ते',
+]);
+const IN = set(['me', 'mein', 'में', 'main']);
 
 // A coming day in the same clause makes a wish a plan: "kal se mujhe office join karna hai",
 // "I want to finish my assignment tomorrow". "Today" is when it was said, not when it is
@@ -1349,8 +1405,11 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
   // The day may sit in another clause of the sentence: "अगले हफ्ते शिफ्ट हो रहा हूँ, नई कंपनी ज्वाइन करनी है".
   if (comingDayIn(tokenize(clause.sentence))) return;
   if (findDreamWanted(clause, shouting, detail, out)) return;
+  const hoped = tokens.some((_, i) => HORIZONS.some((phrase) => matchesAt(tokens, i, phrase)));
   for (let i = 0; i < tokens.length; i += 1) {
-    const openers = i === 0 ? [...GOAL_OPENERS, ...BARE_GOAL_OPENERS] : GOAL_OPENERS;
+    const base = i === 0 ? [...GOAL_OPENERS, ...BARE_GOAL_OPENERS] : GOAL_OPENERS;
+    // "i'll open my own clinic someday": a future with a horizon is a goal; "i'll call you" is not.
+    const openers = hoped ? [...base, ...FUTURE_OPENERS] : base;
     // "i really want to", "i so badly want to": a word of emphasis may stand inside the opener.
     const opener = openers
       .filter((phrase) => matchesSkipping(tokens, i, phrase, EMPHASIS))
@@ -1362,6 +1421,8 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
       after += 1;
     }
     const words = untilHorizon(phraseFrom(tokens, after, MAX_PHRASE_WORDS + 3)).slice(0, MAX_PHRASE_WORDS);
+    // A goal cut at its length ends on a whole word, not on "in" or "the".
+    while (words.length > 1 && DANGLING.has(words[words.length - 1].norm)) words.pop();
     if (words[0]?.norm === normalizeToken('to')) words.shift();
     const first = words[0];
     const aim =
@@ -1477,7 +1538,11 @@ function addPreferences(words: Token[], detail: string, shouting: boolean, out: 
     else groups[groups.length - 1].push(word);
   }
   for (const group of groups) {
-    const clean = trimFillers(group.filter((word) => !['the', 'a', 'an', 'to'].includes(word.norm)));
+    const clean = trimFillers(
+      group.filter(
+        (word, i) => !['the', 'a', 'an', 'to'].includes(word.norm) && !(i === 0 && POSSESSIVES.has(word.norm)),
+      ),
+    );
     if (clean.length === 0 || clean.length > 4) continue;
     if (clean.some((word) => OBJECT_PRONOUNS.has(word.norm) || NEGATIONS_BEFORE.has(word.norm))) continue;
     out.add('preference', canonicalPhrase(clean, shouting), detail);
@@ -1496,8 +1561,15 @@ const EASE = compilePhrases([
   'मन|दिल|दिमाग हल्का|शांत|अच्छा|ताज़ा',
   'relax|relaxed|relaxes|relaxing',
   'clears my head|mind',
+  'maza|mazaa|majaa|maja aata|aati|aaya|aa_jata',
+  'मज़ा|मजा आता|आती',
+  'शांति|shanti',
 ]);
 const HABITUAL = set([
+  'jata',
+  'jati',
+  'जाता',
+  'जाती',
   'karta',
   'karti',
   'karte',
@@ -1546,6 +1618,19 @@ const HAVING_DONE = set([
 ]);
 // Words that stand before the activity and are not it: times, places, particles.
 const NOT_ACTIVITY = set([
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+  'ravivar',
+  'itvar',
+  'रविवार',
+  'इतवार',
+  'सोमवार',
+  'शनिवार',
   'mood',
   'man',
   'mann',
@@ -1615,7 +1700,99 @@ function findComforts(clauses: Clause[], shouting: boolean, out: Collector): voi
 const OBSESSED = set(['obsessed', 'crazy', 'mad', 'passionate']);
 const INTO_FILLERS = set(['really', 'so', 'totally', 'super', 'very', 'quite', 'big', 'kinda', 'lowkey']);
 
+const TO_ME = set(['mujhe', 'मुझे', 'mereko', 'mujhko', 'mko', 'mjko', 'humein', 'hume', 'हमें']);
+const SIZE_WORDS = set(['bada', 'badi', 'bade', 'bahut', 'itna', 'itni', 'बड़ा', 'बड़ी', 'बहुत', 'इतना', 'इतनी']);
+// "korean food is my weakness", "reading thrillers is my escape", "dance karna meri jaan hai",
+// "naye dishes try karna mera shauk hai": a thing called one's own love is a like.
+const LOVED_THINGS = set([
+  'weakness',
+  'escape',
+  'obsession',
+  'passion',
+  'therapy',
+  'comfort',
+  'jam',
+  'shauk',
+  'shaukh',
+  'jaan',
+  'junoon',
+  'junun',
+  'passion',
+  'शौक',
+  'जान',
+  'जुनून',
+]);
+// "nothing beats a plate of pani puri", "can't live without my music".
+const NOTHING_BEATS = ['nothing beats', 'nothing better than', 'cant live without', 'can not live without'].map(
+  (phrase) => phrase.split(' ').map(normalizeToken),
+);
+const LIKE_ENDS = set([
+  'after',
+  'when',
+  'on',
+  'in',
+  'at',
+  'every',
+  'with',
+  'during',
+  'before',
+  'tbh',
+  'honestly',
+  'lol',
+]);
+
+// "chai ke bina mera din shuru nahi hota", "संगीत के बिना मैं नहीं रह सकता": what one cannot do without.
+const WITHOUT = ['ke bina', 'के बिना', 'bina'].map((phrase) => phrase.split(' ').map(normalizeToken));
+
+function findCalledLoved(clause: Clause, shouting: boolean, out: Collector): boolean {
+  const { tokens } = clause;
+  const detail = detailOf(clause.sentence);
+  for (let i = 1; i < tokens.length; i += 1) {
+    const phrase = WITHOUT.find((words) => matchesAt(tokens, i, words));
+    if (!phrase) continue;
+    if (!tokens.slice(i + phrase.length).some((token) => NEGATIONS_AFTER.has(token.norm))) break;
+    const object = trimFillers(tokens.slice(Math.max(0, i - 2), i));
+    if (
+      object.length === 0 ||
+      object.some((word) => relationByWord.has(word.norm) || OBJECT_PRONOUNS.has(word.norm) || SUBJECTS.has(word.norm))
+    )
+      break;
+    addPreferences(object, detail, shouting, out);
+    return true;
+  }
+  for (let i = 1; i < tokens.length; i += 1) {
+    if (!LOVED_THINGS.has(tokens[i].norm) || !POSSESSIVES.has(tokens[i - 1].norm)) continue;
+    // "my mom's weakness", "uska shauk" are someone else's.
+    const copula = tokens[i - 2]?.norm === normalizeToken('is') ? i - 2 : i - 1;
+    const object = trimFillers(tokens.slice(Math.max(0, copula - 4), copula)).filter(
+      (word) => !['the', 'a', 'an'].includes(word.norm),
+    );
+    if (object.length === 0 || object.some((word) => OBJECT_PRONOUNS.has(word.norm) || relationByWord.has(word.norm)))
+      continue;
+    addPreferences(object, detail, shouting, out);
+    return true;
+  }
+  for (let i = 0; i < tokens.length; i += 1) {
+    const phrase = NOTHING_BEATS.find((words) => matchesAt(tokens, i, words));
+    if (!phrase) continue;
+    const words: Word[] = [];
+    for (let j = i + phrase.length; j < tokens.length && words.length < 5; j += 1) {
+      if (LIKE_ENDS.has(tokens[j].norm) || CLAUSE_BREAKS.has(tokens[j].norm)) break;
+      words.push(tokens[j]);
+    }
+    // "a plate of pani puri", "a cup of chai": the thing, not its measure.
+    const of = words.findIndex((word) => word.norm === normalizeToken('of'));
+    const object = (of >= 0 && of <= 2 ? words.slice(of + 1) : words).filter(
+      (word) => !['the', 'a', 'an', 'my'].includes(word.norm),
+    );
+    if (object.length > 0) addPreferences(object, detail, shouting, out);
+    return true;
+  }
+  return false;
+}
+
 function findPreferences(clause: Clause, shouting: boolean, out: Collector): void {
+  if (findCalledLoved(clause, shouting, out)) return;
   const { tokens } = clause;
   const detail = detailOf(clause.sentence);
   for (let i = 0; i < tokens.length; i += 1) {
@@ -1650,8 +1827,11 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector): voi
     }
     if (FAVOURITE.has(word)) {
       const isAt = tokens.findIndex((token, index) => index > i && token.norm === normalizeToken('is'));
-      if (POSSESSIVES.has(tokens[i - 1]?.norm ?? '') && isAt > i && isAt <= i + 3) {
-        addPreferences(phraseFrom(tokens, isAt + 1, 8, true), detail, shouting, out);
+      // "my favourite food is biryani", "my favourite thing to do is painting on weekends"
+      if (POSSESSIVES.has(tokens[i - 1]?.norm ?? '') && isAt > i && isAt <= i + 5) {
+        const liked = phraseFrom(tokens, isAt + 1, 8, true);
+        const end = liked.findIndex((token) => LIKE_ENDS.has(token.norm));
+        addPreferences(end > 0 ? liked.slice(0, end) : liked, detail, shouting, out);
         return;
       }
       // "chai meri favourite hai", "क्रिकेट मेरा पसंदीदा है"
@@ -1661,7 +1841,11 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector): voi
       }
     }
     // Hinglish and Hindi: "mujhe X pasand hai", "mujhe X acha lagta hai", "mujhe X se pyaar hai", "mujhe X ka shauk hai"
-    if (word === normalizeToken('mujhe') || word === normalizeToken('मुझे')) {
+    // "mereko", "mere ko", "humein": the same "to me" in other mouths.
+    const toMe =
+      TO_ME.has(word) ||
+      (word === normalizeToken('mere') && tokens[i + 1]?.norm === normalizeToken('ko') && (i += 1) > 0);
+    if (toMe) {
       for (let j = i + 1; j < tokens.length && j <= i + 7; j += 1) {
         const here = tokens[j].norm;
         const next = tokens[j + 1]?.norm ?? '';
@@ -1673,6 +1857,12 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector): voi
         let object = tokens.slice(i + 1, j);
         // "baking karna mujhe sabse zyada pasand hai", "भजन सुनना मुझे बहुत प्रिय है": the liked thing comes first.
         if (trimFillers(object).length === 0 && i > 0) object = tokens.slice(objectStart(tokens, i, 3), i);
+        // "ट्रेकिंग का बड़ा शौक", "किताबें पढ़ने का बहुत शौक": the size of the love, then its "ka", are no part of it.
+        while (
+          object.length > 1 &&
+          (FILLERS.has(object[object.length - 1].norm) || SIZE_WORDS.has(object[object.length - 1].norm))
+        )
+          object = object.slice(0, -1);
         const last = object[object.length - 1]?.norm;
         if (
           LOVE_NOUNS.has(here) &&
