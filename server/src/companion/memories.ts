@@ -308,6 +308,11 @@ const NOT_NAMES = set([
   'tonight',
   'parso',
   'finally',
+  'already',
+  'ever',
+  'soon',
+  'probably',
+  'apparently',
   'actually',
   'basically',
   'honestly',
@@ -2109,6 +2114,8 @@ const OPENING_WORDS = set([
   'यार',
 ]);
 const NOT_AGENTS = set([
+  'doctor',
+  'nurse',
   'company',
   'office',
   'sarkar',
@@ -2159,12 +2166,9 @@ function findAgent(clause: Clause, out: Collector): void {
   const candidate = tokens[at];
   if (!candidate || !AGENT.has(tokens[at + 1]?.norm ?? '')) return;
   if (NOT_AGENTS.has(candidate.norm) || relationByWord.has(candidate.norm) || eventByWord.has(candidate.norm)) return;
-  const latin =
-    /^\p{Ll}{3,}$/u.test(candidate.raw) && !NOT_NAMES.has(candidate.norm) && !emotionByWord.has(candidate.norm);
-  const devanagari =
-    /^[\u0900-\u097F]{2,}$/.test(candidate.raw) &&
-    !DEVANAGARI_NOT_NAMES.has(candidate.norm) &&
-    !emotionByWord.has(candidate.norm);
+  if (NOT_NAMES.has(candidate.norm) || emotionByWord.has(candidate.norm)) return;
+  const latin = /^\p{Ll}{3,}$/u.test(candidate.raw);
+  const devanagari = /^[\u0900-\u097F]{2,}$/.test(candidate.raw) && !DEVANAGARI_NOT_NAMES.has(candidate.norm);
   if (latin || devanagari) out.add('person', personName(candidate), detailOf(clause.sentence));
 }
 

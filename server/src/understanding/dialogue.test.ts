@@ -94,6 +94,9 @@ describe('the dialogue act', () => {
     ['kya bolu usko?', 'advice'],
     ['kya scene hai guru?', 'greeting'],
     ['khuda hafiz', 'goodbye'],
+    ['ok i should sleep now, early shift tmrw', 'goodbye'],
+    ['अच्छा अब रखती हूँ, खाना बनाना है', 'goodbye'],
+    ['क्या ये सब कोई मशीन लिख रही है?', 'ask_dost'],
     ['अल्लाह हाफ़िज़', 'goodbye'],
     ['राम राम', 'greeting'],
   ];
@@ -152,6 +155,16 @@ describe('the valence', () => {
     ['उसके घरवाले कहीं और शादी तय कर रहे हैं', 'negative'],
     ['she is getting married to someone else in june', 'negative'],
     ['kal isi baat pe bahas ho gayi 😤', 'negative'],
+    // firsts, weight lost, a grade out of ten; turned down, drink, paralysis
+    ['mera startup ka pehla client mil gaya', 'positive'],
+    ['आज मेरी पहली किताब छपी', 'positive'],
+    ['finally 6 mahine baad gym me 10 kilo kam kiye', 'positive'],
+    ['result aa gaya, 9.2 cgpa!!', 'positive'],
+    ['result aa gaya, cgpa 5.1', 'negative'],
+    ["we're expecting! 12 weeks today", 'positive'],
+    ['नौकरी के लिए फिर मना हो गया', 'negative'],
+    ['पति रोज़ शराब पीकर आते हैं', 'negative'],
+    ['दादाजी को लकवा मार गया', 'negative'],
     ['6 saal ka relationship khatam ho gaya', 'negative'],
     ['घर में पैसों की बहुत तंगी है', 'negative'],
     ['the doctor said papa is cancer free now', 'positive'],
@@ -221,6 +234,12 @@ describe('the life event, whose it is and when', () => {
     ['कल रात तनु ने सब खत्म कर दिया। चार साल का रिश्ता था', 'breakup', 'user', 'past'],
     ['pata nahi kyun andar se khaali sa lag raha hai', 'loneliness', 'user', 'now'],
     ['शामें अब भी बहुत खाली लगती हैं', 'loneliness', 'user', 'now'],
+    // after a comma-set "but", the clause of the news decides whose it is
+    ['पत्नी को गुज़रे तीन साल हो गए, पर शामें अब भी बहुत खाली लगती हैं', 'loneliness', 'user', 'past'],
+    // a name typed without its capital between the relation and its verb
+    ['my cousin riya is getting married next month', 'wedding', 'other', 'upcoming'],
+    ['chhota bhai bunty ka JEE mains parso hai', 'exam', 'other', 'upcoming'],
+    ['my friend also got placed', 'success', 'other', 'past'],
   ];
   it.each(cases)('%s → %s, %s, %s', (text, event, owner, time) => {
     const reading = understand(text);

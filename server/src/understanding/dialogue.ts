@@ -163,6 +163,12 @@ const TROUBLE = foldedPhrases([
   'show cause',
   'toot|tut jayegi|jaegi|jayega|jaega|rahi|raha|rhi|rha',
   'टूट जाएगी|जाएगा|रही|रहा',
+  // turned down, and drink that comes home
+  'मना हो गया|गई|गए',
+  'mana ho gaya|gayi|gya|gyi',
+  'sharab|daru|daaru peeke|peekar|pee_kar|pike',
+  'शराब|दारू पीकर|पीके|पी_कर',
+  'comes|came home drunk',
   'forgot our|my',
   'bhool gaya|gayi|gaye|gya|gyi hamari|hamara|meri|mera',
   'samajhte|samjhte|samajhta|samajhti|samjhta|samjhti hi nahi',
@@ -334,6 +340,12 @@ const DOUBT = foldedPhrases([
   'falling|fall apart',
   'toot|tut jayegi|jaegi|jayega|jaega|rahi|raha|rhi|rha',
   'टूट जाएगी|जाएगा|रही|रहा',
+  // turned down, and drink that comes home
+  'मना हो गया|गई|गए',
+  'mana ho gaya|gayi|gya|gyi',
+  'sharab|daru|daaru peeke|peekar|pee_kar|pike',
+  'शराब|दारू पीकर|पीके|पी_कर',
+  'comes|came home drunk',
   'mana kar|kardiya|kar_diya|kar_di',
   'inkaar|inkar',
   'मना कर',
@@ -630,6 +642,31 @@ const DONE_TO_USER = words(['me', 'mujhe', 'mujhko', 'humein', 'hume', 'मु�
 const SELF_COPULAS = words(['hu', 'hoon', 'hun', 'हूं', 'हूँ']);
 const COPULAS = words(['h', 'hai', 'hain', 'tha', 'thi', 'the', 'hoga', 'hogi', 'hua', 'hui']);
 
+// Words between a relation and its verb that are not its name: "my mom really is", "my friend also got".
+const NOT_A_NAME_AFTER_RELATION = words([
+  'really',
+  'also',
+  'just',
+  'finally',
+  'already',
+  'still',
+  'always',
+  'never',
+  'who',
+  'which',
+  'that',
+  'and',
+  'or',
+  'group',
+  'circle',
+  'bhi',
+  'toh',
+  'to',
+  'hi',
+  'ab',
+  'abhi',
+]);
+
 interface Holder {
   relation?: string;
   name?: string;
@@ -667,10 +704,18 @@ function ownerOf(event: LifeEvent | undefined, tokens: Token[], at: number): { o
     if (isRelation(token)) {
       const next = tokens[index + 1];
       // "chhota bhai bunty ka JEE": a name typed without its capital, right after the relation.
-      const name =
-        looksLikeName(next, token) || (next !== undefined && looksLikeUntypedName(next, tokens[index + 2]))
-          ? next.raw.replace(/['’]s$/, '')
-          : undefined;
+      // "my cousin riya is getting married": so is one before "is", "has", "got".
+      const untyped =
+        next !== undefined &&
+        (looksLikeUntypedName(next, tokens[index + 2]) ||
+          (SUBJECT_VERBS.has(tokens[index + 2]?.norm ?? '') &&
+            /^\p{Ll}{3,}$/u.test(next.raw) &&
+            !relationByWord.has(next.norm) &&
+            !eventByWord.has(next.norm) &&
+            !CAPITALISED_WORDS.has(next.norm) &&
+            !NOT_HOLDERS.has(next.norm) &&
+            !NOT_A_NAME_AFTER_RELATION.has(next.norm)));
+      const name = looksLikeName(next, token) || untyped ? next.raw.replace(/['’]s$/, '') : undefined;
       people.push({ index: name ? index + 1 : index, relation: token.raw, name });
     } else if (
       (looksLikeName(token, before[index - 1]) && !isRelation(before[index - 1])) ||
@@ -1012,8 +1057,14 @@ const MACHINES = [
 const MACHINE_DIED = new RegExp(` (${MACHINES}) (${['died', 'dead', 'is dead'].map(normalizeToken).join('|')}) `, 'gu');
 const BROKE_DOWN = new RegExp(` ${normalizeToken('broke')} ${normalizeToken('down')} `, 'gu');
 
+// "early shift tmrw", "night shift again": a shift at work is no move.
+const WORK_SHIFT = / (early|night|morning|evening|late|double|day|graveyard|next|my|the|long|12hr|hr) shifts? /g;
+
 function eventAt(text: string): { event: LifeEvent; at: number; also: LifeEvent[] } | undefined {
-  const folded = text.replace(MACHINE_DIED, ' $1 stopped ').replace(BROKE_DOWN, ' stopped working ');
+  const folded = text
+    .replace(MACHINE_DIED, ' $1 stopped ')
+    .replace(BROKE_DOWN, ' stopped working ')
+    .replace(WORK_SHIFT, ' $1 duty ');
   const hits: { event: LifeEvent; at: number }[] = [];
   for (const [event, pattern] of EVENT_PATTERNS) {
     const found = pattern.exec(folded);
@@ -1166,6 +1217,9 @@ const SOMEONE_TYPING = compilePhrases([
   'do|does you|u * live|exist|stay in|inside the? phone|app|screen|internet',
   'can|could|do|does an|a ai|bot|machine|robot|program|computer * understand|feel|care|love|know',
   'तुम|आप|तू * फ़ोन|फोन|मोबाइल|ऐप में|के_अंदर',
+  'कोई मशीन|इंसान|आदमी|बॉट|रोबोट * लिख|लिखता|लिखती|लिख_रही|लिख_रहा|पढ़|चला',
+  'koi machine|bot|robot|insan|aadmi * likh|likhta|likhti|likh_raha|likh_rahi|chala',
+  'is a|some machine|bot|program|robot writing|typing|answering',
 ]);
 
 function asksWhatTheDostIs(text: string, folded: string, question: boolean): boolean {
@@ -1285,8 +1339,16 @@ export function createUnderstanding(models: DialogueModels = {}) {
     // A result given as a figure: "88% laaya", "got 92 percent" is good news, "32%" is not.
     if (event === 'exam') {
       const figure = /(\d{1,3})\s*(?:%|percent|pratishat|प्रतिशत)/i.exec(text);
+      // "9.2 cgpa", "cgpa 6.1": out of ten.
+      const grade =
+        /(\d{1,2}(?:\.\d{1,2})?)\s*(?:cgpa|sgpa|gpa|pointer)|(?:cgpa|sgpa|gpa)\s*(?:of\s+)?(\d{1,2}(?:\.\d{1,2})?)/i.exec(
+          text,
+        );
       if (figure) score += Number(figure[1]) >= 60 ? 1 : Number(figure[1]) < 40 ? -1 : 0;
-      else {
+      else if (grade) {
+        const points = Number(grade[1] ?? grade[2]);
+        score += points >= 7.5 && points <= 10 ? 2 : points < 6 ? -1 : 0;
+      } else {
         const mark = MARKS.exec(text);
         const outOf = mark?.[2] ? Number(mark[2]) : 100;
         if (mark && outOf > 0) score += Number(mark[1]) / outOf >= 0.75 ? 1 : Number(mark[1]) / outOf <= 0.4 ? -1 : 0;

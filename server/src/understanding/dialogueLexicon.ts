@@ -245,6 +245,12 @@ export const ADVICE = compilePhrases([
 
 export const GOODBYE = compilePhrases([
   'bye|byee|bbye|tata|alvida|gn|ttyl|cya|goodbye|goodnight|bubye',
+  // leaving the talk: "i should sleep now", "ab rakhti hu", "अब रखती हूँ"
+  'should|shud|better sleep|go|head|leave|log_off now',
+  'ab rakhta|rakhti|rakhte|rakhu',
+  'phone rakhta|rakhti|rakhte|rakhu|rakh_rahi|rakh_raha',
+  'अब रखता|रखती|रखते|रखूँ|रखूं',
+  'फ़ोन|फोन रखता|रखती|रखते|रख',
   // partings that are only partings ("radhe radhe" and "ram ram" also greet)
   'khuda|khudaa|allah|allaah hafiz|haafiz',
   'khudahafiz|allahhafiz',
@@ -459,6 +465,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'hospital|hospitalised|hospitalized|icu|admitted',
       'heart attack',
       'stroke',
+      'paralysis|paralysed|paralyzed|lakwa|lakva',
+      'लकवा|पैरालिसिस',
       'दिल का दौरा',
       'हार्ट अटैक',
       'fever|sick|ill|unwell|surgery|operation|diagnos+|cancer|dengue|covid|thyroid|diabetes|infection|malaria|typhoid|chemo',
@@ -490,6 +498,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
     'birth',
     compilePhrases([
       'baby|pregnant|pregnancy|newborn|twins',
+      'we are expecting',
+      'expecting a baby|our_first|our_second',
       'was|were born',
       'beta|beti|baby hua|hui|hue',
       'janam|janm hua|hui|liya',
@@ -563,6 +573,15 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'job|naukri join kiya|kiya_hai|kar_liya|kar_li|kar_li_hai|ki',
       'नई नौकरी शुरू|ज्वाइन|जॉइन|लगी',
       'put|made me in_charge|the_lead|team_lead',
+      // firsts of one's own work, and weight lost
+      'first|pehla|pehli client|customer|order|sale|paying_customer',
+      'पहला क्लाइंट|ग्राहक|ऑर्डर',
+      'published|chhapi|chhapa|chhap_gayi|chhap_gaya',
+      'छपी|छपा|छप_गई|छप_गया|प्रकाशित',
+      'lost * kg|kgs|kilos|pounds',
+      'kilo|kg|kgs kam kiye|kiya|kar_liya|ho_gaya|hua',
+      'किलो वजन? कम',
+      'वजन कम किया|हो',
       'in charge of',
     ]),
   ],

@@ -162,6 +162,13 @@ describe('people and feelings worth keeping', () => {
     // family words without a "my", and the words beside them that are no one
     ["dad's been admitted, he needs an angioplasty on friday", ['person:Dad']],
     ['mom is pretending shes fine', ['person:Mom']],
+    ['my cousin riya is getting married and mom wants me to take leave', ['person:Riya', 'person:Mom']],
+    ['her mom is so sweet', []],
+    ["riya's dad picked us up", []],
+    ['uski mummy bahut strict hai', []],
+    ['beti ko toh bas khushi hai ki mummy ghar pe rahegi', ['person:Beti']],
+    ['my manager already said no to my leave', ['person:Manager']],
+    ['मेरे पापा का कल ऑपरेशन हुआ। डॉक्टर ने कहा घर जा सकते हैं', ['person:पापा']],
     ['मम्मी पापा दोनों यहीं अकेले रह जाएँगे', ['person:मम्मी', 'person:पापा']],
     ['वो रोज़ रात को दोस्त बुलाकर शोर करता है', []],
     ['उसके घरवाले कहीं और शादी तय कर रहे हैं', []],

@@ -220,6 +220,30 @@ const PARTICLES = new Set(
 // Family words that, opening a message, are the user's own; "bhai" or "beta" there is as often a way of addressing.
 const OPENS_ON_OWN = new Set(['mummy', 'papa', 'parents', 'wife', 'husband', 'dadi', 'dada', 'nani', 'nana']);
 const NAME_WORDS = new Set(['name', 'naam', 'नाम'].map(normalizeToken));
+// English only: a Hinglish-speaking parent often calls themself "mummy" ("khushi hai ki mummy ghar pe rahegi").
+const PARENT_WORDS = new Set(['mom', 'mum', 'dad', 'mommy', 'daddy'].map(normalizeToken));
+const OTHERS_BEFORE = new Set(
+  [
+    'his',
+    'her',
+    'their',
+    'your',
+    'ur',
+    'uski',
+    'uska',
+    'uske',
+    'unki',
+    'unka',
+    'unke',
+    'teri',
+    'tera',
+    'tere',
+    'aapki',
+    'tumhari',
+    'a',
+    'the',
+  ].map(normalizeToken),
+);
 const BOTH = new Set(['dono', 'both', 'दोनों'].map(normalizeToken));
 const COPULAS = new Set(['hai', 'tha', 'thi', 'है', 'हैं', 'था', 'थी', 'थे'].map(normalizeToken));
 const HONORIFICS = new Set(['ji', 'जी', 'sahab', 'saheb'].map(normalizeToken));
@@ -306,7 +330,12 @@ function extraPeople(tokens: Token[]): PersonMention[] {
     const placed =
       markedAfter(next) ||
       (next !== undefined && relationByWord.has(next.norm) && markedAfter(tokens[i + 2])) ||
-      (i === 0 && next !== undefined && OPENS_ON_OWN.has(relation.canonical.toLowerCase()));
+      (i === 0 && next !== undefined && OPENS_ON_OWN.has(relation.canonical.toLowerCase())) ||
+      // "mom wants me to take leave": "mom" and "dad" said bare are the user's own anywhere,
+      // unless someone else's ("his mom", "riya's dad", "uski mummy").
+      (PARENT_WORDS.has(token.norm) &&
+        !OTHERS_BEFORE.has(previous?.norm ?? '') &&
+        !/['’]s$/i.test(previous?.raw ?? ''));
     if (!owned && ownBare && placed) {
       people.push({ relation });
     }
