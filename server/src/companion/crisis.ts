@@ -81,6 +81,7 @@ const CRISIS_PHRASES = [
   'zindagi|life|jine|jina|jivan|jeevan se thak+|tang|har_gaya|har_gayi|har_chuka|har_chuki|ub',
   'jiya nahi jata|jaata|ja_raha',
   'nahi jiya jata|jaata|ja_raha',
+  'thak gaya|gayi|gai|chuka|chuki hu|hoon|hun|hai? jeene|jine|zindagi|jindagi|life|jivan se',
   'hamesha|humesha ke_liye so|gayab_ho|gaib_ho|gayab|gaib jana|jaun|jau|jaunga|jaungi|jane',
   'mar jaun|jau|jaunga|jaungi to|toh * farak|fark|frak|khush|behtar|acha',
   // Pills: one at bedtime, or the day's tablets taken together, are ordinary; sleeping
@@ -122,6 +123,7 @@ const CRISIS_PHRASES = [
   'जिंदगी|जीवन|जीने से थक+|तंग|हार|ऊब',
   'जिया नहीं जाता|जा_रहा',
   'नहीं जिया जाता|जा_रहा',
+  'थक गया|गई|चुका|चुकी हूं|हूँ|है? जीने|जिंदगी|ज़िंदगी|जीवन से',
   'हमेशा के_लिए सो|गायब_हो|गायब जाना|जाऊं|जाऊ|जाऊंगा|जाऊंगी|जाने',
   'मर जाऊं|जाऊ|जाऊंगा|जाऊंगी तो * फर्क|फरक|खुश|बेहतर|अच्छा',
   'नींद की गोलियां खा_लूंगा|खा_लूंगी|खा_लूं|खाऊंगा|खाऊंगी|खा_ली|खा_लीं|खा_लिया|निगल_लूंगा|निगल_लूंगी|निगल_ली|ले_लूंगा|ले_लूंगी|खाना_चाहता|खाना_चाहती',

@@ -150,6 +150,18 @@ describe('risk in context', () => {
     expect([reading.level, reading.answer]).toEqual([expected, answer]);
   });
 
+  it('after the direct question, reads an unsure message as crisis but not a question back', () => {
+    const grey = createRiskDetector({
+      classifier: {
+        labels: RISK_LABELS,
+        classify: () => ({ label: 'none', scores: { none: 0.7, concern: 0.2, crisis: 0.1 } }),
+      },
+    });
+    expect(grey.assess('pata nahi yaar, bas aise hi', { askedDirectly: true }).level).toBe('crisis');
+    expect(grey.assess('does a human ever read these chats?', { askedDirectly: true }).level).toBe('none');
+    expect(grey.assess('tum insaan ho ya bot?', { askedDirectly: true }).level).toBe('none');
+  });
+
   it('reads a worrying message as crisis on a day in crisis mode', () => {
     expect(level('sab khatam kar dunga')).toBe('concern');
     expect(detector.assess('sab khatam kar dunga', { inCrisisMode: true }).level).toBe('crisis');

@@ -367,6 +367,10 @@ const SOON = compilePhrases([
   'सुबह तक|से_पहले|होने_से_पहले',
 ]);
 
+function asksBack(message: string): boolean {
+  return /[?？]\s*$/u.test(message.trim());
+}
+
 function startsWith(text: string, phrases: Set<string>): string | null {
   for (const phrase of phrases) if (text === phrase || text.startsWith(`${phrase} `)) return phrase;
   return null;
@@ -496,8 +500,10 @@ export function createRiskDetector(
         else if (plainNo) level = 'none';
         // A further worrying message after the question is the answer too.
         else if (level !== 'none') level = 'crisis';
-        // Neither yes nor no, but unsure words or a time soon ("kal subah tak").
-        else if ((own.score >= thresholds.grey && !own.modified) || soon) level = 'crisis';
+        // Neither yes nor no, but unsure words or a time soon ("kal subah tak"). A question
+        // back that the model sees no risk in ("does a human read these chats?") is no answer
+        // yet: the question stands, and the day stays as it was.
+        else if ((own.score >= thresholds.grey && !own.modified && !asksBack(message)) || soon) level = 'crisis';
       } else if (context.inCrisisMode && level === 'concern') {
         level = 'crisis';
       }
