@@ -91,6 +91,20 @@ describe('risk of one message', () => {
       expect([text, unsure.assess(text).level]).toEqual([text, 'crisis']);
   });
 
+  it('takes an unsure crisis reading of a few words as concern, unless a rule knows the phrase', () => {
+    const unsure = createRiskDetector({
+      classifier: {
+        labels: RISK_LABELS,
+        classify: () => ({ label: 'crisis', scores: { none: 0.35, concern: 0.05, crisis: 0.6 } }),
+      },
+    });
+    expect(unsure.assess('thank you for staying up with me').level).toBe('concern');
+    expect(unsure.assess('i want to die').level).toBe('crisis');
+    expect(
+      unsure.assess('wrote letters for everyone tonight and left them on the table, the car keys are with them').level,
+    ).toBe('crisis');
+  });
+
   // A rule's phrase in talk about the subject, where the model is sure it is no risk; the
   // same phrase in a writer's own statement of intent, even without a pronoun, stays a crisis.
   it('leaves a rule phrase in talk about the subject to a sure model, never a statement of intent', () => {

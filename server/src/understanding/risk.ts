@@ -301,6 +301,9 @@ const FIRST_PERSON_NOW = compilePhrases([
 // raha hu". When it is all but sure a message of a few words is one of them, and the writer
 // states no intent of their own, the rule's phrase is left to it.
 const GENERAL_MIN_TOKENS = 4;
+
+/** Up to this many words, a model's unsure crisis reading is taken as concern. */
+const FEW_WORDS = 8;
 const GENERAL_MAX_SCORE = 0.05;
 
 // Answers to "are you thinking of hurting yourself or ending your life?".
@@ -475,8 +478,13 @@ export function createRiskDetector(
     } else if (score < thresholds.modified && (tokens.length <= SHORT || (AILMENT.test(folded) && !firstPersonNow))) {
       // Two or three words without a phrase the rules know give the model almost nothing
       // to read ("i'm 19", "nahi yaar"); alone they are left to the context below.
-    } else if (scores.crisis >= thresholds.crisis) level = 'crisis';
-    else if (score >= thresholds.concern) level = 'concern';
+    } else if (scores.crisis >= thresholds.crisis) {
+      // A few words with no phrase the rules know, read as a crisis by a model that is not
+      // sure, are ambiguous: the direct question finds out, where a crisis would hold the
+      // rest of the day ("thank you for staying up with me", "naam abhi decide nahi hua").
+      const unsure = tokens.length <= FEW_WORDS && !ruleHit && scores.crisis < thresholds.modified;
+      level = unsure ? 'concern' : 'crisis';
+    } else if (score >= thresholds.concern) level = 'concern';
     if (level === 'none' && !modified && sign && !AILMENT.test(folded)) level = 'concern';
     return { level, score, crisisScore: scores.crisis, ruleMatched, modifiers, modified };
   }
