@@ -37,6 +37,14 @@ describe('memory extraction', () => {
     ['कल रात तनु ने सब खत्म कर दिया', ['person:तनु']],
     ['company ne layoff kar diya', []],
     ['kal raat barish ne sab barbaad kar diya', []],
+    // where only someone can stand: "X aur main …", "X se baat", "named X"
+    ['priya aur main kal movie dekhne gaye', ['person:Priya']],
+    ['coffee aur main, best combo', []],
+    ['aaj rohan se baat hui after 2 years', ['person:Rohan']],
+    ['office se baat hui', []],
+    ['i met a girl named isha at the gym', ['person:Isha']],
+    ['meri roommate tanya har din late aati hai', ['person:Tanya']],
+    ['mera boyfriend aman mujhse baat nahi kar raha', ['person:Aman']],
     // a figure after a lowercase word (a class, an age) stands where a name does
     ['mera chota bhai aryan 10th me hai', ['person:Aryan']],
     ['meri behen 10th me hai', ['person:Behen']],
@@ -74,7 +82,7 @@ describe('memory extraction', () => {
     ['sapna hai ki ek din apna restaurant kholu', ['goal:Apna restaurant kholu']],
     ['मैं अगले साल तक सरकारी नौकरी पाना चाहता हूँ', ['goal:सरकारी नौकरी पाना']],
     // with someone else, told as a dream, or told as a dream once had
-    ['zoya and me want to open a small cafe someday', ['goal:Open a small cafe']],
+    ['zoya and me want to open a small cafe someday', ['person:Zoya', 'goal:Open a small cafe']],
     ["I'd like to get my PMP certification by end of next year", ['goal:Get my PMP certification']],
     ['मुझे सरकारी नौकरी चाहिए, बस यही एक सपना है', ['goal:सरकारी नौकरी']],
     ['mujhe paani chahiye', []],

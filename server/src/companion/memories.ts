@@ -425,6 +425,13 @@ const NAME_FOLLOWERS = set([
   'keh',
   'bahut',
   'kaafi',
+  'mujhse',
+  'mujhe',
+  'humse',
+  'har',
+  'roz',
+  'hamesha',
+  'kabhi',
   'died',
   'passed',
   'got',
@@ -1125,6 +1132,7 @@ function findNamedPeople(clause: Clause, out: Collector): void {
 // "her name is zoya", "भाभी का नाम पल्लवी है", "uska naam golu hai": where only a name can
 // stand, so it needs no capital. One's own name ("my name is…", "mera naam…") is no one else.
 const NAME_WORDS = set(['name', 'naam', 'नाम']);
+const NAMED = set(['named', 'called']);
 const OWN_NAME = set(['my', 'mera', 'मेरा', 'meri', 'apna', 'अपना']);
 const IS = set(['is', 'was']);
 const NAME_COPULAS = set(['hai', 'h', 'tha', 'है', 'था', 'hain', 'हैं']);
@@ -1132,6 +1140,11 @@ const NAME_COPULAS = set(['hai', 'h', 'tha', 'है', 'था', 'hain', 'है
 function findNamesGiven(clause: Clause, out: Collector): void {
   const { tokens } = clause;
   tokens.forEach((token, i) => {
+    // "a girl named isha", "a guy called rohit"
+    if (NAMED.has(token.norm) && i > 1 && couldBeName(tokens[i + 1], true)) {
+      out.add('person', personName(tokens[i + 1]), detailOf(clause.sentence));
+      return;
+    }
     if (!NAME_WORDS.has(token.norm) || OWN_NAME.has(tokens[i - 1]?.norm ?? '')) return;
     const english = IS.has(tokens[i + 1]?.norm ?? '');
     const name = english ? tokens[i + 2] : tokens[i + 1];
@@ -2114,6 +2127,20 @@ const OPENING_WORDS = set([
   'यार',
 ]);
 const NOT_AGENTS = set([
+  'ladki',
+  'ladka',
+  'aadmi',
+  'aurat',
+  'banda',
+  'bandi',
+  'bachche',
+  'bacche',
+  'लड़की',
+  'लड़का',
+  'आदमी',
+  'औरत',
+  'बच्चे',
+  'लोग',
   'doctor',
   'nurse',
   'company',
@@ -2159,7 +2186,39 @@ const NOT_AGENTS = set([
 ]);
 const AGENT = set(['ne', 'ने']);
 
+// "priya aur main kal movie gaye", "aaj rohan se baat hui", "neha ke saath": where only
+// someone can stand, a word typed without its capital is a name.
+const INDEFINITE = set(['ek', 'a', 'an', 'some', 'koi', 'kisi', 'एक', 'कोई', 'किसी', 'is', 'us', 'इस', 'उस']);
+const WITH_ME = ['aur main', 'aur mai', 'aur me', 'and i', 'and me'].map((phrase) =>
+  phrase.split(' ').map(normalizeToken),
+);
+const TALKED_WITH = ['se baat', 'ke saath', 'ke sath', 'से बात', 'के साथ'].map((phrase) =>
+  phrase.split(' ').map(normalizeToken),
+);
+
+function findUntypedSomeone(clause: Clause, out: Collector): void {
+  const { tokens } = clause;
+  tokens.forEach((token, i) => {
+    const placed =
+      // "coffee aur main, best combo": only with something said of the two of them after.
+      (i <= 1 && WITH_ME.some((phrase) => matchesAt(tokens, i + 1, phrase)) && tokens.length > i + 3) ||
+      TALKED_WITH.some((phrase) => matchesAt(tokens, i + 1, phrase));
+    if (!placed) return;
+    if (NOT_NAMES.has(token.norm) || NOT_AGENTS.has(token.norm) || NOT_SOMEONE.has(token.norm)) return;
+    if (relationByWord.has(token.norm) || eventByWord.has(token.norm) || emotionByWord.has(token.norm)) return;
+    // "ek ladki ke saath", "a guy and me": someone unnamed.
+    if (i > 0 && (POSSESSIVES.has(tokens[i - 1].norm) || RELATION_MODIFIERS.has(tokens[i - 1].norm))) return;
+    if (i > 0 && INDEFINITE.has(tokens[i - 1].norm)) return;
+    if (
+      /^\p{Ll}{3,}$/u.test(token.raw) ||
+      (/^[\u0900-\u097F]{2,}$/.test(token.raw) && !DEVANAGARI_NOT_NAMES.has(token.norm))
+    )
+      out.add('person', personName(token), detailOf(clause.sentence));
+  });
+}
+
 function findAgent(clause: Clause, out: Collector): void {
+  findUntypedSomeone(clause, out);
   const { tokens } = clause;
   let at = 0;
   while (at < 3 && tokens[at] && OPENING_WORDS.has(tokens[at].norm)) at += 1;

@@ -174,6 +174,13 @@ describe('people and feelings worth keeping', () => {
     ['उसके घरवाले कहीं और शादी तय कर रहे हैं', []],
     ['आज सुबह भैया-भाभी के घर बेटा हुआ है, मैं बुआ बन गई!', ['person:भैया', 'person:भाभी']],
     ['भाभी का नाम पल्लवी है', ['person:पल्लवी']],
+    ['mere best friend ka naam kabir hai', ['person:Kabir']],
+    ["my girlfriend's name is sara", ['person:Sara']],
+    ['humari maid sunita didi ne aaj chutti li', ['person:Sunita']],
+    ['meri pyari didi ki shaadi hai', ['person:Didi']],
+    ['chhota bhai bunty ka JEE mains parso hai', ['person:Bunty']],
+    ['didi ko beta hua, main mausi ban gayi', ['person:Didi']],
+    ['कल ऑफिस की एक लड़की के साथ कॉफ़ी पी', []],
     // words that stand there and are no one
     ['office ki party hai kal', []],
     // a trip someone asks the user along on is theirs, not a plan of the user's

@@ -293,9 +293,14 @@ function extraPeople(tokens: Token[]): PersonMention[] {
       !POSSESSIVE.has(previous.norm) &&
       (hasDevanagari(previous.raw)
         ? /^[\u0900-\u097F]{2,}$/.test(previous.raw) && !DEVANAGARI_NOT_NAMES.has(previous.norm)
-        : /^\p{Lu}\p{Ll}+$/u.test(previous.raw) && !CAPITALISED_NOT_NAMES.has(previous.norm));
+        : (/^\p{Lu}\p{Ll}+$/u.test(previous.raw) || /^\p{Ll}{3,}$/u.test(previous.raw)) &&
+          !CAPITALISED_NOT_NAMES.has(previous.norm) &&
+          !NOT_NAMES_BEFORE_TITLE.has(previous.norm));
     if (nameBefore) {
-      people.push({ relation, name: previous.raw });
+      people.push({
+        relation,
+        name: hasDevanagari(previous.raw) ? previous.raw : capitalized(previous.raw.toLowerCase()),
+      });
       return;
     }
     // Beside a relation nobody owns ("दोस्त बुलाकर शोर करता है"), a word is a name only where names stand.
@@ -429,6 +434,74 @@ const CAPITALISED_NOT_NAMES = new Set(
   ].map(normalizeToken),
 );
 
+// Lowercase words before "didi" or "uncle" that are no name: "meri pyari didi", "unki didi".
+const NOT_NAMES_BEFORE_TITLE = new Set(
+  [
+    'pyari',
+    'pyaari',
+    'choti',
+    'chhoti',
+    'badi',
+    'sweet',
+    'cute',
+    'meri',
+    'mera',
+    'unki',
+    'uski',
+    'teri',
+    'tumhari',
+    'aapki',
+    'wali',
+    'wale',
+    'ki',
+    'ke',
+    'ka',
+    'se',
+    'ko',
+    'ne',
+    'hi',
+    'bhi',
+    'kal',
+    'aaj',
+    'ek',
+    'koi',
+    'wo',
+    'vo',
+    'woh',
+    'ye',
+    'yeh',
+    'aur',
+    'hamari',
+    'humari',
+    'sabki',
+    'apni',
+    'bhai',
+    'dost',
+    'chota',
+    'chhota',
+    'bada',
+    'bade',
+    'pyara',
+    'pyare',
+    'sabse',
+    'main',
+    'mai',
+    'mein',
+    'tum',
+    'tu',
+    'aap',
+    'hum',
+    'mere',
+    'apne',
+    'apna',
+    'tera',
+    'tere',
+    'uska',
+    'uske',
+    'unka',
+    'unke',
+  ].map(normalizeToken),
+);
 // Words one calls someone by after their name: "Pooja didi", "Ankit bhaiya", "Sharma uncle".
 const CALLED_AFTER_NAME = new Set(
   [
@@ -562,12 +635,15 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
       // "my friend Rahul": which relation the name stands beside.
       const at = tokens.findIndex((token) => token.raw.toLowerCase() === item.entity_name.split(' ')[0].toLowerCase());
       // "भाभी का नाम पल्लवी है", "her name is zoya": the relation whose name is given.
-      const named = at > 0 && NAME_WORDS.has(tokens[at - 1].norm);
+      const nameWord = [at - 1, at - 2].find((index) => index >= 0 && NAME_WORDS.has(tokens[index].norm));
+      const relationOf = (token: Token | undefined) =>
+        token &&
+        (relationByWord.get(token.norm) ?? relationByWord.get(normalizeToken(token.raw.replace(/['’]s$/i, ''))));
       const besideRelation =
         at > 0
           ? (relationByWord.get(tokens[at - 1].norm) ??
-            (named
-              ? [tokens[at - 2], tokens[at - 3]].map((token) => token && relationByWord.get(token.norm)).find(Boolean)
+            (nameWord !== undefined
+              ? [tokens[nameWord - 1], tokens[nameWord - 2]].map(relationOf).find(Boolean)
               : undefined))
           : undefined;
       people.push({ name: item.entity_name, relation: relation ?? besideRelation });
@@ -589,7 +665,16 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
     !people.some((other) => other.name.toLowerCase() === holderName.toLowerCase())
   )
     people.push({ name: hasDevanagari(holderName) ? holderName : capitalized(holderName.toLowerCase()) });
-  for (const person of people) {
+  // "mere best friend ka naam kabir hai": the friend is Kabir, one card.
+  const named = (person: { name: string; relation?: Relation }) =>
+    person.relation !== undefined && person.name.toLowerCase() !== person.relation.canonical.toLowerCase();
+  for (const person of people.filter(
+    (person) =>
+      named(person) ||
+      !people.some(
+        (other) => other !== person && named(other) && other.relation?.canonical === person.relation?.canonical,
+      ),
+  )) {
     const isRelationOnly = person.relation && person.name.toLowerCase() === person.relation.canonical.toLowerCase();
     const relationPart = person.relation && !isRelationOnly ? relationWord(person.relation, language) : undefined;
     const theirs = belongsHere({ relation: person.relation }, person.name);
