@@ -260,6 +260,32 @@ const NOT_NAMES = set([
   'kya',
   'kyun',
   'kaise',
+  // verbs that follow a family word: "papa chahte hai ki…", "mummy kehti hai"
+  'chahta',
+  'karta',
+  'karti',
+  'karte',
+  'rehta',
+  'rehti',
+  'rehte',
+  'lagta',
+  'lagti',
+  'sochta',
+  'sochti',
+  'sochte',
+  'bolta',
+  'bolti',
+  'bolte',
+  'kehte',
+  'samajhta',
+  'samajhti',
+  'samajhte',
+  'deta',
+  'deti',
+  'dete',
+  'leta',
+  'leti',
+  'lete',
   'sab',
   'kuch',
   'bas',
@@ -1264,6 +1290,8 @@ function dateIn(tokens: Token[]): string | undefined {
   return undefined;
 }
 
+const WISHED_FOR = set(['need', 'needs', 'want', 'wanna', 'wish', 'chahiye', 'चाहिए', 'deserve']);
+
 function findEvents(clause: Clause, sentenceDate: string | undefined, out: Collector): void {
   const { tokens } = clause;
   for (let i = 0; i < tokens.length; i += 1) {
@@ -1274,6 +1302,11 @@ function findEvents(clause: Clause, sentenceDate: string | undefined, out: Colle
       previous && EVENT_QUALIFIERS.has(previous.norm) && isLatinWord(previous.raw) ? previous : undefined;
     const owned = [tokens[i - 1], tokens[i - 2]].some((token) => token && POSSESSIVES.has(token.norm));
     if (kind.needsContext && !qualifier && !owned && !sentenceDate) continue;
+    // "i really need a vacation", "mujhe chutti chahiye": a wish for one is no plan either.
+    if (kind.canonical === 'Chhutti' || kind.canonical === 'Trip') {
+      const near = [...tokens.slice(Math.max(0, i - 3), i), ...tokens.slice(i + 1, i + 3)];
+      if (near.some((token) => WISHED_FOR.has(token.norm))) continue;
+    }
     // "ऑफिस से छुट्टी नहीं मिली", "no trip this year": an event denied is no plan.
     const denied =
       [tokens[i + 1], tokens[i + 2]].some((token) => token && NEGATIONS_AFTER.has(token.norm)) ||

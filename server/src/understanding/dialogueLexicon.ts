@@ -370,6 +370,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'lost the baby',
       'गर्भपात',
       'is|are no more',
+      // "he passed last year": in English, said of a person, passing is dying
+      'he|she|they passed last|yesterday|recently|this|peacefully|suddenly|two|few|a',
       'left us',
       'mom|mother|dad|father|papa|grandma|grandmother|grandpa|grandfather|nana|nani|dada|dadi|nanaji|dadaji|uncle|aunt|aunty|husband|wife passed last|yesterday|this|today|recently|suddenly|peacefully|in|at',
       'lost * nana|nani|dada|dadi|nanaji|naniji|dadaji|dadiji|grandma|grandpa|mom|dad|papa|mummy|maa|husband|wife|baby',

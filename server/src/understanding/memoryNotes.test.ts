@@ -147,6 +147,12 @@ describe('people and feelings worth keeping', () => {
     ['riya ki shaadi hai next week', ['person:Riya']],
     ['aryan ka board exam march me h', ['person:Aryan']],
     ['kabir ka interview delhi mein hai', ['person:Kabir']],
+    // a wish for a holiday is no plan; an anniversary is no birthday; passing alone names no exam
+    ['i really need a vacation', []],
+    ['we went to goa last year for our anniversary', ['event:Anniversary']],
+    ['मुझे डर लगता है कि मैं फेल हो जाऊँगा', []],
+    ['i miss my grandpa so much, he passed last year', ['person:Grandpa']],
+    ['papa chahte hai ki main engineer banu par mujhe art pasand hai', ['person:Papa', 'preference:Art']],
     // a result that came, an admission
     ['neet ka result aaya', ['event:Result']],
     ['SSC का रिज़ल्ट आया, फिर से 4 नंबर से रह गया', ['event:रिज़ल्ट']],

@@ -113,6 +113,8 @@ const TIMING: Record<'upcoming' | 'past', Record<NoteLanguage, string>> = {
   past: { english: 'happened', hinglish: 'ho chuka', hindi: 'हो चुका' },
 };
 
+const EXAM_NAMED =
+  /\b(?:exams?|papers?|tests?|boards|pariksha|results?|neet|jee|upsc|gate|cat|ssc|prelims|mains|finals|viva|semester|sem|cgpa|marks|percentile)\b|परीक्षा|पेपर|रिज़ल्ट|रिजल्ट|प्रीलिम्स|बोर्ड|इम्तिहान|एग्जाम/i;
 // Money worries are named as the user would say them; they are no word a reply must localise.
 const MONEY_TROUBLE: Record<NoteLanguage, string> = {
   english: 'Money trouble',
@@ -128,6 +130,8 @@ function ownEventName(understanding: Understanding, text: string, found: MemoryI
   const qualified = found.find((item) => item.entity_type === 'event')?.entity_name;
   switch (understanding.event) {
     case 'exam': {
+      // Passing, failing or marks alone ("फेल हो जाऊँगा") make no card; an exam named does.
+      if (!found.some((item) => item.entity_type === 'event') && !EXAM_NAMED.test(text)) return undefined;
       // A result that came is its own news ("neet ka result aaya"), said in the user's script.
       const result = /\bresults?\b|\bnatija\b|\bnateeja\b/i.exec(text) ?? /रिज़ल्ट|रिजल्ट|नतीजा|परिणाम/.exec(text);
       if (result) return hasDevanagari(result[0]) ? result[0] : 'Result';
@@ -139,7 +143,7 @@ function ownEventName(understanding: Understanding, text: string, found: MemoryI
       if (noteLanguageOf(text) === 'english') return /engage/i.test(text) ? 'Engagement' : 'Wedding';
       return /engage|sagai|सगाई/i.test(text) ? 'Sagai' : 'Shaadi';
     case 'birthday':
-      return 'Birthday';
+      return /anniversary|saal ?girah|सालगिरह/i.test(text) ? 'Anniversary' : 'Birthday';
     case 'success':
       if (/promot|प्रमोशन/i.test(text)) return 'Promotion';
       if (/\bjob\b|offer|naukri|नौकरी|selection|selected|चयन/i.test(text)) return 'New job';
