@@ -441,6 +441,16 @@ export const DEVANAGARI_NOT_NAMES = new Set(
     'रहता',
     'रहते',
     'घरवाले',
+    // professions, which follow a relation as what they are, not who
+    'डॉक्टर',
+    'इंजीनियर',
+    'टीचर',
+    'वकील',
+    'अफसर',
+    'अफ़सर',
+    'नर्स',
+    'पायलट',
+    'जज',
   ].map(normalizeToken),
 );
 

@@ -185,6 +185,7 @@ describe('people and feelings worth keeping', () => {
     ['humari maid sunita didi ne aaj chutti li', ['person:Sunita']],
     ['meri pyari didi ki shaadi hai', ['person:Didi']],
     ['chhota bhai bunty ka JEE mains parso hai', ['person:Bunty']],
+    ['मेरी बहन डॉक्टर बन गई', ['person:बहन']],
     ['didi ko beta hua, main mausi ban gayi', ['person:Didi']],
     ['कल ऑफिस की एक लड़की के साथ कॉफ़ी पी', []],
     // words that stand there and are no one
