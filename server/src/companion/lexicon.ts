@@ -107,6 +107,10 @@ const RELATIONS: [string[], Relation][] = [
   [['nephew', 'bhatija', 'bhanja', 'भतीजा', 'भांजा'], rel('Bhatija', 'nephew', 'भतीजा')],
   [['niece', 'bhatiji', 'bhanji', 'भतीजी', 'भांजी'], rel('Bhatiji', 'niece', 'भतीजी')],
   [['neighbour', 'neighbor', 'padosi', 'पड़ोसी'], rel('Padosi', 'neighbour', 'पड़ोसी')],
+  [['grandson', 'pota', 'nati', 'पोता', 'नाती'], rel('Pota', 'grandson', 'पोता')],
+  [['granddaughter', 'poti', 'natin', 'पोती', 'नातिन'], rel('Poti', 'granddaughter', 'पोती')],
+  [['bahu', 'bahoo', 'बहू'], rel('Bahu', 'daughter-in-law', 'बहू')],
+  [['damad', 'jamai', 'दामाद'], rel('Damad', 'son-in-law', 'दामाद')],
   [['dog', 'puppy', 'doggo', 'kutta', 'कुत्ता'], rel('Dog', 'dog', 'कुत्ता')],
   // not "cat", which is as often the exam
   [['billi', 'kitten', 'kitty', 'बिल्ली'], rel('Billi', 'cat', 'बिल्ली')],

@@ -72,6 +72,7 @@ describe('memory extraction', () => {
     ['मैं IAS अफसर बनना चाहता हूँ', ['goal:IAS अफसर बनना']],
     // saving up, deciding, hoping, trying, a future with a horizon; a span is when, not what
     ["i'm saving up to buy a royal enfield", ['goal:Buy a royal enfield']],
+    ['i want to do my masters in public health someday', ['goal:Do my masters in public health']],
     ["i've decided to quit smoking this year", ['goal:Quit smoking']],
     ['i hope i get into a good college', ['goal:Get into a good college']],
     ["i hope i'm not bothering you", []],
@@ -169,6 +170,8 @@ describe('memory extraction', () => {
     // a thing called one's weakness, escape or shauk; what one cannot do without; "mere ko"
     ["i'm a huge foodie, korean food is my weakness", ['preference:Korean food']],
     ['reading thrillers is my escape tbh', ['preference:Reading thrillers']],
+    ['honestly swimming is my therapy, i go every sunday', ['preference:Swimming']],
+    ['waise cricket dekhna mera shauk hai', ['preference:Cricket dekhna']],
     ['dance karna meri jaan hai', ['preference:Dance karna']],
     ['rasoi me naye dishes try karna mera shauk hai', ['preference:Naye dishes try karna']],
     ['मुझे किताबें पढ़ने का बहुत शौक है', ['preference:किताबें पढ़ने']],

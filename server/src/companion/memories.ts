@@ -583,6 +583,18 @@ const OBJECT_PRONOUNS = set([
   'इसको',
 ]);
 const FILLERS = set([
+  // words of talk, not of the thing: "honestly swimming is my therapy", "waise cricket dekhna mera shauk hai"
+  'honestly',
+  'basically',
+  'literally',
+  'tbh',
+  'btw',
+  'ngl',
+  'frankly',
+  'seriously',
+  'waise',
+  'vaise',
+  'lol',
   'khud',
   'खुद',
   'really',
@@ -1472,6 +1484,8 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
       after += 1;
     }
     const words = untilHorizon(phraseFrom(tokens, after, MAX_PHRASE_WORDS + 3)).slice(0, MAX_PHRASE_WORDS);
+    // "i want to do my masters": here "do" is the verb of the goal, not emphasis.
+    if (tokens[after]?.norm === normalizeToken('do') && words[0] !== tokens[after]) words.unshift(tokens[after]);
     // A goal cut at its length ends on a whole word, not on "in" or "the".
     while (words.length > 1 && DANGLING.has(words[words.length - 1].norm)) words.pop();
     if (words[0]?.norm === normalizeToken('to')) words.shift();

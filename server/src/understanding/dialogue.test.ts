@@ -165,6 +165,7 @@ describe('the valence', () => {
     ['नौकरी के लिए फिर मना हो गया', 'negative'],
     ['पति रोज़ शराब पीकर आते हैं', 'negative'],
     ['दादाजी को लकवा मार गया', 'negative'],
+    ['yaar dukaan ka kaam thanda chal raha hai, 3 mahine se ghata ho raha', 'negative'],
     ['aaj pehli baar 5k run kiya bina ruke', 'positive'],
     ['बेटे को स्कॉलरशिप मिल गई', 'positive'],
     ['मेरी बहन डॉक्टर बन गई', 'positive'],

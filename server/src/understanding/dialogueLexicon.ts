@@ -679,6 +679,11 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'कर्ज़|हज़ार|हजार|लाख',
       'पैसे|पैसा|पैसों|तंगी|कर्ज़|कर्ज|किश्त|तनख्वाह|किराया|फीस|ठगी|घाटे|घाटा|लोन|बिल|उधार',
       'paison|paiso|tangi',
+      // a shop or a business doing badly
+      'ghata|ghaata|ghate|nuksaan|nuksan|nuksaan ho|hua|ho_raha|ho_gaya|chal_raha',
+      'घाटा|नुकसान हो|हुआ',
+      'dukaan|dukan|business|dhandha|dhanda|sales * thanda|manda|slow|down',
+      'दुकान|धंधा|व्यापार * ठंडा|मंदा',
     ]),
   ],
   [

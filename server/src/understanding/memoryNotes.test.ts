@@ -186,6 +186,7 @@ describe('people and feelings worth keeping', () => {
     ['meri pyari didi ki shaadi hai', ['person:Didi']],
     ['chhota bhai bunty ka JEE mains parso hai', ['person:Bunty']],
     ['मेरी बहन डॉक्टर बन गई', ['person:बहन']],
+    ['मेरा पोता आरव अगले हफ्ते पाँच साल का हो जाएगा', ['person:आरव']],
     ['didi ko beta hua, main mausi ban gayi', ['person:Didi']],
     ['कल ऑफिस की एक लड़की के साथ कॉफ़ी पी', []],
     // words that stand there and are no one
