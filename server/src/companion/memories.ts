@@ -897,7 +897,46 @@ const PASSING_TASKS = set([
   'आराम',
 ]);
 
-const PREFERENCE_VERBS = set(['love', 'like', 'enjoy', 'adore', 'prefer', 'luv', 'lv', 'loved', 'enjoyed']);
+const PREFERENCE_VERBS = set([
+  'love',
+  'like',
+  'enjoy',
+  'adore',
+  'prefer',
+  'luv',
+  'lv',
+  'loved',
+  'enjoyed',
+  'loving',
+  'enjoying',
+]);
+// Who can like something, and the words that may stand between them and the verb.
+const LIKERS = set(['i', 'ive', 'we', 'weve']);
+const BEFORE_LIKING = set([
+  'always',
+  'kinda',
+  'lowkey',
+  'genuinely',
+  'been',
+  'have',
+  'absolutely',
+  'still',
+  'also',
+  'both',
+]);
+// Where a like told after "I love" stops: "long walks in the evening", "photography these days".
+/** A like up to where the sentence moves on to when or where: "long walks in the evening" is "Long walks". */
+function cutLike(words: Word[]): Word[] {
+  // "going on road trips", "working out": a verb's own little word is no stop.
+  const end = words.findIndex(
+    (token, index) =>
+      index > 0 &&
+      (LIKE_ENDS.has(token.norm) || LIKE_STOPS.has(token.norm)) &&
+      !(index === 1 && /ing$/i.test(words[0].raw)),
+  );
+  return end > 0 ? words.slice(0, end) : words;
+}
+const LIKE_STOPS = set(['these', 'lately', 'nowadays', 'daily', 'for', 'since', 'now']);
 const PASAND = set(['pasand', 'पसंद', 'प्रिय']);
 const LIKING_WORDS = set(['acha', 'badhiya', 'mast', 'achi', 'acchi', 'अच्छा', 'अच्छी', 'बढ़िया']);
 const LAGTA = set(['lagta', 'lagti', 'lagte', 'lage', 'laga', 'लगता', 'लगती', 'लगते', 'लगे']);
@@ -1769,7 +1808,12 @@ const TO_ME = set(['mujhe', 'मुझे', 'mereko', 'mujhko', 'mko', 'mjko', '
 const SIZE_WORDS = set(['bada', 'badi', 'bade', 'bahut', 'itna', 'itni', 'बड़ा', 'बड़ी', 'बहुत', 'इतना', 'इतनी']);
 // "korean food is my weakness", "reading thrillers is my escape", "dance karna meri jaan hai",
 // "naye dishes try karna mera shauk hai": a thing called one's own love is a like.
+const ONE_WHO_LOVES = set(['person', 'addict', 'lover', 'buff', 'fanatic', 'junkie', 'nerd', 'geek', 'freak']);
 const LOVED_THINGS = set([
+  'thing',
+  'life',
+  'pyaar',
+  'pyar',
   'weakness',
   'escape',
   'obsession',
@@ -1826,9 +1870,18 @@ function findCalledLoved(clause: Clause, shouting: boolean, out: Collector): boo
     return true;
   }
   for (let i = 1; i < tokens.length; i += 1) {
-    if (!LOVED_THINGS.has(tokens[i].norm) || !POSSESSIVES.has(tokens[i - 1].norm)) continue;
+    if (!LOVED_THINGS.has(tokens[i].norm)) continue;
+    // "cricket mera pehla pyaar hai": one word may say which love.
+    const mine = POSSESSIVES.has(tokens[i - 1].norm) ? i - 1 : POSSESSIVES.has(tokens[i - 2]?.norm ?? '') ? i - 2 : -1;
+    // "football is life": said of the thing, with nobody's "my".
+    const isLife =
+      tokens[i].norm === normalizeToken('life') &&
+      tokens[i - 1].norm === normalizeToken('is') &&
+      i === tokens.length - 1;
+    if (mine < 0 && !isLife) continue;
     // "my mom's weakness", "uska shauk" are someone else's.
-    const copula = tokens[i - 2]?.norm === normalizeToken('is') ? i - 2 : i - 1;
+    const at = isLife ? i : mine + 1;
+    const copula = tokens[at - 2]?.norm === normalizeToken('is') ? at - 2 : at - 1;
     const object = trimFillers(tokens.slice(Math.max(0, copula - 4), copula)).filter(
       (word) => !['the', 'a', 'an'].includes(word.norm),
     );
@@ -1863,11 +1916,40 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector): voi
   for (let i = 0; i < tokens.length; i += 1) {
     const word = tokens[i].norm;
     // English: "I (really) love X", "I'm a big fan of X", "my favourite food is X"
-    if (word === normalizeToken('i')) {
+    if (LIKERS.has(word)) {
       let at = i + 1;
-      while (tokens[at] && FILLERS.has(tokens[at].norm)) at += 1;
+      while (tokens[at] && (FILLERS.has(tokens[at].norm) || BEFORE_LIKING.has(tokens[at].norm))) at += 1;
       if (tokens[at] && PREFERENCE_VERBS.has(tokens[at].norm)) {
-        addPreferences(phraseFrom(tokens, at + 1, 8, true), detail, shouting, out);
+        addPreferences(cutLike(phraseFrom(tokens, at + 1, 8, true)), detail, shouting, out);
+        return;
+      }
+    }
+    // "huge fan of arijit singh", "big fan of biryani": the "I'm" is often left out.
+    if (word === normalizeToken('fan') && tokens[i + 1]?.norm === normalizeToken('of') && i <= 2) {
+      addPreferences(phraseFrom(tokens, i + 2, 8, true), detail, shouting, out);
+      return;
+    }
+    // "i'm such a chai person", "coffee addict here", "total movie buff"
+    if (ONE_WHO_LOVES.has(word) && i >= 1 && i <= 4) {
+      const object = tokens
+        .slice(0, i)
+        .filter(
+          (token) => !['im', 'am', 'a', 'an', 'such', 'total', 'totally', 'big', 'huge', 'i'].includes(token.norm),
+        );
+      if (
+        object.length > 0 &&
+        object.length <= 2 &&
+        !object.some((token) => NOT_NAMES.has(token.norm) && token.norm !== 'good')
+      ) {
+        addPreferences(object, detail, shouting, out);
+        return;
+      }
+    }
+    // "mera favourite singer arijit hai", "मेरा पसंदीदा खाना राजमा चावल है"
+    if (FAVOURITE.has(word) && POSSESSIVES.has(tokens[i - 1]?.norm ?? '')) {
+      const copula = tokens.findIndex((token, index) => index > i + 1 && NAME_COPULAS.has(token.norm));
+      if (copula > i + 2 && copula <= i + 6) {
+        addPreferences(tokens.slice(i + 2, copula), detail, shouting, out);
         return;
       }
     }
@@ -1886,7 +1968,7 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector): voi
       // "I'm into chess", "I'm really into football"
       const intoAt = rest[0] === normalizeToken('into') ? 0 : INTO_FILLERS.has(rest[0]) ? 1 : -1;
       if (intoAt >= 0 && rest[intoAt] === normalizeToken('into')) {
-        addPreferences(phraseFrom(tokens, i + 2 + intoAt, 8, true), detail, shouting, out);
+        addPreferences(cutLike(phraseFrom(tokens, i + 2 + intoAt, 8, true)), detail, shouting, out);
         return;
       }
     }
