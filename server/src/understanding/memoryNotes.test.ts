@@ -17,6 +17,7 @@ describe('whose event it is', () => {
     ['meri dost Riya ka birthday next week hai', 'Riya', 'birthday'],
     ['my father had a heart surgery two years ago', 'Father', 'surgery'],
     ['papa ki surgery hui thi do saal pehle', 'Papa', 'surgery'],
+    ['mummy ka operation hai kal', 'Mummy', 'surgery, kal'],
     ['meri behen Anjali ki shaadi agle mahine hai', 'Anjali', 'shaadi, agle mahine'],
     ['मेरी बहन अंजलि की शादी अगले महीने है', 'अंजलि', 'शादी, अगले महीने'],
   ])('%s goes on the note of %s, not to the user', (text, person, note) => {
@@ -34,6 +35,11 @@ describe('whose event it is', () => {
     ['hamara trip Manali ka plan hai next month', 'Trip', 'next month'],
     ['i have a big presentation on friday', 'Big presentation', 'friday'],
     ["we're planning a trip to Goa in march", 'Trip', 'Goa'],
+    // the user's own surgery or appointment, in the word typed
+    ['my knee surgery is scheduled for next tuesday', 'Surgery', 'next tuesday'],
+    ['meri operation hai agle hafte', 'Operation', 'agle hafte'],
+    ['मेरा ऑपरेशन परसों है', 'ऑपरेशन', 'परसों'],
+    ['i have a dentist appointment tomorrow', 'Appointment', 'tomorrow'],
     ['papa ke saath trip pe ja rahi hu next week', 'Trip', 'next week'],
     ['Rohan and I are going on a trip to Manali', 'Trip', 'Manali'],
   ])('%s is the user\'s own event "%s"', (text, name, note) => {

@@ -391,7 +391,25 @@ function destinationOf(text: string): string | undefined {
 const capitalized = (word: string) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase();
 
 /** Plans of the user's own that are worth a card, by the phrase finder's event names. */
-const PLANS = new Set(['Trip', 'Chhutti', 'Presentation', 'Audition', 'Concert', 'Anniversary', 'Deadline']);
+const PLANS = new Set([
+  'Trip',
+  'Chhutti',
+  'Presentation',
+  'Audition',
+  'Concert',
+  'Anniversary',
+  'Deadline',
+  'Surgery',
+  'Appointment',
+]);
+
+/** A plan's card in the user's words: "Operation" when that is what was typed, "ऑपरेशन" in Devanagari. */
+function planName(name: string, tokens: Token[]): string {
+  const kind = capitalized(name.split(' ').pop() ?? '');
+  const typed = tokens.find((token) => eventByWord.get(token.norm)?.canonical === kind);
+  if (!typed || name.includes(' ')) return name;
+  return hasDevanagari(typed.raw) ? typed.raw : capitalized(typed.raw);
+}
 
 // Words that open a sentence with a capital without being a name ("Aaj didi aayi").
 const CAPITALISED_NOT_NAMES = new Set(
@@ -711,12 +729,14 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
       if (
         item.entity_type === 'event' &&
         PLANS.has(capitalized(item.entity_name.split(' ').pop() ?? '')) &&
-        ownerOfPlan(text, (token) => eventByWord.get(token.norm)?.canonical === item.entity_name.split(' ').pop()) ===
-          'user'
+        ownerOfPlan(
+          text,
+          (token) => eventByWord.get(token.norm)?.canonical === capitalized(item.entity_name.split(' ').pop() ?? ''),
+        ) === 'user'
       )
         add({
           entity_type: 'event',
-          entity_name: item.entity_name,
+          entity_name: planName(item.entity_name, tokens),
           detail: noteOf([
             item.entity_name === 'Trip' ? destinationOf(text) : undefined,
             timeNote(understanding, language),
