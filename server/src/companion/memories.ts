@@ -968,6 +968,10 @@ const LOW_MOOD_PHRASES = [
   'feel low',
   'feel down',
   'low feel',
+  'man nahi lagta',
+  'mann nahi lagta',
+  'man nahi lag',
+  'मन नहीं लगता',
   'dil tut',
   'dil toot',
   'dil dukh',
@@ -2157,12 +2161,14 @@ function feelsItSelf(tokens: Token[], at: number): boolean {
   return true;
 }
 
+const LOW_MOOD_SKIPS = new Set([...INTENSIFIERS, ...['bilkul', 'zara', 'bhi', 'बिल्कुल', 'भी'].map(normalizeToken)]);
+
 function findEmotions(clause: Clause, out: Collector): void {
   const { tokens } = clause;
   const detail = detailOf(clause.sentence);
   const low = emotionByWord.get(normalizeToken('udaas'));
   for (let i = 0; i < tokens.length; i += 1) {
-    if (low && LOW_MOOD_PHRASES.some((phrase) => matchesSkipping(tokens, i, phrase, INTENSIFIERS))) {
+    if (low && LOW_MOOD_PHRASES.some((phrase) => matchesSkipping(tokens, i, phrase, LOW_MOOD_SKIPS))) {
       if (feelsItSelf(tokens, i)) out.add('emotion', low.canonical, detail);
       continue;
     }

@@ -124,6 +124,11 @@ describe('people and feelings worth keeping', () => {
     // in English the card says the feeling as typed, not in its Hinglish name
     ['ive been so anxious lately', ['Anxious']],
     ["i've been feeling really low for weeks now", ['Sad']],
+    ["i've been anxious all week", ['Anxious']],
+    ['lately i just feel numb', ['Numb']],
+    ['aajkal mann bilkul nahi lagta kisi cheez me', ['Udaas']],
+    ['kuch dino se bahut chidchida ho gaya hu', ['Gussa']],
+    ["i was angry yesterday but i'm fine now", []],
     ['been feeling really lonely these days', ['Lonely']],
     ['aajkal bahut anxious rehti hu', ['Pareshan']],
     // in Devanagari, in Devanagari: the word typed
