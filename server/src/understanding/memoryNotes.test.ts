@@ -168,6 +168,8 @@ describe('people and feelings worth keeping', () => {
     ['neet ka result aaya', ['event:Result']],
     ['SSC का रिज़ल्ट आया, फिर से 4 नंबर से रह गया', ['event:रिज़ल्ट']],
     ['i got into IIT bombay!!!', ['event:Admission']],
+    ['मेरा दाखिला हो गया!', ['event:दाखिला']],
+    ['मेरी नई नौकरी लग गई', ['event:नई नौकरी']],
     ['इस बार प्रीलिम्स निकल गया!!!', ['event:Exam']],
     // money worries, named in the user's language; getting by is no worry
     ['upar se home loan ki EMI bhi hai har mahine 22k', ['event:Paise ki tangi']],

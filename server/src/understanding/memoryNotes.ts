@@ -146,8 +146,11 @@ function ownEventName(understanding: Understanding, text: string, found: MemoryI
       return /anniversary|saal ?girah|सालगिरह/i.test(text) ? 'Anniversary' : 'Birthday';
     case 'success':
       if (/promot|प्रमोशन/i.test(text)) return 'Promotion';
-      if (/\bjob\b|offer|naukri|नौकरी|selection|selected|चयन/i.test(text)) return 'New job';
-      if (/\bgot into\b|admission|da+khila|दाखिला|एडमिशन/i.test(text)) return 'Admission';
+      // Named in the script typed: a Devanagari message gets a Devanagari card.
+      if (/\bjob\b|offer|naukri|नौकरी|selection|selected|चयन/i.test(text))
+        return hasDevanagari(text) ? 'नई नौकरी' : 'New job';
+      if (/\bgot into\b|admission|da+khila|दाखिला|एडमिशन/i.test(text))
+        return hasDevanagari(text) ? 'दाखिला' : 'Admission';
       return undefined;
     case 'job_loss':
       return 'Job loss';
