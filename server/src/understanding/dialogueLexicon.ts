@@ -468,6 +468,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'heart attack',
       'stroke',
       'paralysis|paralysed|paralyzed|lakwa|lakva',
+      'biopsy|mri|scan|scans|reports',
+      'रिपोर्ट|रिपोर्ट्स|बायोप्सी|स्कैन',
       'लकवा|पैरालिसिस',
       'दिल का दौरा',
       'हार्ट अटैक',
@@ -580,6 +582,14 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'पहला क्लाइंट|ग्राहक|ऑर्डर',
       'published|chhapi|chhapa|chhap_gayi|chhap_gaya',
       'scholarship|vazifa mil|mili|mila|aa_gayi',
+      'aced|nailed|smashed my|the|it',
+      'was|were|is so? impressed',
+      'funding round',
+      'first funding|investor|investment',
+      // a habit left behind: "1 saal ho gaya smoking chhode hue", "quit drinking"
+      'smoking|sigarette|cigarette|sharab|daru|daaru|drinking chhode|chhodi|chhod_di|chhod_diya|chhoda',
+      'quit smoking|drinking|alcohol',
+      'सिगरेट|शराब छोड़|छोड़े|छोड़_दी',
       'स्कॉलरशिप|छात्रवृत्ति|वज़ीफ़ा मिल|मिली|मिला',
       // a profession reached: "मेरी बहन डॉक्टर बन गई", "bhai engineer ban gaya", "became a lawyer"
       'doctor|engineer|lawyer|pilot|officer|ias|ips|ca|teacher|professor|nurse|judge ban gaya|gayi|gya|gyi|gaye|gye',
