@@ -247,7 +247,21 @@ export const GOODBYE = compilePhrases([
   'bye|byee|bbye|tata|alvida|gn|ttyl|cya|goodbye|goodnight|bubye',
   // leaving the talk: "i should sleep now", "ab rakhti hu", "अब रखती हूँ"
   'should|shud|better sleep|go|head|leave|log_off now',
-  'ab rakhta|rakhti|rakhte|rakhu',
+  'ab|chal|chalo|acha|ok rakhta|rakhti|rakhte|rakhu',
+  // having to go: "mujhe jana hai abhi", "chalo, padhai karni hai"
+  'jana|jaana|nikalna hai abhi|ab',
+  'abhi|ab jana|jaana|nikalna hai',
+  'chalo|chal * padhai|kaam|khana karni|karna|banana hai',
+  'अभी|अब जाना|निकलना है',
+  'जाना|निकलना है अभी|अब',
+  // a blessing at parting
+  'khush raho|rahiye|rahna',
+  'jeete|jeeti raho',
+  // "acha ji, namaste": an all-right before the namaste makes it a parting
+  'acha|accha|achha|ok|okay|theek|thik * namaste|namaskar',
+  'अच्छा|ठीक * नमस्ते|नमस्कार',
+  'खुश रहो|रहिए|रहना',
+  'जीते|जीती रहो',
   'phone rakhta|rakhti|rakhte|rakhu|rakh_rahi|rakh_raha',
   'अब रखता|रखती|रखते|रखूँ|रखूं',
   'फ़ोन|फोन रखता|रखती|रखते|रख',
