@@ -258,6 +258,7 @@ describe('the life event, whose it is and when', () => {
     ['my cousin riya is getting married next month', 'wedding', 'other', 'upcoming'],
     ['chhota bhai bunty ka JEE mains parso hai', 'exam', 'other', 'upcoming'],
     ['my friend also got placed', 'success', 'other', 'past'],
+    ['mera dost aman canada ja raha hai next week', 'moving', 'other', 'upcoming'],
     ['i miss my grandpa so much, he passed last year', 'bereavement', 'user', 'past'],
     ['i passed the exam last year', 'exam', 'user', 'past'],
   ];

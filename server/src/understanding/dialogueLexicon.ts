@@ -721,6 +721,7 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'ghar badal',
       'shehar aa|aaye|aayi',
       'ja raha|rahi canada|abroad|bahar|us|uk|dubai',
+      'canada|abroad|videsh|bahar|us|usa|uk|dubai|australia|germany|london|america ja_raha|ja_rahi|ja_rahe|shift|jaa_raha|jaa_rahi',
       'moving to',
       'leaving home for_college|for_good|forever',
       'leaving town|the_city|the_country',
