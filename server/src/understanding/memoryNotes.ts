@@ -325,9 +325,15 @@ function extraPeople(tokens: Token[]): PersonMention[] {
       return;
     }
     // "my friend Riya's birthday": the phrase finder takes no name with an "'s" on it.
-    const possessiveName = next && /^(\p{Lu}\p{Ll}+)['’]s$/u.exec(next.raw);
+    // Typed without its capital only where a name is plain: before what is theirs ("sam's birthday").
+    const possessiveName =
+      next &&
+      (/^(\p{Lu}\p{Ll}+)['’]s$/u.exec(next.raw) ??
+        (eventByWord.has(afterName?.norm ?? '') || relationByWord.has(afterName?.norm ?? '')
+          ? /^(\p{Ll}{3,})['’]s$/u.exec(next.raw)
+          : null));
     if (possessiveName) {
-      people.push({ relation, name: possessiveName[1] });
+      people.push({ relation, name: capitalized(possessiveName[1]) });
       return;
     }
     // "mere nana ji": the phrase finder would take "ji" for the name.
