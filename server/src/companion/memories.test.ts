@@ -76,6 +76,12 @@ describe('memory extraction', () => {
     ["i've decided to quit smoking this year", ['goal:Quit smoking']],
     ['i hope i get into a good college', ['goal:Get into a good college']],
     ["i hope i'm not bothering you", []],
+    // about someone, or too bare to be an aim
+    ['i hope i can meet him soon', []],
+    ['i decided to text him', []],
+    ["one day i'll show them all", []],
+    ['sapna hai ki koi mujhe samjhe', []],
+    ['i hope i pass', []],
     ["trying to lose 10 kgs before my sister's wedding", ['person:Behen', 'event:Shaadi', 'goal:Lose 10 kgs']],
     ["someday i'll open my own clinic in my hometown", ['goal:Open my own clinic']],
     ["i'll call you tomorrow", []],

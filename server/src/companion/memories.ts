@@ -1446,6 +1446,27 @@ function untilHorizon(words: Word[]): Word[] {
   const at = rest.findIndex((_, i) => i > 0 && HORIZONS.some((phrase) => matchesAt(rest, i, phrase)));
   return at > 0 ? rest.slice(0, at) : rest;
 }
+const MODALS = set(['can', 'could', 'will', 'would', 'should', 'might']);
+const PERSON_OBJECTS = set([
+  'him',
+  'her',
+  'them',
+  'you',
+  'u',
+  'me',
+  'mujhe',
+  'mujhse',
+  'koi',
+  'usko',
+  'use',
+  'unko',
+  'tumhe',
+  'tujhe',
+  'मुझे',
+  'कोई',
+  'उसे',
+  'उसको',
+]);
 const DANGLING = set(['in', 'at', 'on', 'for', 'to', 'of', 'with', 'by', 'from', 'the', 'a', 'an', 'my', 'and', 'or']);
 const FUTURE_OPENERS = ['i will', 'ill', 'im gonna', 'im going to', 'i am going to'].map((phrase) =>
   phrase.split(' ').map(normalizeToken),
@@ -1561,6 +1582,13 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
     if (!first || (PASSING_WANTS.has(first.norm) && !aim)) continue;
     if (first.norm === normalizeToken('be') && !BE_GOALS.has(words[1]?.norm ?? '')) continue;
     if (words.some((word) => NEGATIONS_BEFORE.has(word.norm))) continue;
+    // "i hope i can meet him", "i decided to text him", "koi mujhe samjhe": about someone, not an aim.
+    if (words[0] && MODALS.has(words[0].norm)) {
+      words.shift();
+      if (!words[0] || PASSING_WANTS.has(words[0].norm)) continue;
+    }
+    if (words.some((word) => PERSON_OBJECTS.has(word.norm))) continue;
+    if (words.length === 1 && opener.length >= 3 && opener[opener.length - 1] === normalizeToken('i')) continue;
     if (forAnOccasion(phraseFrom(tokens, after, MAX_PHRASE_WORDS + 3))) return;
     out.add('goal', canonicalPhrase(words, shouting), detail);
     return;
