@@ -183,6 +183,12 @@ describe('the valence', () => {
     ['my startup just got its first funding round', 'positive'],
     ['yaar aaj 1 saal ho gaya smoking chhode hue', 'positive'],
     ['पापा की रिपोर्ट नॉर्मल आई है', 'positive'],
+    // an interview that ended in a yes, and one that did not
+    ['remember the interview at infosys? they called today and i got it!!!', 'positive'],
+    ['yaar sun na, jis company me interview diya tha unhone offer bhej diya!!', 'positive'],
+    ['the interview went badly, no offer', 'negative'],
+    ['maine driving seekh li, aaj akele gaadi chalayi', 'positive'],
+    ['मेरी पोती ने आज पहली बार दादी बोला', 'positive'],
     ['6 saal ka relationship khatam ho gaya', 'negative'],
     ['घर में पैसों की बहुत तंगी है', 'negative'],
     ['the doctor said papa is cancer free now', 'positive'],

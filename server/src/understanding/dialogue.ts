@@ -1010,6 +1010,7 @@ export function expandContractions(text: string): string {
 const PRAISED_COMPANIONS = words(['friend', 'friends', 'dost', 'buddy', 'mate', 'bestie', 'saheli', 'सहेली', 'दोस्त']);
 
 const PROHIBITIVE = words(['mat', 'मत']);
+const NEGATION_AFTER = words(['nahi', 'mat', 'नहीं', 'मत']);
 
 function lexiconValence(text: string, tokens: Token[]): number {
   let score = 0;
@@ -1025,10 +1026,12 @@ function lexiconValence(text: string, tokens: Token[]): number {
     if (!sign) return;
     // "pareshan mat ho", "चिंता मत करो": someone's comfort, neither hard news nor good.
     if (sign < 0 && PROHIBITIVE.has(tokens[i + 1]?.norm ?? '')) return;
+    // English says "not" before the word it turns; Hindi says "nahi" after ("accha nahi laga").
+    // "went badly, no offer" has its "no" for the next thing.
     const flipped =
       NEGATION.has(tokens[i - 1]?.norm ?? '') ||
-      NEGATION.has(tokens[i + 1]?.norm ?? '') ||
-      NEGATION.has(tokens[i + 2]?.norm ?? '');
+      NEGATION_AFTER.has(tokens[i + 1]?.norm ?? '') ||
+      NEGATION_AFTER.has(tokens[i + 2]?.norm ?? '');
     score += flipped ? -sign : sign;
   });
   for (const mark of POSITIVE_EMOJI) if (text.includes(mark)) score += 1;
@@ -1285,6 +1288,9 @@ const SHOULD_I = new RegExp(
 );
 
 /** How sure a classifier must be before its act overrules "statement": a wrong goodbye ends a talk. */
+const INTERVIEW_WON = /\bi got it\b|\bgot the (?:job|offer|role)\b|\bselected\b|\boffer\b|\bselect ho|सिलेक्ट|चयन हो/i;
+const INTERVIEW_LOST =
+  /\bno offer\b|\boffer nahi\b|\bnot selected\b|\bdidn'?t get\b|\bdid not get\b|\breject|\bnahi hua\b|\bnahi mila\b|नहीं मिला|नहीं हुआ|रिजेक्ट/i;
 const ACT_CONFIDENCE = 0.9;
 const EVENT_CONFIDENCE = 0.8;
 const VALENCE_CONFIDENCE = 0.95;
@@ -1320,6 +1326,9 @@ export function createUnderstanding(models: DialogueModels = {}) {
       if (read.label !== 'none' && read.scores[read.label] >= EVENT_CONFIDENCE)
         found = { event: read.label, at: tokens.length, also: [read.label] };
     }
+    // "they called and i got it", "offer bhej diya": an interview that ended in a yes is the success.
+    if (found?.event === 'interview' && INTERVIEW_WON.test(text) && !INTERVIEW_LOST.test(text))
+      found = { ...found, event: 'success' };
     // Questions put to the Dost are about the Dost, not about the user's life, and a
     // greeting, goodbye or thanks is about the talk ("gotta sleep, night!" is no sleep trouble).
     const event = EXCHANGE_ACTS.has(finalAct.act) ? undefined : found?.event;
