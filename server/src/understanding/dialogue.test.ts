@@ -189,6 +189,9 @@ describe('the valence', () => {
     ['the interview went badly, no offer', 'negative'],
     ['maine driving seekh li, aaj akele gaadi chalayi', 'positive'],
     ['मेरी पोती ने आज पहली बार दादी बोला', 'positive'],
+    // left alone while the others' good news goes on
+    ['sab dost shaadi karke busy ho gaye, main akeli reh gayi', 'negative'],
+    ['my sister got engaged!!! so happy for her', 'positive'],
     ['6 saal ka relationship khatam ho gaya', 'negative'],
     ['घर में पैसों की बहुत तंगी है', 'negative'],
     ['the doctor said papa is cancer free now', 'positive'],

@@ -1062,6 +1062,10 @@ const MACHINES = [
 const MACHINE_DIED = new RegExp(` (${MACHINES}) (${['died', 'dead', 'is dead'].map(normalizeToken).join('|')}) `, 'gu');
 const BROKE_DOWN = new RegExp(` ${normalizeToken('broke')} ${normalizeToken('down')} `, 'gu');
 
+const SPEAKS_OF_SELF = new RegExp(
+  ` (?:${['i', 'me', 'main', 'mai', 'mujhe', 'मैं', 'मुझे'].map(normalizeToken).join('|')}) `,
+  'u',
+);
 // "early shift tmrw", "night shift again": a shift at work is no move.
 const WORK_SHIFT = / (early|night|morning|evening|late|double|day|graveyard|next|my|the|long|12hr|hr) shifts? /g;
 
@@ -1093,7 +1097,12 @@ function eventAt(text: string): { event: LifeEvent; at: number; also: LifeEvent[
     EVENT_LEANING[first.event] === undefined && first !== birthday
       ? hits.find((hit) => EVENT_LEANING[hit.event] === 'negative' && hit.event !== 'sleep' && hit.event !== 'money')
       : undefined;
-  const chosen = harder ?? first;
+  // "sab dost shaadi karke busy ho gaye, main akeli reh gayi": the user left alone is the news,
+  // not the others' good news around it.
+  const lonely = hits.find((hit) => hit.event === 'loneliness');
+  const leftAlone =
+    lonely && EVENT_LEANING[first.event] === 'positive' && SPEAKS_OF_SELF.test(folded) ? lonely : undefined;
+  const chosen = harder ?? leftAlone ?? first;
   return { ...chosen, also: hits.map((hit) => hit.event) };
 }
 
