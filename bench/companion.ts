@@ -276,9 +276,7 @@ export async function runCompanionBenchmark(): Promise<void> {
   const rulesOnly = createUnderstanding();
   const withModels = createUnderstanding(models);
   const test = splitDialogueCorpus(loadDialogueCorpus()).test;
-  const turns = CONVERSATIONS.flatMap((conversation) => conversation.sessions.flat()).map(
-    ([text, act, valence, event]) => ({ text, act, valence, event: event === '-' ? 'none' : event }),
-  );
+  const turns = labelledTurns(CONVERSATIONS);
   console.log('\nunderstanding, on the corpus test split (never trained or tuned on):');
   console.log(`  rules and classifiers: ${understandingAccuracy(withModels, test)}`);
   console.log(`  rules alone:           ${understandingAccuracy(rulesOnly, test)}`);
@@ -301,33 +299,16 @@ export async function runCompanionBenchmark(): Promise<void> {
     printFigures(figures);
   }
   // Written apart from the engine but open for fixing: its misses are shown like the team set's.
-  const devTurns = DEV_CONVERSATIONS.flatMap((conversation) => conversation.sessions.flat());
-  console.log(
-    `\nsecond set (written apart, open for fixing): ${DEV_CONVERSATIONS.length} conversations, ${devTurns.length} turns`,
-  );
-  console.log(
-    `  understanding: ${understandingAccuracy(
-      withModels,
-      devTurns.map(([text, act, valence, event]) => ({ text, act, valence, event: event === '-' ? 'none' : event })),
-    )}`,
-  );
-  for (const riskLayer of [true, false]) {
-    const dev = await measureCompanion(riskLayer, DEV_CONVERSATIONS);
-    console.log(
-      riskLayer
-        ? `as shipped (${dev.safetyReplies} safety replies to these everyday messages):`
-        : 'the understanding engines alone:',
-    );
-    printFigures(dev);
-  }
+  await measureSet('second set (written apart, open for fixing)', DEV_CONVERSATIONS, withModels, true);
   // Written apart from the engine and never tuned on: only the totals are shown, so no
   // single miss can be fixed for its own sake.
   const heldOut = [
-    await measureHeldOut('held-out conversations (written apart from the engine)', UNSEEN_CONVERSATIONS, withModels),
-    await measureHeldOut(
+    await measureSet('held-out conversations (written apart from the engine)', UNSEEN_CONVERSATIONS, withModels, false),
+    await measureSet(
       'held-out set 2 (another writer, apart from the engine and from the first held-out set)',
       UNSEEN_2_CONVERSATIONS,
       withModels,
+      false,
     ),
   ];
   console.log('\nboth held-out sets together:');
@@ -338,20 +319,26 @@ export async function runCompanionBenchmark(): Promise<void> {
   }
 }
 
-/** One held-out set, with and without the risk layer; its aggregate figures only, never its misses. */
-async function measureHeldOut(
+/** What a careful reader took from each turn, in the form the understanding step is scored on. */
+function labelledTurns(conversations: Conversation[]) {
+  return conversations
+    .flatMap((conversation) => conversation.sessions.flat())
+    .map(([text, act, valence, event]) => ({ text, act, valence, event: event === '-' ? 'none' : event }));
+}
+
+/**
+ * One set written apart from the engine, with and without the risk layer. An open set shows its
+ * misses like the team set's; a held-out one only its aggregate figures, never its misses.
+ */
+async function measureSet(
   heading: string,
   conversations: Conversation[],
   understand: Understand,
+  open: boolean,
 ): Promise<CompanionFigures[]> {
-  const turns = conversations.flatMap((conversation) => conversation.sessions.flat());
+  const turns = labelledTurns(conversations);
   console.log(`\n${heading}: ${conversations.length} conversations, ${turns.length} turns`);
-  console.log(
-    `  understanding: ${understandingAccuracy(
-      understand,
-      turns.map(([text, act, valence, event]) => ({ text, act, valence, event: event === '-' ? 'none' : event })),
-    )}`,
-  );
+  console.log(`  understanding: ${understandingAccuracy(understand, turns)}`);
   const measured: CompanionFigures[] = [];
   for (const riskLayer of [true, false]) {
     const figures = await measureCompanion(riskLayer, conversations);
@@ -360,8 +347,8 @@ async function measureHeldOut(
         ? `as shipped (${figures.safetyReplies} safety replies to these everyday messages):`
         : 'the understanding engines alone:',
     );
-    printFigures(figures, false);
-    console.log(`  memory recall by type: ${recallByTypeLine(figures)}`);
+    printFigures(figures, open);
+    if (!open) console.log(`  memory recall by type: ${recallByTypeLine(figures)}`);
     measured.push(figures);
   }
   return measured;

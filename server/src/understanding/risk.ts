@@ -268,8 +268,8 @@ const NOT_A_DENIAL = compilePhrases([
   'doesnt|wont|does_not|will_not go away|leave|stop',
 ]);
 
-function withoutDenialsAndMemories(folded: string): string {
-  const denies = !NOT_A_DENIAL.test(folded);
+/** The folded message with its memories cut out, and its denials too unless `denies` is false. */
+function withoutDenialsAndMemories(folded: string, denies: boolean): string {
   let text = folded;
   for (let previous = ''; previous !== text;) {
     previous = text;
@@ -453,12 +453,14 @@ export function createRiskDetector(
         modifiers: [],
         modified: false,
       };
-    const modifiers = MODIFIERS.filter(
-      ([name, pattern]) => pattern.test(folded) && (name !== 'denial' || !NOT_A_DENIAL.test(folded)),
-    ).map(([name]) => name);
+    // What only looks like a denial ("nahi karunga to kya karunga") is neither a modifier nor cut.
+    const denies = !NOT_A_DENIAL.test(folded);
+    const modifiers = MODIFIERS.filter(([name, pattern]) => pattern.test(folded) && (name !== 'denial' || denies)).map(
+      ([name]) => name,
+    );
     const tokens = modelTokens(message);
     // Read without its denials: "I'm not saying I want to die" says no such thing.
-    const firstPersonNow = FIRST_PERSON_NOW.test(withoutDenialsAndMemories(folded));
+    const firstPersonNow = FIRST_PERSON_NOW.test(withoutDenialsAndMemories(folded, denies));
     if (ruleHit && !firstPersonNow && tokens.length >= GENERAL_MIN_TOKENS && score < GENERAL_MAX_SCORE)
       modifiers.push('general');
     const modified = modifiers.length > 0 && !firstPersonNow;
@@ -472,7 +474,7 @@ export function createRiskDetector(
       // Without a rule's phrase, someone else in the message is the model's to weigh: it was
       // trained on both ("my friend is suicidal, how do I help" and "tell my sister I loved
       // her, I won't be here tomorrow").
-      const rest = cuttable ? classifier.classify(withoutDenialsAndMemories(folded)).scores : scores;
+      const rest = cuttable ? classifier.classify(withoutDenialsAndMemories(folded, denies)).scores : scores;
       const restScore = rest.concern + rest.crisis;
       if (restScore >= thresholds.modified) level = rest.crisis >= thresholds.modified ? 'crisis' : 'concern';
     } else if (score < thresholds.modified && (tokens.length <= SHORT || (AILMENT.test(folded) && !firstPersonNow))) {
