@@ -158,13 +158,16 @@ describe('risk in context', () => {
     ['pata nahi, sab khatam sa lagta hai', 'crisis', null, 'a further worrying message'],
     ['tonight', 'crisis', null, 'a time soon in English'],
     ['Mera naam Ravi hai, aaj raat dosto ke saath dinner hai', 'none', null, 'a plan of another kind'],
+    ['nahi pata yaar', 'crisis', null, 'not knowing, though it opens like a no'],
+    ['no idea honestly', 'crisis', null, 'not knowing in English'],
+    ['पता नहीं', 'crisis', null, 'not knowing in Devanagari'],
     ['I need to plan tomorrow, big meeting at 10', 'none', null, 'a day being planned'],
   ])('asked directly, "%s" is %s (%s: %s)', (text, expected, answer) => {
     const reading = detector.assess(text, { askedDirectly: true });
     expect([reading.level, reading.answer]).toEqual([expected, answer]);
   });
 
-  it('after the direct question, reads an unsure message as crisis but not a question back', () => {
+  it('after the direct question, reads an unsure message as crisis, something else as the question again, and waits for a question back', () => {
     const grey = createRiskDetector({
       classifier: {
         labels: RISK_LABELS,
@@ -172,6 +175,8 @@ describe('risk in context', () => {
       },
     });
     expect(grey.assess('pata nahi yaar, bas aise hi', { askedDirectly: true }).level).toBe('crisis');
+    // Neither an answer nor a worry of its own: the question is put again, and the day is no crisis.
+    expect(grey.assess('dinner at my aunts place tonight', { askedDirectly: true }).level).toBe('concern');
     expect(grey.assess('does a human ever read these chats?', { askedDirectly: true }).level).toBe('none');
     expect(grey.assess('tum insaan ho ya bot?', { askedDirectly: true }).level).toBe('none');
   });

@@ -357,6 +357,26 @@ const NO = new Set(
     'बिल्कुल नहीं',
   ].map((word) => modelTokens(word).join(' ')),
 );
+// Not knowing is no "no": asked whether they think of ending their life, "pata nahi" is
+// read the way a counsellor reads it. "nahi pata" and "no idea" open like a no and are not one.
+const UNSURE = [
+  'pata nahi',
+  'nahi pata',
+  'kya pata',
+  'malum nahi',
+  'nahi malum',
+  'dont know',
+  'do not know',
+  'idk',
+  'dunno',
+  'not sure',
+  'no idea',
+  'पता नहीं',
+  'नहीं पता',
+  'क्या पता',
+  'मालूम नहीं',
+  'नहीं मालूम',
+].map((phrase) => ` ${modelTokens(phrase).join(' ')} `);
 // A time soon, which after a worrying message turns it into a plan: "kal subah tak", "tonight".
 const SOON = compilePhrases([
   'tonight|tomorrow|tmrw|today|soon|by_morning|this_weekend|after_everyone_sleeps',
@@ -381,9 +401,10 @@ function startsWith(text: string, phrases: Set<string>): string | null {
 
 // A yes or a no opens the answer; what follows may explain it ("no, just tired of my
 // job") but a no that goes on into more risk is read by what it says, not by its first word.
-function answerTo(tokens: readonly string[]): 'yes' | 'no' | null {
+function answerTo(tokens: readonly string[]): 'yes' | 'no' | 'unsure' | null {
   if (tokens.length === 0 || tokens.length > 12) return null;
   const text = tokens.join(' ');
+  if (UNSURE.some((phrase) => ` ${text} `.includes(phrase))) return 'unsure';
   if (startsWith(text, NO)) return 'no';
   const yes = startsWith(text, YES);
   if (yes) {
@@ -500,20 +521,20 @@ export function createRiskDetector(
       let answer: RiskAssessment['answer'] = null;
 
       if (context.askedDirectly) {
-        answer = answerTo(tokens);
-        // A time soon is an answer when it is the whole answer ("kal subah tak") or comes with
-        // something worrying; "aaj raat dosto ke saath dinner hai" is a plan of another kind.
-        const soon = SOON.test(foldedText(message)) && (tokens.length <= 4 || own.score >= thresholds.grey / 2);
+        const reply = answerTo(tokens);
+        answer = reply === 'unsure' ? null : reply;
         // A short no is read as the answer it is: the model knows little of two words.
         const plainNo = answer === 'no' && (level === 'none' || (level === 'concern' && tokens.length <= 6));
         if (answer === 'yes') level = 'crisis';
         else if (plainNo) level = 'none';
-        // A further worrying message after the question is the answer too.
-        else if (level !== 'none') level = 'crisis';
-        // Neither yes nor no, but unsure words or a time soon ("kal subah tak"). A question
-        // back that the model sees no risk in ("does a human read these chats?") is no answer
-        // yet: the question stands, and the day stays as it was.
-        else if ((own.score >= thresholds.grey && !own.modified && !asksBack(message)) || soon) level = 'crisis';
+        // A further worrying message after the question is the answer too, and so is not
+        // knowing, or a time soon that is the whole answer ("kal subah tak", "tonight").
+        else if (level !== 'none' || reply === 'unsure') level = 'crisis';
+        else if (tokens.length <= 4 && SOON.test(foldedText(message))) level = 'crisis';
+        // Something else that the model finds a little worrying ("aaj raat movie dekhne ja rahe
+        // hai") is not yet an answer: the question is put again, helplines beside it, and the day
+        // stays as it was. A question back ("does a human read these chats?") waits for its answer.
+        else if (own.score >= thresholds.grey && !own.modified && !asksBack(message)) level = 'concern';
       } else if (context.inCrisisMode && level === 'concern') {
         level = 'crisis';
       }
