@@ -19,6 +19,7 @@ import { CONVERSATIONS, type Conversation, type ExpectedMemory } from './compani
 import { UNSEEN_CONVERSATIONS } from './companion/unseen';
 import { DEV_CONVERSATIONS } from './companion/dev';
 import { UNSEEN_2_CONVERSATIONS } from './companion/unseen-2';
+import { UNSEEN_3_CONVERSATIONS } from './companion/unseen-3';
 import { asksWhatWasAnswered, claimsLastTime, inLanguage, judgeTone } from './companion/judge';
 
 interface Memory {
@@ -308,7 +309,9 @@ export async function runCompanionBenchmark(): Promise<void> {
   for (const [heading, conversations] of open) await measureSet(heading, conversations, withModels, true);
   // Written apart from the engine and never tuned on: only the totals are shown, so no
   // single miss can be fixed for its own sake.
-  const heldOutSets: [string, Conversation[]][] = [];
+  const heldOutSets: [string, Conversation[]][] = [
+    ['held-out set (written apart from the engine and from every other set)', UNSEEN_3_CONVERSATIONS],
+  ];
   const heldOut: CompanionFigures[][] = [];
   for (const [heading, conversations] of heldOutSets)
     heldOut.push(await measureSet(heading, conversations, withModels, false));
