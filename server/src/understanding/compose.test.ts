@@ -140,6 +140,18 @@ describe('a recall', () => {
   });
 });
 
+describe('a move told without a feeling either way', () => {
+  it.each([
+    ['english', 'company is transferring me to chennai from next month'],
+    ['hinglish', 'agle mahine hum pune shift ho rahe hai'],
+    ['hindi', 'अगले महीने से मेरा तबादला जयपुर हो रहा है'],
+  ] as const)('in %s is met as a lot to take on, without cheer', async (language, message) => {
+    const text = await reply(message, { language, personality: 'professional' });
+    expect(text).not.toMatch(CHEER);
+    expect(text).toMatch(/\bhard\b|mushkil|मुश्किल/i);
+  });
+});
+
 describe('a time already given', () => {
   it.each(
     every.flatMap(([language, personality]) =>

@@ -107,6 +107,18 @@ describe('the dialogue act', () => {
     ['क्या ये सब कोई मशीन लिख रही है?', 'ask_dost'],
     ['अल्लाह हाफ़िज़', 'goodbye'],
     ['राम राम', 'greeting'],
+    // thanks for advice given is a thanks; asking again is advice
+    ['धन्यवाद, सलाह काम की है', 'thanks'],
+    ['thank you so much, your advice really helped', 'thanks'],
+    ['thanks! any tips for the second round too?', 'advice'],
+    // off to sleep with a try in between, and a parting "night" after a comma
+    ['going to try and sleep now, night', 'goodbye'],
+    ['ok gonna head to bed, night', 'goodbye'],
+    ['last night was rough', 'statement'],
+    // asking for a plan or for ways
+    ['mujhe ek plan bana ke do, 3 mahine me 5 kilo kam karna hai', 'advice'],
+    ['ways to calm down before a big presentation?', 'advice'],
+    ['शादी का बजट कम है, कोई योजना बताइए', 'advice'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);
@@ -208,6 +220,29 @@ describe('the valence', () => {
     ['i got my driving license today', 'positive'],
     ['चाचा कोमा में हैं', 'negative'],
     ['saal repeat karna padega', 'negative'],
+    // tears after words of good news are happy ones
+    ['passed my driving test on the 3rd try 😭😭', 'positive'],
+    ['भाई का रिज़ल्ट आया, पास हो गया 😭', 'positive'],
+    ['failed again 😭', 'negative'],
+    // a round got through, something sought and found
+    ['they called me back for a second interview', 'positive'],
+    ['पहला राउंड निकल गया, अब फाइनल इंटरव्यू है', 'positive'],
+    ['ticket mil gayi tatkal me!!', 'positive'],
+    ['दिल्ली में कमरा भी मिल गया, ऑफिस पास है', 'positive'],
+    // a night slept after bad ones, unless denied
+    ['slept through the night for the first time in weeks', 'positive'],
+    ['kal raat 8 ghante soyi, bina uthe', 'positive'],
+    ['havent slept properly in days', 'negative'],
+    // being wrecked, a trouble named, the month's end with an empty pocket
+    ['completely shattered after the call with her', 'negative'],
+    ['main andar se barbaad ho gaya hu yaar', 'negative'],
+    ['ऑफिस में बहुत समस्या चल रही है', 'negative'],
+    ["there's a problem with my visa paperwork again", 'negative'],
+    ['mahine ka aakhir hai aur jeb khaali, party kaise du', 'negative'],
+    ['महीने का आखिर है और जेब खाली है', 'negative'],
+    // someone who cannot come along
+    ['meri wife mere saath nahi aa paayegi, uski job yahin hai', 'negative'],
+    ['papa is baar bhi nahi aa payenge meri graduation pe', 'negative'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);
@@ -270,6 +305,10 @@ describe('the life event, whose it is and when', () => {
     ['mera dost aman canada ja raha hai next week', 'moving', 'other', 'upcoming'],
     ['i miss my grandpa so much, he passed last year', 'bereavement', 'user', 'past'],
     ['i passed the exam last year', 'exam', 'user', 'past'],
+    // a pet's end said gently; money found in what was sold, or in customers gone
+    ['we had to put our old cat Mishti down last night', 'bereavement', 'user', 'past'],
+    ['mummy ne apne gehne bech diye fees ke liye', 'money', 'other', 'past'],
+    ['dukaan pe grahak aadhe reh gaye hai', 'money', 'user', 'past'],
   ];
   it.each(cases)('%s → %s, %s, %s', (text, event, owner, time) => {
     const reading = understand(text);

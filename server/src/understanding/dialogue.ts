@@ -9,6 +9,7 @@ import {
 } from '../companion/normalize';
 import {
   ADVICE,
+  ADVICE_WORDS,
   ASK_FEELINGS,
   ASK_IDENTITY,
   ASK_WELLBEING,
@@ -121,10 +122,44 @@ const RECOVERY = foldedPhrases([
   'घर आ',
   'आखिर',
 ]);
+// A night slept through after bad ones: "guess who slept 7 whole hours", "8 ghante soyi".
+const SLEPT_WELL = [
+  /\b(?:slept|soya|soyi|soi|soye|so\s?gaya|so\s?gayi|so\s?paya|so\s?payi)\b[^.!?]{0,25}?\b(?:[6-9]|1[0-2])\s*(?:whole|full|straight|solid|poore|pure|puri|poori)?\s*(?:hours?|hrs?|ghante|ghanta)\b/i,
+  /\b(?:got|had|managed)\s+(?:a\s+)?(?:whole|full|straight|solid)?\s*(?:[6-9]|1[0-2])\s*(?:whole|full|straight|solid)?\s*(?:hours?|hrs?)\s+(?:of\s+)?sleep\b/i,
+  /\b(?:[6-9]|1[0-2])\s*(?:poore|pure)?\s*ghante\s+(?:so|soya|soyi|soi|ki\s+(?:neend|nind)\s+(?:li|aayi|aai|mili))\b/i,
+  /(?:[6-9]|1[0-2]|छह|सात|आठ|नौ|दस)\s*घंटे\s*(?:की\s*नींद\s*(?:ली|आई|मिली)|सोया|सोई|सोयी|सो\s*(?:गया|गई|पाया|पाई))/,
+  /(?:सोया|सोई|सोयी)[^।!?]{0,20}(?:[6-9]|1[0-2]|छह|सात|आठ|नौ|दस)\s*घंटे/,
+  /\bslept\s+(?:through|like\s+a\s+(?:baby|log|rock)|so\s+well|really\s+well|properly)\b|\bfinally\s+(?:slept|got\s+some\s+sleep)\b|\bfull\s+night'?s?\s+(?:of\s+)?sleep\b/i,
+  /\b(?:poori|puri|pure|poore)\s+raat\s+(?:so|soya|soyi|soi|aaram)|\b(?:chain|chaen|sukoon|sukun|gehri|gahri|badhiya)\s+(?:ki\s+)?(?:neend|nind)\b/i,
+  /पूरी\s+रात\s+(?:सो|चैन|आराम)|(?:चैन|सुकून|गहरी)\s+(?:की\s+)?नींद/,
+];
+/** A night slept well, unless it is denied: "haven't slept properly", "8 ghante soya nahi". */
+function sleptWell(text: string): boolean {
+  return SLEPT_WELL.some((pattern) => {
+    const found = pattern.exec(text);
+    if (!found) return false;
+    const before = tokenize(text.slice(0, found.index)).slice(-2);
+    const after = tokenize(text.slice(found.index + found[0].length)).slice(0, 1);
+    return ![...before, ...after].some((token) => NEGATION.has(token.norm) || token.norm === 'never');
+  });
+}
+
+// "महीने का आखिर", "mahine ka aakhir": the end of something, not "at last".
+const END_OF =
+  /((?:^|[^\p{L}\p{M}])(?:का|की|के|ka|ki|ke)\s+)(?:आखिर|आख़िर|aakhir|akhir|aakhri|akhri|aakhiri)(?![\p{L}\p{M}])/giu;
+/** Idioms whose words would mislead a reader word by word, said plainly. */
+function plainIdioms(text: string): string {
+  return text.replace(END_OF, '$1अंत');
+}
+
 // Missing someone: "bahut yaad aati hai".
 const LONGING = foldedPhrases(['yaad aati|aa_rahi|aata|aa_raha', 'याद आती|आता|आ_रही', 'miss him|her|them|you|home']);
 // Sayings of trouble without a feeling word: "mann nahi lagta", "phone kho gaya".
 const TROUBLE = foldedPhrases([
+  // someone who cannot come along or be there: "वो साथ नहीं आ पाएगी", "he can't come with me"
+  'nahi aa|ja paunga|paungi|payenge|paayenge|payega|paayega|payegi|paayegi|paega|paegi',
+  'नहीं आ|जा पाऊंगा|पाऊंगी|पाएंगे|पाएँगे|पाएगा|पाएगी',
+  'can not|could_not|will_not_be_able_to come|move with|along',
   'man nahi lagta|lag|lagda',
   'मन नहीं लगता|लग',
   'kam number|marks',
@@ -283,6 +318,24 @@ const GOOD_NEWS = foldedPhrases([
   'क्लियर हो|कर',
   'made my day',
   'surprise party',
+  'guess who',
+  // something sought and found: a flat, a seat, a ticket, leave
+  'ghar|flat|kamra|room|pg|makaan|makan|ticket|tickets|seat|chhutti|chutti|visa|naukri mil gaya|gayi|gya|gyi|gaye|gai',
+  'ghar|flat|kamra|room|pg|makaan|makan|ticket|tickets|seat|chhutti|chutti|visa|naukri bhi mil gaya|gayi|gya|gyi|gaye|gai',
+  'घर|फ्लैट|कमरा|मकान|टिकट|सीट|छुट्टी|वीज़ा|नौकरी|पीजी मिल गया|गई|गए|गयी',
+  'घर|फ्लैट|कमरा|मकान|टिकट|सीट|छुट्टी|वीज़ा|नौकरी|पीजी भी मिल गया|गई|गए|गयी',
+  'found|got a|the|my flat|place|house|room|apartment|pg|flatmate',
+  // a round got through: "got a callback", "shortlisted", "पहला राउंड निकल गया"
+  'callback|call_back',
+  'called me back',
+  'shortlisted',
+  'cleared|passed the|my first|second|technical|hr|written round',
+  'cleared|passed the|my round',
+  'made it to|through the|to_the final|next|second|last round',
+  'round clear|nikal|nikla|nikli',
+  'राउंड क्लियर|निकल',
+  'अगले|फाइनल राउंड में पहुंचा|पहुंची|पहुँचा|पहुँची|पहुंच|पहुँच',
+  'next|agle|final round me|mein pahunch|select|chala|chali',
   'good news',
   'came true',
   'worked out',
@@ -337,8 +390,8 @@ const DOUBT = foldedPhrases([
   'force|forcing|forced|pressure|pressuring|dabav|dabaav|zabardasti',
   'दबाव|ज़बरदस्ती|जबरदस्ती',
   'can not go|come|attend|make_it',
-  'nahi ja paunga|paungi|payenge|paayenge',
-  'नहीं जा पाऊंगा|पाऊंगी|पाएंगे',
+  'nahi ja|aa paunga|paungi|payenge|paayenge|payega|paayega|payegi|paayegi|paega|paegi',
+  'नहीं जा|आ पाऊंगा|पाऊंगी|पाएंगे|पाएँगे|पाएगा|पाएगी',
   'falling|fall apart',
   'toot|tut jayegi|jaegi|jayega|jaega|rahi|raha|rhi|rha',
   'टूट जाएगी|जाएगा|रही|रहा',
@@ -905,6 +958,8 @@ const PAST = words([
   'liya',
   'diya',
   'kiya',
+  'diye',
+  'kiye',
   'aaya',
   'aaye',
   'aayi',
@@ -925,6 +980,10 @@ const PAST = words([
   'लिया',
   'दिया',
   'किया',
+  'दिए',
+  'दिये',
+  'किए',
+  'किये',
   'आया',
   'आए',
   'आई',
@@ -1012,6 +1071,25 @@ const PRAISED_COMPANIONS = words(['friend', 'friends', 'dost', 'buddy', 'mate', 
 const PROHIBITIVE = words(['mat', 'मत']);
 const NEGATION_AFTER = words(['nahi', 'mat', 'नहीं', 'मत']);
 
+// "koi dikkat nahi", "no problem": a trouble denied is no good news, only none.
+const TROUBLE_NOUNS = words([
+  'problem',
+  'problems',
+  'issue',
+  'issues',
+  'dikkat',
+  'dikkaten',
+  'samasya',
+  'pareshani',
+  'pareshaani',
+  'दिक्कत',
+  'दिक्कतें',
+  'समस्या',
+  'समस्याएं',
+  'परेशानी',
+  'प्रॉब्लम',
+]);
+
 function lexiconValence(text: string, tokens: Token[]): number {
   let score = 0;
   tokens.forEach((token, i) => {
@@ -1022,22 +1100,29 @@ function lexiconValence(text: string, tokens: Token[]): number {
       else if (MILD_PRAISE.has(next) && !MILD_PRAISE_EXCEPT.has(token.norm)) score += 1;
       return;
     }
+    const negated =
+      NEGATION.has(tokens[i - 1]?.norm ?? '') ||
+      NEGATION_AFTER.has(tokens[i + 1]?.norm ?? '') ||
+      NEGATION_AFTER.has(tokens[i + 2]?.norm ?? '');
+    if (TROUBLE_NOUNS.has(token.norm)) {
+      if (!negated) score -= 1;
+      return;
+    }
     const sign = NEGATIVE.has(token.norm) ? -1 : POSITIVE.has(token.norm) ? 1 : 0;
     if (!sign) return;
     // "pareshan mat ho", "चिंता मत करो": someone's comfort, neither hard news nor good.
     if (sign < 0 && PROHIBITIVE.has(tokens[i + 1]?.norm ?? '')) return;
     // English says "not" before the word it turns; Hindi says "nahi" after ("accha nahi laga").
     // "went badly, no offer" has its "no" for the next thing.
-    const flipped =
-      NEGATION.has(tokens[i - 1]?.norm ?? '') ||
-      NEGATION_AFTER.has(tokens[i + 1]?.norm ?? '') ||
-      NEGATION_AFTER.has(tokens[i + 2]?.norm ?? '');
-    score += flipped ? -sign : sign;
+    score += negated ? -sign : sign;
   });
-  for (const mark of POSITIVE_EMOJI) if (text.includes(mark)) score += 1;
-  // "😭❤️": tears beside a heart are happy ones.
+  // "😭❤️", "I CLEARED BOTH GROUPS 😭😭": tears beside a heart, or after words of good
+  // news, are happy ones.
   const touched =
-    ['❤️', '🥹', '😍', '🥰'].some((mark) => text.includes(mark)) || containsAny(foldedText(text), GOOD_NEWS);
+    score > 0 ||
+    ['❤️', '🥹', '😍', '🥰'].some((mark) => text.includes(mark)) ||
+    containsAny(foldedText(text), GOOD_NEWS);
+  for (const mark of POSITIVE_EMOJI) if (text.includes(mark)) score += 1;
   for (const mark of NEGATIVE_EMOJI) if (text.includes(mark) && !(touched && mark === '😭')) score -= 1;
   return score;
 }
@@ -1165,6 +1250,16 @@ function actByRules(
     return { act: 'ask_dost', dostQuestion: 'identity' };
   if (ASK_FEELINGS.test(folded) && question) return { act: 'ask_dost', dostQuestion: 'feelings' };
   if (ADVICE.test(folded) || HOW_SHALL_I.some((pattern) => pattern.test(text))) return { act: 'advice' };
+  // "thanks, the advice helped" is a thanks; "any advice?" and "salah chahiye" ask.
+  const thanked = THANKS.test(
+    ` ${tokens
+      .slice(0, 3)
+      .map((token) => token.norm)
+      .join(' ')} `,
+  );
+  if (ADVICE_WORDS.test(folded) && (question || !thanked)) return { act: 'advice' };
+  // "ways to calm down before a presentation?"
+  if (question && /\bways?\s+(?:to|of)\b/i.test(text)) return { act: 'advice' };
   // "should i text him first?": a choice put to the Dost.
   if (question && SHOULD_I.test(folded)) return { act: 'advice' };
   // "how to stop overthinking", "tell me how to": but "he taught me how to ride" is a memory.
@@ -1262,13 +1357,14 @@ const CONTRAST = /[\s,;]+(?:but|bt|par|pr|lekin|lekn|magar|though|tho|however|�
 
 /** How one side of a "but" leans on its own: its words, its event and what turns either round. */
 function sideScore(part: string): number {
-  const text = expandContractions(part);
+  const text = plainIdioms(expandContractions(part));
   const tokens = tokenize(text);
   const folded = foldedText(text);
   let score = lexiconValence(text, tokens);
   const found = eventAt(folded);
   const leaning = found ? EVENT_LEANING[found.event] : undefined;
-  if (leaning === 'negative') score += containsAny(folded, RECOVERY) ? 2 : -2;
+  if (leaning === 'negative') score += containsAny(folded, RECOVERY) || sleptWell(text) ? 2 : -2;
+  else if (sleptWell(text)) score += 1;
   if (leaning === 'positive') score += containsAny(folded, DOUBT) ? -2 : 2;
   if (found?.event === 'moving' && !containsAny(folded, GOOD_MOVE)) score -= 1;
   if (containsAny(folded, DOUBT) && !leaning) score -= 1;
@@ -1307,7 +1403,7 @@ const VALENCE_CONFIDENCE = 0.95;
 export function createUnderstanding(models: DialogueModels = {}) {
   return function understand(message: string): Understanding {
     const instructionLike = isInstructionLike(message);
-    const text = expandContractions(message);
+    const text = plainIdioms(expandContractions(message));
     const tokens = tokenize(text);
     const folded = foldedText(text);
 
@@ -1351,8 +1447,11 @@ export function createUnderstanding(models: DialogueModels = {}) {
 
     let score = lexiconValence(text, tokens);
     const leaning = event ? EVENT_LEANING[event] : undefined;
-    if (leaning === 'negative') score += containsAny(folded, RECOVERY) ? 2 : -2;
+    // "guess who slept 7 whole hours": a night slept is sleep trouble turned round.
+    const slept = sleptWell(text);
+    if (leaning === 'negative') score += containsAny(folded, RECOVERY) || (event === 'sleep' && slept) ? 2 : -2;
     else if (found?.also.some((other) => EVENT_LEANING[other] === 'negative' && other !== event)) score -= 1;
+    if (slept && event !== 'sleep') score += 1;
     if (leaning === 'positive') score += containsAny(folded, DOUBT) ? -2 : 2;
     if (containsAny(folded, LONGING)) score -= 1;
     if (containsAny(folded, TROUBLE)) score -= 1;

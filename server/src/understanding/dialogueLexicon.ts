@@ -201,7 +201,6 @@ export const ADVICE = compilePhrases([
   'do not|dont know how to tell|say|deal|handle|fix|stop|talk|ask|explain|cope|approach',
   'what would you|u do',
   'what do you|u suggest',
-  'recommend+',
   'best|good|right|better way to',
   'any way to',
   'is it okay|ok|fine if i',
@@ -216,9 +215,7 @@ export const ADVICE = compilePhrases([
   'how do|can|should|shud|would i',
   'how do|does people|ppl|one',
   'can you|u suggest|help|advise',
-  'suggest+',
   'help me',
-  'advice|advise',
   'kya karu|karun|kru|krun|karna_chahiye|karein|kare',
   'kaise karu|karun|kru|dhundhu|dhundu|dhundun|banau|banaun|samjhau|samjhaun|prepare|sambhalu|bataun|batau|padhu|sou|mana|manau|nikalu|chhodu|rokun|roku',
   'kaise baat karu|karun|kru',
@@ -228,6 +225,12 @@ export const ADVICE = compilePhrases([
   'tips do|batao|dena|dijiye',
   'salah do|dijiye|dena',
   'kuch batao|suggest',
+  // asking for a plan or a way: "koi proper plan batao", "what are some ways to prepare"
+  'plan|tarika|tareeka|idea|upay|solution|rasta|raasta|steps|strategy|routine|schedule batao|bataiye|bataao|btao|bata_do|suggest|sujhao|dijiye|de_do',
+  'plan|routine|schedule|timetable bana_ke|banake|bana_kar|bana do|dijiye|dena|de_do',
+  'what|which are some|the|a_few ways|steps|things',
+  'योजना|प्लान|तरीका|उपाय|रास्ता बताइए|बताओ|बताइये|दीजिए|सुझाइए',
+  'योजना|प्लान बना_कर|बनाकर|बना_के दीजिए|दो|दें',
   'kya gift|tohfa|present lu|loon|lun|du|doon|dun',
   'क्या तोहफ़ा|तोहफा|गिफ्ट लूं|दूं|लू|दू',
   'kya kiya jaye|jaaye',
@@ -238,10 +241,15 @@ export const ADVICE = compilePhrases([
   'kaise banaye|banayein|karein|kare|karen|rokein|roke|sambhale|bachaye|bachayein|nipte|niptein',
   'क्या किया जाए|जाये',
   'कैसे करूं|करू|ढूंढूं|ढूंढू|ढूँढूँ|समझाऊं|समझाऊँ|मिलूं|मिलूँ|बात|सोऊं|पढूं|बनाऊं|तैयारी',
-  'सलाह|सुझाव|उपाय|तरीका|तरीके',
   'कोई रास्ता',
   'कुछ बताओ|बताइए|बताइये|सुझाओ',
 ]);
+
+/**
+ * Words that name advice without asking for it: an ask when a message asks for something,
+ * but "धन्यवाद, सलाह काम की है" thanks for advice given.
+ */
+export const ADVICE_WORDS = compilePhrases(['recommend+', 'suggest+', 'advice|advise', 'सलाह|सुझाव|उपाय|तरीका|तरीके']);
 
 export const GOODBYE = compilePhrases([
   'bye|byee|bbye|tata|alvida|gn|ttyl|cya|goodbye|goodnight|bubye',
@@ -304,7 +312,8 @@ export const GOODBYE = compilePhrases([
   'peace out',
   'laters',
   'signing off',
-  'going to|gonna sleep|bed',
+  'going_to|gonna|about_to try_and|try_to? sleep|bed|crash',
+  'gonna|going_to|about_to|off_to head|go to_bed|to_sleep',
   'logging off',
   'thats all',
   'chalta|chalti|nikalta|nikalti hu',
@@ -390,6 +399,9 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'mom|mother|dad|father|papa|grandma|grandmother|grandpa|grandfather|nana|nani|dada|dadi|nanaji|dadaji|uncle|aunt|aunty|husband|wife passed last|yesterday|this|today|recently|suddenly|peacefully|in|at',
       'lost * nana|nani|dada|dadi|nanaji|naniji|dadaji|dadiji|grandma|grandpa|mom|dad|papa|mummy|maa|husband|wife|baby',
       'be|been put down',
+      // a pet's end, said gently: "we had to put our dog Bruno down"
+      'had_to|have_to|decided_to put * dog|cat|pet|puppy|kitten * down|to_sleep',
+      'had_to|have_to|decided_to put him|her|them down|to_sleep',
       'lost my|our mom|mother|dad|father|grandma|grandmother|grandpa|grandfather|nana|nani|dada|dadi|brother|sister|friend|husband|wife|son|daughter|uncle|aunt|dog|cat',
       'guzar gaye|gayi|gaya|gyi|gye',
       'nahi rahe|rahi|raha',
@@ -712,6 +724,20 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'कर्ज़|हज़ार|हजार|लाख',
       'पैसे|पैसा|पैसों|तंगी|कर्ज़|कर्ज|किश्त|तनख्वाह|किराया|फीस|ठगी|घाटे|घाटा|लोन|बिल|उधार',
       'paison|paiso|tangi',
+      // an empty pocket at the month's end, what it costs, what was sold to pay
+      'jeb|pocket khali|empty',
+      'जेब खाली',
+      'kharche|kharch',
+      'खर्चा|खर्चे|खर्च',
+      'zameen|zamin|gold|sona|gehne|jewellery|jewelry|plot bech|bechi|becha|bechna|bechni|bech_di|bech_diya|bech_dete',
+      'ज़मीन|जमीन|सोना|गहने|ज़ेवर|जेवर|प्लॉट बेच|बेची|बेचा|बेचनी|बेचना|बेच_दी|बेच_दिया',
+      'had_to|have_to sell',
+      // customers gone from a shop
+      'customer|customers|grahak|graahak aadhe|aadha|kam|ghat|nahi_aate',
+      'ग्राहक आधे|कम|घट|नहीं_आते',
+      'sales|bikri|bikree|dhanda|dhandha aadhi|aadha|kam|gir|ghat|down|dropped',
+      'बिक्री|धंधा आधी|आधा|कम|गिर|घट',
+      'no|fewer customers',
       // a shop or a business doing badly
       'ghata|ghaata|ghate|nuksaan|nuksan|nuksaan ho|hua|ho_raha|ho_gaya|chal_raha',
       'घाटा|नुकसान हो|हुआ',
@@ -851,6 +877,13 @@ export const NEGATIVE_WORDS = [
   'ruined',
   'heartbroken',
   'devastated',
+  'wrecked',
+  'shattered',
+  'gutted',
+  'barbaad',
+  'tabah',
+  'बर्बाद',
+  'तबाह',
   'miserable',
   'disappointed',
   'disappointing',

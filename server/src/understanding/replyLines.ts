@@ -199,7 +199,11 @@ const english: ReplyPack = {
       other: ['A wedding in the family!'],
     },
     birthday: { self: ['A birthday coming up!'], other: ['A birthday to plan for {who}!'] },
-    moving: { self: ['A move is a lot of change at once.'], other: ['Someone close moving away is a big change.'] },
+    // A move told without a feeling either way: few are only glad about one.
+    moving: {
+      self: ['A move is a lot of change at once, and that can be hard.'],
+      other: ['Someone close moving away is a big change.'],
+    },
   },
   questions: {
     bad: {
@@ -582,7 +586,7 @@ const hinglish: ReplyPack = {
     },
     birthday: { self: ['Birthday aane wala hai!'], other: ['{who} ka birthday plan karna hai!'] },
     moving: {
-      self: ['Shift karna ek saath bahut saara badlaav hai.'],
+      self: ['Shift karna ek saath bahut saara badlaav hai, aur yeh mushkil bhi hota hai.'],
       other: ['Kisi apne ka door jaana bada badlaav hai.'],
     },
   },
@@ -931,7 +935,10 @@ const hindi: ReplyPack = {
     interview: { self: ['इंटरव्यू अपनी काबिलियत दिखाने का अच्छा मौका है।'], other: ['{who} के लिए शुभकामनाएँ।'] },
     wedding: { self: ['शादी में तैयारी भी बहुत है और इंतज़ार भी।'], other: ['घर में शादी आने वाली है!'] },
     birthday: { self: ['जन्मदिन आने वाला है!'], other: ['{who} का जन्मदिन आने वाला है!'] },
-    moving: { self: ['घर बदलना एक साथ बहुत सारा बदलाव है।'], other: ['किसी अपने का दूर जाना बड़ा बदलाव है।'] },
+    moving: {
+      self: ['घर बदलना एक साथ बहुत सारा बदलाव है, और यह मुश्किल भी होता है।'],
+      other: ['किसी अपने का दूर जाना बड़ा बदलाव है।'],
+    },
   },
   questions: {
     bad: {
