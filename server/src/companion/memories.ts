@@ -84,6 +84,8 @@ const RELATION_MODIFIERS = set([
   'purana',
   'purane',
   'bachpan',
+  'jigri',
+  'जिगरी',
   'ki',
   'ke',
   'wali',
@@ -416,7 +418,102 @@ const NOT_NAMES = set([
   'अपनी',
   'कोई',
   'रोज',
+  // words for some or all people, which stand where a name would ("mom called everyone")
+  'every',
+  'each',
+  'all',
+  'some',
+  'any',
+  'everyone',
+  'everybody',
+  'someone',
+  'somebody',
+  'anyone',
+  'anybody',
+  'nobody',
+  'many',
+  'few',
+  'several',
+  'us',
+  // the user's own "am" ("main unki beti hu")
+  'hu',
+  'hun',
+  'hoon',
+  'hain',
+  'हूँ',
+  'हूं',
 ]);
+// Words after which the word before is no one's name: a place it is in ("दिल्ली में",
+// "Dubai mein"), or a verb going on or done ("बोल रहे", "रो पड़े", "डर गई", "सिलेक्शन हो गया").
+const PLACE_IN = set(['me', 'mein', 'में', 'मे']);
+const NOT_A_NAME_BEFORE = set([
+  ...PLACE_IN,
+  'raha',
+  'rahi',
+  'rahe',
+  'rha',
+  'rhi',
+  'pada',
+  'padi',
+  'pade',
+  'gaya',
+  'gayi',
+  'gaye',
+  'chuka',
+  'chuki',
+  'chuke',
+  'sakta',
+  'sakti',
+  'sakte',
+  'diya',
+  'diye',
+  'liya',
+  'liye',
+  'ho',
+  'hua',
+  'hui',
+  'hue',
+  'रहा',
+  'रही',
+  'रहे',
+  'रहीं',
+  'पड़ा',
+  'पड़ी',
+  'पड़े',
+  'पड़ीं',
+  'गया',
+  'गई',
+  'गए',
+  'गये',
+  'गईं',
+  'चुका',
+  'चुकी',
+  'चुके',
+  'सकता',
+  'सकती',
+  'सकते',
+  'दिया',
+  'दिए',
+  'लिया',
+  'लिए',
+  'हो',
+  'हुआ',
+  'हुई',
+  'हुए',
+]);
+
+/** Whether a word can be someone's name where it stands: not a word for people in general, and not followed by a place's "in" or a verb's helper. */
+export function nameStandsHere(word: string, next: string | undefined): boolean {
+  const norm = normalizeToken(word);
+  if (NOT_NAMES.has(norm) || NOT_SOMEONE.has(norm) || relationByWord.has(norm)) return false;
+  if (hasDevanagari(word) && DEVANAGARI_NOT_NAMES.has(norm)) return false;
+  return next === undefined || !NOT_A_NAME_BEFORE.has(normalizeToken(next));
+}
+
+/** Whether a word is a place someone is in: "beta Canada me", "दीदी लंदन में है". */
+export function beforePlace(next: string | undefined): boolean {
+  return next !== undefined && PLACE_IN.has(normalizeToken(next));
+}
 // Words that follow a name: Hindi particles and a few English verbs of being.
 const NAME_FOLLOWERS = set([
   'ki',
@@ -1092,7 +1189,10 @@ function couldBeName(token: Token | undefined, casual: boolean, next?: Token): t
   if (!token || token.raw.length < 2) return false;
   if (NOT_NAMES.has(token.norm) || relationByWord.has(token.norm)) return false;
   if (eventByWord.has(token.norm) || emotionByWord.has(token.norm)) return false;
+  // "mera bhai Dubai mein hai", "घरवाले बोल रहे": a place or a verb, whatever its capital.
+  if (next && NOT_A_NAME_BEFORE.has(next.norm)) return false;
   const devanagari = hasDevanagari(token.raw);
+  if (devanagari && DEVANAGARI_NOT_NAMES.has(token.norm)) return false;
   if (devanagari ? !/^[\u0900-\u097F]+$/.test(token.raw) : !isLatinWord(token.raw)) return false;
   // Capitals mark a name in careful writing. Without them ("my boss yelled", "meri
   // behen priya ki shaadi") a word counts as a name only where names stand: before a
@@ -1272,6 +1372,19 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
     ) {
       at += 1;
     }
+    // "my lab partner Divya", "my gym buddy", "meri office wali dost": one word of one's own
+    // may say which of them, though it is no word of closeness.
+    if (
+      !bare &&
+      tokens[at] &&
+      !relationByWord.has(tokens[at].norm) &&
+      relationByWord.has(tokens[at + 1]?.norm ?? '') &&
+      /^\p{Ll}{2,}$/u.test(tokens[at].raw) &&
+      !NOT_NAMES.has(tokens[at].norm) &&
+      !eventByWord.has(tokens[at].norm) &&
+      !emotionByWord.has(tokens[at].norm)
+    )
+      at += 1;
     // "my sister's wedding": the relation word carries the possessive.
     const relation =
       tokens[at] &&
@@ -1310,12 +1423,16 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
             : personName(first);
       }
     } else {
-      // "Priya meri behen hai", "Rahul is my best friend"
+      // "Priya meri behen hai", "Rahul is my best friend": said of the one before, so the
+      // relation ends the clause or is what they are ("…behen hai"); in "कल शाम मेरी दीदी का
+      // फोन आया" the word before is when.
       const isBefore = tokens[i - 1]?.norm === normalizeToken('is');
       const at0 = isBefore ? i - 2 : i - 1;
       const before = tokens[at0];
+      const then: Token | undefined = tokens[at + 1];
+      const saidOfThem = !then || NAME_COPULAS.has(then.norm) || LIST_JOINERS.has(then.norm) || isBefore;
       // Uncapitalised, only the clause's first word can be the name ("priya meri behen hai").
-      if (couldBeName(before, casual && at0 === 0)) name = personName(before);
+      if (saidOfThem && couldBeName(before, casual && at0 === 0)) name = personName(before);
     }
     if (bare && !name) continue;
     out.add('person', name ?? relation.canonical, detailOf(clause.sentence));
@@ -2351,6 +2468,22 @@ const NOT_AGENTS = set([
   'aapne',
   'isne',
   'unhone',
+  'hospital',
+  'university',
+  'govt',
+  'government',
+  'management',
+  'बैंक',
+  'स्कूल',
+  'कॉलेज',
+  'ऑफिस',
+  'दफ़्तर',
+  'दफ्तर',
+  'अस्पताल',
+  'डॉक्टर',
+  'नर्स',
+  'क्लाइंट',
+  'मैनेजमेंट',
   'पुलिस',
   'सरकार',
   'कंपनी',

@@ -111,6 +111,20 @@ describe('people and feelings worth keeping', () => {
     ['my gf is mad at me', ['Girlfriend']],
     ['mumma ne khana banaya', ['Mummy']],
     ['दादी की तबीयत खराब है', ['दादी']],
+    // a place or a verb beside a relation is no name, in any script
+    ['मेरी बहन दिल्ली में पढ़ती है', ['बहन']],
+    ['mera bhai Dubai mein hai 2 saal se', ['Bhai']],
+    ['didi Bangalore me job karti hai', ['Didi']],
+    ['पापा हँस पड़े मेरी बात सुनकर', ['पापा']],
+    ['कल शाम मेरी दीदी का फोन आया', ['दीदी']],
+    ['my dad called someone from his office', ['Dad']],
+    ['बैंक ने मेरा लोन रोक दिया', []],
+    ['Can u suggest a routine for the sleep', []],
+    // relations said with a word of their own, an honorific, or bare beside the name
+    ['my lab partner Divya invited me over', ['Divya']],
+    ['मेरे जिगरी यार मोनू की सगाई है', ['मोनू']],
+    ['colleague Shruti ki shaadi hai 14 ko', ['Shruti']],
+    ['नानीजी को कल अस्पताल ले गए', ['नानीजी']],
   ])('%s names %j', (text, people) => {
     expect(named(extract(text), 'person')).toEqual(people);
   });

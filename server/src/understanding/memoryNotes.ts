@@ -14,6 +14,7 @@ import {
   tokenize,
   type Token,
 } from '../companion/normalize';
+import { beforePlace, nameStandsHere } from '../companion/memories';
 import type { MemoryItem } from '../companion/types';
 import { isInstructionLike } from './dialogueLexicon';
 import { ownerOfPlan, type LifeEvent, type Understanding } from './dialogue';
@@ -319,6 +320,7 @@ function extraPeople(tokens: Token[]): PersonMention[] {
       next.raw.length >= 2 &&
       !DEVANAGARI_NOT_NAMES.has(next.norm) &&
       !relationByWord.has(next.norm) &&
+      nameStandsHere(next.raw, afterName?.raw) &&
       (owned || ownBare || !afterName || PARTICLES.has(afterName.norm) || COPULAS.has(afterName.norm));
     if (devanagariName) {
       people.push({ relation, name: next.raw });
@@ -349,6 +351,8 @@ function extraPeople(tokens: Token[]): PersonMention[] {
       markedAfter(next) ||
       (next !== undefined && relationByWord.has(next.norm) && markedAfter(tokens[i + 2])) ||
       (i === 0 && next !== undefined && OPENS_ON_OWN.has(relation.canonical.toLowerCase())) ||
+      // "beta Canada me aur beti Pune me", "दीदी लंदन में है": where they are, so someone of the user's.
+      (next !== undefined && beforePlace(tokens[i + 2]?.raw)) ||
       // "mom wants me to take leave": "mom" and "dad" said bare are the user's own anywhere,
       // unless someone else's ("his mom", "riya's dad", "uski mummy").
       (PARENT_WORDS.has(token.norm) &&
@@ -691,13 +695,25 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
   }
   // The one whose news it is, when the understanding saw a name the phrase finder did not
   // (typed without its capital: "riya ki shaadi hai"): their event goes on their card.
+  // Beside a relation too ("colleague Shruti ki shaadi hai"), when no card has that name yet.
+  // The reading may take a word at a sentence's start for the one ("Can you suggest…", "सिलेक्शन
+  // हो गया"), so the word must stand where a name can.
   const holderName = understanding.owner === 'other' ? understanding.holder?.name : undefined;
+  const holderAt = holderName ? tokens.findIndex((token) => token.raw.toLowerCase() === holderName.toLowerCase()) : -1;
+  const holderRelation = understanding.holder?.relation
+    ? relationByWord.get(normalizeToken(understanding.holder.relation))
+    : undefined;
   if (
     holderName &&
-    !understanding.holder?.relation &&
+    holderAt >= 0 &&
+    nameStandsHere(holderName, tokens[holderAt + 1]?.raw) &&
     !people.some((other) => other.name.toLowerCase() === holderName.toLowerCase())
-  )
-    people.push({ name: hasDevanagari(holderName) ? holderName : capitalized(holderName.toLowerCase()) });
+  ) {
+    const name = hasDevanagari(holderName) ? holderName : capitalized(holderName.toLowerCase());
+    const bare = holderRelation && people.findIndex((other) => other.name === holderRelation.canonical);
+    if (bare !== undefined && bare >= 0) people.splice(bare, 1);
+    people.push({ name, relation: holderRelation });
+  }
   // "mere best friend ka naam kabir hai": the friend is Kabir, one card.
   const named = (person: { name: string; relation?: Relation }) =>
     person.relation !== undefined && person.name.toLowerCase() !== person.relation.canonical.toLowerCase();
