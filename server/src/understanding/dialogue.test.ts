@@ -119,6 +119,12 @@ describe('the dialogue act', () => {
     ['mujhe ek plan bana ke do, 3 mahine me 5 kilo kam karna hai', 'advice'],
     ['ways to calm down before a big presentation?', 'advice'],
     ['शादी का बजट कम है, कोई योजना बताइए', 'advice'],
+    ['can you give me a study plan for 30 days', 'advice'],
+    ['should i quit or wait for the bonus', 'advice'],
+    // leaving said first, sleeping now, and the last time asked in Hinglish
+    ['I should go, my shift starts in 10', 'goodbye'],
+    ['okay sleeping now', 'goodbye'],
+    ['last time humne kis baare me baat ki thi?', 'recall'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);
@@ -243,6 +249,30 @@ describe('the valence', () => {
     // someone who cannot come along
     ['meri wife mere saath nahi aa paayegi, uski job yahin hai', 'negative'],
     ['papa is baar bhi nahi aa payenge meri graduation pe', 'negative'],
+    // humiliation, a paper to sit again, a promotion missed, a plan that fell through
+    ['boss roz sabke saamne zaleel karta hai', 'negative'],
+    ['result aaya, 2 subject me back lag gayi', 'negative'],
+    ['इस बार भी प्रमोशन नहीं हुआ', 'negative'],
+    ['the adoption fell through', 'negative'],
+    ['client ne project approve kar diya, 6 mahine ki mehnat', 'positive'],
+    ['mere startup ko pehla investor mil gaya', 'positive'],
+    // hard news in good words: others' joy with the user left out, praise through the teeth
+    ['happy birthday to me i guess, nobody even called', 'negative'],
+    ['everyone is so happy for my sister and i just feel nothing', 'negative'],
+    ["my best friend's wedding is next week and i can't even afford the ticket", 'negative'],
+    ['shaadi me sab khush the, bas mujhe hi koi nahi poochta', 'negative'],
+    ['सबकी शादी हो गई, मैं ही रह गई', 'negative'],
+    ['great, another rejection email 🙂', 'negative'],
+    ['wow amazing, laptop crash ho gaya presentation se pehle 🙃', 'negative'],
+    ['finally home after the funeral', 'negative'],
+    ['usko space chahiye bola kal raat', 'negative'],
+    // good news in hard words: tears, treatment over, a worry that was, "ke baad"
+    ['i cried so much when they announced my name as the winner', 'positive'],
+    ['no more chemo!! last session today', 'positive'],
+    ['bhai ki kidney transplant successful rahi, ab khatre se bahar hai', 'positive'],
+    ['डर लग रहा था पर इंटरव्यू में सेलेक्ट हो गई', 'positive'],
+    ['pehle bahut tension thi, par ab loan chuk gaya', 'positive'],
+    ['itne saal ki struggle ke baad ghar le liya', 'positive'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);
@@ -263,6 +293,9 @@ describe('mixed news', () => {
     ['papa par gussa aaya', false],
     ['got the job and i am so happy', false],
     ['the interview went badly but whatever', false],
+    // a worry that is over before the good news is no mix
+    ['i was so nervous but the presentation went great', false],
+    ['promotion mila but salary same, lol what a joke', true],
   ])('%s → mixed: %s', (text, mixed) => {
     expect(Boolean(understand(text).mixed)).toBe(mixed);
   });

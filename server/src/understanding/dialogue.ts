@@ -92,6 +92,14 @@ const RECOVERY = foldedPhrases([
   'अच्छी नींद',
   'paid off',
   'chuka diya|di',
+  'chuk gaya|gayi|gya|gyi|gaye',
+  'चुक गया|गई|गए',
+  // out of danger, treatment over: "ab khatre se bahar hai", "no more chemo!!"
+  'khatre se bahar',
+  'खतरे से बाहर',
+  'out of danger',
+  'no more chemo|dialysis|treatment|injections|hospital|pain|emi|emis|loan|debt',
+  'last|final chemo|dose|cycle|session|radiation',
   'चुका दिया',
   'theek hai|hain|ho',
   'came back normal|clear|fine|negative|benign',
@@ -194,6 +202,15 @@ const TROUBLE = foldedPhrases([
   'went so|really|very badly|bad',
   'repeat karna|karni|karna_padega',
   'saal repeat',
+  // a paper to sit again, a plan that fell through
+  'back lag|aa gayi|gyi|gai|lagi|lag_gayi|aa_gayi',
+  'backlog|compartment|supply|atkt aa|aayi|lag|lagi|lag_gayi|aa_gayi',
+  'got a backlog|compartment|supplementary|supply',
+  'बैक लग|आ गई',
+  'fell through',
+  'did not work out',
+  'baat nahi bani',
+  'बात नहीं बनी',
   'repeat the year|class|grade|semester',
   'falling|fall apart',
   'warning letter',
@@ -277,6 +294,18 @@ const TROUBLE = foldedPhrases([
   'zyada|jyada sochna|sochti|sochta',
   'ज़्यादा|ज्यादा सोचना|सोचती|सोचता',
   'nobody|noone wished|called|came',
+  'nobody|noone|no_one even wished|called|came|texted|remembered|asked',
+  // feeling nothing at all
+  'feel|feeling|felt nothing',
+  'kuch feel nahi',
+  'कुछ महसूस नहीं',
+  // what can't be paid for, and what crashed
+  'can not|could_not afford',
+  'can not|could_not even afford',
+  'afford nahi',
+  'crash ho|kar gaya|gayi|gya|gyi',
+  'crashed',
+  'क्रैश हो',
   'no one wished|called|came',
   'ahead of me',
   'aage nikal',
@@ -291,6 +320,8 @@ const GOOD_NEWS = foldedPhrases([
   'went really|so|very|super well',
   'went great|amazing|smoothly|perfectly|awesome',
   'got published|accepted|approved',
+  'approve|accept|sanction kar_diya|kar_di|ho_gaya|ho_gayi|ho_gya|ho_gyi',
+  'अप्रूव|मंजूर|मंज़ूर कर_दिया|कर_दी|हो_गया|हो_गई',
   'publish ho',
   'पब्लिश हो',
   'free now',
@@ -317,6 +348,7 @@ const GOOD_NEWS = foldedPhrases([
   'clear kar liya|liye|diya|diye',
   'क्लियर हो|कर',
   'made my day',
+  'ghar|flat|makaan|makan le liya|kharid_liya|khareed_liya',
   'surprise party',
   'guess who',
   // something sought and found: a flat, a seat, a ticket, leave
@@ -360,6 +392,14 @@ const ACHIEVEMENTS = foldedPhrases([
   'seat',
   'job',
   'naukri',
+  'प्रमोशन',
+  'चयन',
+  'सिलेक्शन',
+  'एडमिशन',
+  'दाखिला',
+  'नौकरी',
+  'वीज़ा',
+  'स्कॉलरशिप',
 ]);
 // A home of one's own is good news.
 const GOOD_MOVE = foldedPhrases([
@@ -369,6 +409,8 @@ const GOOD_MOVE = foldedPhrases([
   'bought',
   'own place|house|home',
   'first house|home',
+  'ghar|flat|makaan|makan le liya|kharid_liya|khareed_liya',
+  'घर|फ्लैट|मकान ले लिया|खरीद_लिया',
   'khud ka',
   'apna ghar',
   'अपना घर',
@@ -378,6 +420,9 @@ const DOUBT = foldedPhrases([
   'not sure',
   'not ready',
   'cant go',
+  'can not|could_not afford',
+  'can not|could_not even afford',
+  'afford nahi',
   'can t go',
   'scared',
   'terrified',
@@ -435,7 +480,9 @@ function isQuestion(text: string, folded: string): boolean {
   return (
     /[?？]/.test(text) ||
     / (kya|kyaa|kia|क्या) /.test(folded) ||
-    /^ (do|does|did|are|r|is|can|will|what|whats|how|hows|who|whos|when|why|where) /.test(folded)
+    /^ (do|does|did|are|r|is|can|will|should|shall|shud|could|would|which|what|whats|how|hows|who|whos|when|why|where) /.test(
+      folded,
+    )
   );
 }
 
@@ -1090,9 +1137,27 @@ const TROUBLE_NOUNS = words([
   'प्रॉब्लम',
 ]);
 
+// Hinglish "baad" (after) folds like English "bad": "struggle ke baad ghar le liya".
+const BEFORE_AFTER = words([
+  'ke',
+  'ki',
+  'ka',
+  'uske',
+  'iske',
+  'jiske',
+  'kuch',
+  'thodi',
+  'thoda',
+  'der',
+  'uske',
+  'usse',
+]);
+const BAD = normalizeToken('bad');
+
 function lexiconValence(text: string, tokens: Token[]): number {
   let score = 0;
   tokens.forEach((token, i) => {
+    if (token.norm === BAD && (/^baa+d$/i.test(token.raw) || BEFORE_AFTER.has(tokens[i - 1]?.norm ?? ''))) return;
     if (POSITIVE.has(token.norm) && PRAISED_COMPANIONS.has(tokens[i + 1]?.norm ?? '')) return;
     if (MILD.has(token.norm)) {
       const next = tokens[i + 1]?.norm ?? '';
@@ -1269,6 +1334,8 @@ function actByRules(
   const short = tokens.length <= 12;
   // "bye bye to my old job", "thanks to my mom, i got through": news, not a close.
   if (GOODBYE.test(folded) && short && !/\b(?:good)?bye\s+(?:bye\s+)?to\b/i.test(text)) return { act: 'goodbye' };
+  // "I should go, my shift starts in 10": leaving said first, the reason after.
+  if (short && LEAVING_FIRST.test(text)) return { act: 'goodbye' };
   if (THANKS.test(folded) && short && !/\bthanks\s+to\s+(?!you\b|u\b|ya\b)/i.test(text)) return { act: 'thanks' };
   // A greeting opens the message ("hi", "main phir aa gayi"); "bas aise hi" is no greeting.
   const start = FIRST_PERSON.has(tokens[0]?.norm ?? '') ? 1 : 0;
@@ -1363,7 +1430,8 @@ function sideScore(part: string): number {
   let score = lexiconValence(text, tokens);
   const found = eventAt(folded);
   const leaning = found ? EVENT_LEANING[found.event] : undefined;
-  if (leaning === 'negative') score += containsAny(folded, RECOVERY) || sleptWell(text) ? 2 : -2;
+  const recovered = found?.event !== 'bereavement' && (containsAny(folded, RECOVERY) || sleptWell(text));
+  if (leaning === 'negative') score += recovered ? 2 : -2;
   else if (sleptWell(text)) score += 1;
   if (leaning === 'positive') score += containsAny(folded, DOUBT) ? -2 : 2;
   if (found?.event === 'moving' && !containsAny(folded, GOOD_MOVE)) score -= 1;
@@ -1373,16 +1441,36 @@ function sideScore(part: string): number {
   return score;
 }
 
-function isMixed(message: string): boolean {
+// "डर लग रहा था पर...", "i was so nervous but...": a worry told in the past tense is over.
+const WAS = words(['was', 'were', 'tha', 'thi', 'the', 'pehle', 'था', 'थी', 'थे', 'पहले']);
+
+/**
+ * Good and hard news on the two sides of a "but": "mixed", or "resolved" when the hard side
+ * was only a worry that is over and the good side is what happened.
+ */
+function contrastOf(message: string): 'mixed' | 'resolved' | undefined {
   const at = CONTRAST.exec(message);
-  if (!at) return false;
+  if (!at) return undefined;
   const before = message.slice(0, at.index);
   const after = message.slice(at.index + at[0].length);
-  if (tokenize(before).length < 2 || tokenize(after).length < 2) return false;
+  const beforeTokens = tokenize(before);
+  if (beforeTokens.length < 2 || tokenize(after).length < 2) return undefined;
   const [first, second] = [sideScore(before), sideScore(after)];
-  return (first >= 1 && second <= -1) || (first <= -1 && second >= 1);
+  if (first <= -1 && second >= 1) {
+    const found = eventAt(foldedText(expandContractions(before)));
+    const worryOver =
+      beforeTokens.some((token) => WAS.has(token.norm)) && (!found || EVENT_LEANING[found.event] !== 'negative');
+    return worryOver ? 'resolved' : 'mixed';
+  }
+  return first >= 1 && second <= -1 ? 'mixed' : undefined;
 }
 
+// "great, another rejection email 🙂": praise that opens hard news is said through the teeth.
+const SARCASTIC_OPENER =
+  /^\W*(?:oh\s+)?(?:great|wow|amazing|perfect|fantastic|wonderful|awesome|lovely|nice|brilliant|wah|waah|वाह)(?:\s+(?:great|amazing|just|so|what|perfect))*\s*[,!.]+\s*(\S.*)$/iu;
+
+const LEAVING_FIRST =
+  /^\W*(?:(?:ok|okay|alright|acha|accha|chalo)\W+)?i\s+(?:should|better|must|have\s+to|need\s+to|gotta)\s+(?:go|leave|run|sleep|log\s+off)(?:\s+now)?\s*(?:[,.!;]|$)/i;
 const EXCHANGE_ACTS = new Set<DialogueAct>(['ask_dost', 'recall', 'greeting', 'goodbye', 'thanks']);
 const MARKS =
   /\b(?:got|scored|get|aaye|aye|aaya|laaya|laya|layi|mile|mila)\s+(?:only\s+|just\s+)?(\d{1,3})(?:\s*(?:\/|out of)\s*(\d{2,3}))?\s+(?:in|me|mein|marks|number)\b/i;
@@ -1449,10 +1537,14 @@ export function createUnderstanding(models: DialogueModels = {}) {
     const leaning = event ? EVENT_LEANING[event] : undefined;
     // "guess who slept 7 whole hours": a night slept is sleep trouble turned round.
     const slept = sleptWell(text);
-    if (leaning === 'negative') score += containsAny(folded, RECOVERY) || (event === 'sleep' && slept) ? 2 : -2;
+    // A death is not undone: "finally home after the funeral" is no relief.
+    const recovered = event !== 'bereavement' && (containsAny(folded, RECOVERY) || (event === 'sleep' && slept));
+    if (leaning === 'negative') score += recovered ? 2 : -2;
     else if (found?.also.some((other) => EVENT_LEANING[other] === 'negative' && other !== event)) score -= 1;
     if (slept && event !== 'sleep') score += 1;
-    if (leaning === 'positive') score += containsAny(folded, DOUBT) ? -2 : 2;
+    // "इस बार भी प्रमोशन नहीं हुआ": an achievement missed is no good news.
+    const missed = containsAny(folded, NOT_ACHIEVED) && (event === 'success' || containsAny(folded, ACHIEVEMENTS));
+    if (leaning === 'positive') score += containsAny(folded, DOUBT) || missed ? -2 : 2;
     if (containsAny(folded, LONGING)) score -= 1;
     if (containsAny(folded, TROUBLE)) score -= 1;
     // A result given as a figure: "88% laaya", "got 92 percent" is good news, "32%" is not.
@@ -1474,7 +1566,7 @@ export function createUnderstanding(models: DialogueModels = {}) {
       }
     }
     if (containsAny(folded, GOOD_NEWS)) score += 1;
-    if (containsAny(folded, NOT_ACHIEVED) && (event === 'success' || containsAny(folded, ACHIEVEMENTS))) score -= 2;
+    if (missed) score -= 2;
     if (event === 'moving' && containsAny(folded, GOOD_MOVE)) score += 1;
     // Someone close moving away leaves a gap: "my best friend is moving to canada".
     else if (event === 'moving' && owner === 'other') score -= 1;
@@ -1506,17 +1598,23 @@ export function createUnderstanding(models: DialogueModels = {}) {
               ? 'positive'
               : 'neutral';
 
+    const contrast = finalAct.act === 'statement' ? contrastOf(message) : undefined;
+    let read = valence;
+    if (contrast === 'resolved') read = 'positive';
+    const sarcastic = finalAct.act === 'statement' ? SARCASTIC_OPENER.exec(message) : null;
+    if (sarcastic && read !== 'negative' && understand(sarcastic[1]).valence === 'negative') read = 'negative';
+
     return {
       act: finalAct.act,
       dostQuestion: finalAct.dostQuestion,
-      valence,
+      valence: read,
       event,
       owner,
       time,
       holder,
       when: timePhrase(text),
       adviceTopic: finalAct.act === 'advice' ? adviceTopicOf(found?.event, tokens) : undefined,
-      mixed: finalAct.act === 'statement' && isMixed(message) ? true : undefined,
+      mixed: contrast === 'mixed' ? true : undefined,
       hardClose:
         (finalAct.act === 'goodbye' || finalAct.act === 'thanks') &&
         (score <= -0.75 ||
