@@ -207,6 +207,22 @@ describe('memory extraction', () => {
     ['i adore my morning chai', ['preference:Morning chai']],
     ["my mom's weakness is sweets", ['person:Mummy']],
     ['main roz shaam ko cricket khelta hu dosto ke saath, maza aata hai', ['preference:Cricket']],
+    // how much, or more than what, is no part of the like
+    ['honestly i love street food more than anything', ['preference:Street food']],
+    ['we love long drives like crazy', ['preference:Long drives']],
+    // a like told by the ease it brings, or by nothing above it
+    ['I find knitting relaxes me after work', ['preference:Knitting']],
+    ['old bollywood songs always cheer me up', ['preference:Old bollywood songs']],
+    ['chai se bada koi pyaar nahi duniya me', ['preference:Chai']],
+    ['घर के खाने से बढ़कर कुछ नहीं', ['preference:घर के खाने']],
+    ["there's nothing like a hot cup of filter coffee", ['preference:Filter coffee']],
+    // the liked thing first and the "to me" last
+    ['पुराने गाने सुनना अच्छा लगता है मुझे', ['preference:पुराने गाने सुनना']],
+    // a word pointing back at what was just said: what was said is the thing loved
+    ['i go cycling every sunday morning, thats my therapy', ['preference:Cycling']],
+    ["i do pottery on weekends and that's my happy place", ['preference:Pottery']],
+    ['raat ko terrace pe guitar bajana, wahi mera sukoon hai', ['preference:Guitar bajana', 'emotion:Shant']],
+    ['work is killing me, thats my life now', []],
     // an event denied is no plan
     ['ऑफिस से छुट्टी नहीं मिली', []],
     ['no trip for us this year', []],

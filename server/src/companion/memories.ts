@@ -1053,10 +1053,34 @@ function cutLike(words: Word[]): Word[] {
   );
   return end > 0 ? words.slice(0, end) : words;
 }
-const LIKE_STOPS = set(['these', 'lately', 'nowadays', 'daily', 'for', 'since', 'now']);
+// How much, or more than what, is no part of the like: "street food more than anything",
+// "k-dramas so much", "my cat to bits", "long drives like crazy".
+const LIKE_STOPS = set([
+  'these',
+  'lately',
+  'nowadays',
+  'daily',
+  'for',
+  'since',
+  'now',
+  'more',
+  'than',
+  'so',
+  'soo',
+  'sooo',
+  'too',
+  'much',
+  'like',
+  'alot',
+  'lot',
+  'to',
+]);
 const PASAND = set(['pasand', 'पसंद', 'प्रिय']);
 const LIKING_WORDS = set(['acha', 'badhiya', 'mast', 'achi', 'acchi', 'अच्छा', 'अच्छी', 'बढ़िया']);
 const LAGTA = set(['lagta', 'lagti', 'lagte', 'lage', 'laga', 'लगता', 'लगती', 'लगते', 'लगे']);
+// Liked again and again, not once ("laga"): "accha lagta hai".
+const HABITUALLY_FELT = set(['lagta', 'lagti', 'lagte', 'लगता', 'लगती', 'लगते']);
+const THEIRS_MARKERS = set(['ko', 'को', 'unko', 'usko', 'उनको', 'उसको', 'unhe', 'use', 'उन्हें', 'उसे']);
 const LOVE_NOUNS = set(['pyar', 'pyaar', 'mohabbat', 'shauk', 'shaukh', 'प्यार', 'शौक']);
 const FAVOURITE = set(['favourite', 'favorite', 'fav', 'fave', 'fevrit', 'favrit', 'पसंदीदा', 'फेवरेट']);
 const POSITIVE_FOLLOWERS = set([
@@ -1072,6 +1096,7 @@ const POSITIVE_FOLLOWERS = set([
   'hours',
   'christmas',
   'janamdin',
+  'place',
 ]);
 
 // Sayings that mean a low mood without naming the feeling.
@@ -1999,11 +2024,170 @@ const LOVED_THINGS = set([
   'शौक',
   'जान',
   'जुनून',
+  'aish',
+  'sukoon',
+  'sukun',
+  'सुकून',
+  'zindagi',
+  'ज़िंदगी',
+  'जिंदगी',
+  'meditation',
+  'place',
+  'buster',
 ]);
+// Loved things that need the word before them: "my happy place", "mera stress buster".
+const LOVED_AFTER: ReadonlyMap<string, string> = new Map([
+  [normalizeToken('place'), normalizeToken('happy')],
+  [normalizeToken('buster'), normalizeToken('stress')],
+]);
+// "i go cycling on sundays, thats my therapy", "guitar bajana, wahi mera sukoon hai": a word
+// that points back at what was just said, which is the thing loved.
+const POINTING_BACK = set([
+  'thats',
+  'that',
+  'this',
+  'its',
+  'it',
+  'ye',
+  'yeh',
+  'yahi',
+  'yehi',
+  'wahi',
+  'vahi',
+  'wohi',
+  'woh',
+  'wo',
+  'vo',
+  'यही',
+  'वही',
+  'ये',
+  'यह',
+  'वो',
+  'वह',
+]);
+// What was just said, as the thing done: "i go cycling every sunday" is "Cycling", "i play
+// bass in a band" is "Play bass", "raat ko terrace pe guitar bajana" is "Guitar bajana".
+const LIGHT_VERBS = set(['go', 'do', 'goes', 'does', 'went', 'did']);
+const ACTIVITY_ENDS = set([
+  ...['on', 'in', 'at', 'every', 'with', 'for', 'after', 'before', 'during', 'since', 'from', 'when', 'whenever'],
+  ...['daily', 'weekly', 'sometimes', 'often', 'always', 'regularly', 'each', 'most', 'all', 'till', 'until'],
+]);
+const SOV_BREAKS = set([
+  ...['ko', 'pe', 'par', 'pr', 'me', 'mein', 'se', 'ke', 'kar', 'karke', 'roz', 'rozana', 'hamesha'],
+  ...['को', 'पे', 'पर', 'में', 'से', 'के', 'कर', 'करके', 'रोज़', 'रोज', 'हमेशा', 'मैं', 'main', 'mai'],
+]);
+const ENGLISH_TALK = set(['is', 'are', 'was', 'were', 'the', 'me', 'my', 'it', 'you', 'he', 'she', 'they', 'of']);
+const SELF_AM = set(['hu', 'hun', 'hoon', 'हूं', 'हूँ', 'हु', 'hai', 'है', 'hain', 'हैं']);
+
+function activitySaid(tokens: Word[]): Word[] {
+  const subject = tokens.findIndex((token) => LIKERS.has(token.norm));
+  if (subject >= 0) {
+    let verb = subject + 1;
+    while (tokens[verb] && (FILLERS.has(tokens[verb].norm) || BEFORE_LIKING.has(tokens[verb].norm))) verb += 1;
+    if (!tokens[verb] || MODALS.has(tokens[verb].norm) || NOT_NAMES.has(tokens[verb].norm)) return [];
+    const from = LIGHT_VERBS.has(tokens[verb].norm) ? verb + 1 : verb;
+    const words: Word[] = [];
+    for (let i = from; i < tokens.length && words.length < 3; i += 1) {
+      if (i > from && (ACTIVITY_ENDS.has(tokens[i].norm) || CLAUSE_BREAKS.has(tokens[i].norm))) break;
+      words.push(tokens[i]);
+    }
+    return words.filter((word) => !['a', 'an', 'the', 'my'].includes(word.norm));
+  }
+  // Said the Hindi way, the thing comes last, before a habit's "karta hu" if there is one.
+  let end = tokens.length;
+  if (end > 0 && SELF_AM.has(tokens[end - 1].norm)) end -= 1;
+  if (end > 0 && HABITUAL.has(tokens[end - 1].norm)) end -= 1;
+  if (tokens.some((token) => ENGLISH_TALK.has(token.norm))) return [];
+  let start = end;
+  while (start > 0 && end - start < 3 && !SOV_BREAKS.has(tokens[start - 1].norm)) start -= 1;
+  return trimFillers(tokens.slice(start, end));
+}
 // "nothing beats a plate of pani puri", "can't live without my music".
-const NOTHING_BEATS = ['nothing beats', 'nothing better than', 'cant live without', 'can not live without'].map(
-  (phrase) => phrase.split(' ').map(normalizeToken),
-);
+const NOTHING_BEATS = [
+  'nothing beats',
+  'nothing better than',
+  'cant live without',
+  'can not live without',
+  'nothing like',
+  'theres nothing like',
+  'there is nothing like',
+  'nothing compares to',
+].map((phrase) => phrase.split(' ').map(normalizeToken));
+// "momos se bada koi pyaar nahi", "biryani se behtar kuch nahi", "घर के खाने से बढ़कर कुछ नहीं":
+// nothing above it.
+const ABOVE = set([
+  ...['bada', 'badi', 'bade', 'badhkar', 'badhke', 'behtar', 'better', 'accha', 'acha', 'achha', 'achi', 'zyada'],
+  ...['बड़ा', 'बड़ी', 'बढ़कर', 'बढ़के', 'बेहतर', 'अच्छा', 'अच्छी', 'ज़्यादा', 'ज्यादा'],
+]);
+const NONE = set(['koi', 'kuch', 'kuchh', 'कोई', 'कुछ']);
+const THAN = set(['se', 'से']);
+// "swimming really calms me down", "cooking helps me unwind", "old songs always cheer me up":
+// a thing told by the ease it brings.
+const SOOTHING = [
+  'calms me',
+  'calm me',
+  'relaxes me',
+  'relax me',
+  'soothes me',
+  'soothe me',
+  'keeps me sane',
+  'keep me sane',
+  'keeps me calm',
+  'keep me calm',
+  'keeps me going',
+  'keep me going',
+  'grounds me',
+  'ground me',
+  'cheers me up',
+  'cheer me up',
+  'lifts my mood',
+  'lift my mood',
+  'clears my head',
+  'clear my head',
+  'clears my mind',
+  'clear my mind',
+  'makes me happy',
+  'make me happy',
+  'makes me so happy',
+  'make me so happy',
+  'helps me relax',
+  'help me relax',
+  'helps me unwind',
+  'help me unwind',
+  'helps me calm down',
+  'help me calm down',
+  'helps me destress',
+  'help me destress',
+].map((phrase) => phrase.split(' ').map(normalizeToken));
+// What may come before the thing: "i find", "i think", "for me", "honestly".
+const SOOTHER_OPENERS = set(['i', 'find', 'think', 'feel', 'for', 'me', 'that', 'guess', 'realised', 'realized']);
+const SOOTHER_WORDS = set(['always', 'really', 'just', 'actually', 'still', 'totally', 'genuinely', 'honestly', 'so']);
+
+function findSoothers(clause: Clause, shouting: boolean, out: Collector): boolean {
+  const { tokens } = clause;
+  const at = tokens.findIndex((_, i) => i > 0 && SOOTHING.some((phrase) => matchesAt(tokens, i, phrase)));
+  if (at < 0) return false;
+  let end = at;
+  while (end > 0 && SOOTHER_WORDS.has(tokens[end - 1].norm)) end -= 1;
+  let start = 0;
+  while (start < end && (SOOTHER_OPENERS.has(tokens[start].norm) || FILLERS.has(tokens[start].norm))) start += 1;
+  const object = tokens.slice(start, end).filter((word) => !['the', 'a', 'an', 'my'].includes(word.norm));
+  if (object.length === 0 || object.length > 4) return false;
+  if (
+    object.some(
+      (word) =>
+        OBJECT_PRONOUNS.has(word.norm) ||
+        relationByWord.has(word.norm) ||
+        FEELER_OTHER.has(word.norm) ||
+        NOT_NAMES.has(word.norm),
+    )
+  )
+    return false;
+  // "Riya always cheers me up": someone, not something.
+  if (object.length === 1 && /^\p{Lu}/u.test(object[0].raw) && tokens.indexOf(object[0]) > 0) return false;
+  addPreferences(object, detailOf(clause.sentence), shouting, out);
+  return true;
+}
 const LIKE_ENDS = set([
   'after',
   'when',
@@ -2022,7 +2206,7 @@ const LIKE_ENDS = set([
 // "chai ke bina mera din shuru nahi hota", "संगीत के बिना मैं नहीं रह सकता": what one cannot do without.
 const WITHOUT = ['ke bina', 'के बिना', 'bina'].map((phrase) => phrase.split(' ').map(normalizeToken));
 
-function findCalledLoved(clause: Clause, shouting: boolean, out: Collector): boolean {
+function findCalledLoved(clause: Clause, shouting: boolean, out: Collector, previous?: Clause): boolean {
   const { tokens } = clause;
   const detail = detailOf(clause.sentence);
   for (let i = 1; i < tokens.length; i += 1) {
@@ -2040,8 +2224,15 @@ function findCalledLoved(clause: Clause, shouting: boolean, out: Collector): boo
   }
   for (let i = 1; i < tokens.length; i += 1) {
     if (!LOVED_THINGS.has(tokens[i].norm)) continue;
+    const needed = LOVED_AFTER.get(tokens[i].norm);
+    if (needed && tokens[i - 1]?.norm !== needed) continue;
+    const named = needed ? i - 1 : i;
     // "cricket mera pehla pyaar hai": one word may say which love.
-    const mine = POSSESSIVES.has(tokens[i - 1].norm) ? i - 1 : POSSESSIVES.has(tokens[i - 2]?.norm ?? '') ? i - 2 : -1;
+    const mine = POSSESSIVES.has(tokens[named - 1]?.norm ?? '')
+      ? named - 1
+      : POSSESSIVES.has(tokens[named - 2]?.norm ?? '')
+        ? named - 2
+        : -1;
     // "football is life": said of the thing, with nobody's "my".
     const isLife =
       tokens[i].norm === normalizeToken('life') &&
@@ -2051,9 +2242,19 @@ function findCalledLoved(clause: Clause, shouting: boolean, out: Collector): boo
     // "my mom's weakness", "uska shauk" are someone else's.
     const at = isLife ? i : mine + 1;
     const copula = tokens[at - 2]?.norm === normalizeToken('is') ? at - 2 : at - 1;
-    const object = trimFillers(tokens.slice(Math.max(0, copula - 4), copula)).filter(
+    let object = trimFillers(tokens.slice(Math.max(0, copula - 4), copula)).filter(
       (word) => !['the', 'a', 'an'].includes(word.norm),
     );
+    // "…, thats my therapy", "… and that's my happy place": the thing is what was said before.
+    // "thats my life now" after a hard day is no love, so a life or a thing needs its own name.
+    const pointer = object.findIndex((word) => POINTING_BACK.has(word.norm));
+    if (pointer >= 0 && pointer === object.length - 1) {
+      const before = tokens.slice(0, tokens.indexOf(object[pointer]));
+      const lastBreak = before.map((word) => CLAUSE_BREAKS.has(word.norm)).lastIndexOf(true);
+      const said = lastBreak > 0 ? before.slice(0, lastBreak) : previous?.tokens;
+      const generic = [normalizeToken('life'), normalizeToken('thing')].includes(tokens[i].norm);
+      object = said && !generic ? activitySaid(said) : [];
+    }
     if (object.length === 0 || object.some((word) => OBJECT_PRONOUNS.has(word.norm) || relationByWord.has(word.norm)))
       continue;
     addPreferences(object, detail, shouting, out);
@@ -2062,24 +2263,41 @@ function findCalledLoved(clause: Clause, shouting: boolean, out: Collector): boo
   for (let i = 0; i < tokens.length; i += 1) {
     const phrase = NOTHING_BEATS.find((words) => matchesAt(tokens, i, words));
     if (!phrase) continue;
+    // "it was nothing like i expected" compares; "nothing like filter coffee" opens on the thing.
+    if (phrase[1] === normalizeToken('like') && tokens.slice(0, i).some((token) => !FILLERS.has(token.norm))) continue;
     const words: Word[] = [];
-    for (let j = i + phrase.length; j < tokens.length && words.length < 5; j += 1) {
+    for (let j = i + phrase.length; j < tokens.length && words.length < 6; j += 1) {
       if (LIKE_ENDS.has(tokens[j].norm) || CLAUSE_BREAKS.has(tokens[j].norm)) break;
       words.push(tokens[j]);
     }
-    // "a plate of pani puri", "a cup of chai": the thing, not its measure.
+    // "a plate of pani puri", "a hot cup of chai": the thing, not its measure.
     const of = words.findIndex((word) => word.norm === normalizeToken('of'));
-    const object = (of >= 0 && of <= 2 ? words.slice(of + 1) : words).filter(
+    const object = (of >= 0 && of <= 3 ? words.slice(of + 1) : words.slice(0, 5)).filter(
       (word) => !['the', 'a', 'an', 'my'].includes(word.norm),
     );
     if (object.length > 0) addPreferences(object, detail, shouting, out);
     return true;
   }
+  for (let i = 1; i < tokens.length; i += 1) {
+    if (!THAN.has(tokens[i].norm) || !ABOVE.has(tokens[i + 1]?.norm ?? '')) continue;
+    const rest = tokens.slice(i + 2, i + 6);
+    const none = rest.findIndex((token) => NONE.has(token.norm));
+    if (none < 0 || !rest.slice(none + 1).some((token) => NEGATIONS_AFTER.has(token.norm))) continue;
+    const object = trimFillers(tokens.slice(Math.max(0, i - 3), i));
+    if (
+      object.length === 0 ||
+      object.some((word) => relationByWord.has(word.norm) || OBJECT_PRONOUNS.has(word.norm) || SUBJECTS.has(word.norm))
+    )
+      continue;
+    addPreferences(object, detail, shouting, out);
+    return true;
+  }
   return false;
 }
 
-function findPreferences(clause: Clause, shouting: boolean, out: Collector): void {
-  if (findCalledLoved(clause, shouting, out)) return;
+function findPreferences(clause: Clause, shouting: boolean, out: Collector, previous?: Clause): void {
+  if (findCalledLoved(clause, shouting, out, previous)) return;
+  if (findSoothers(clause, shouting, out)) return;
   const { tokens } = clause;
   const detail = detailOf(clause.sentence);
   for (let i = 0; i < tokens.length; i += 1) {
@@ -2153,6 +2371,32 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector): voi
       // "chai meri favourite hai", "क्रिकेट मेरा पसंदीदा है"
       if (POSSESSIVES.has(tokens[i - 1]?.norm ?? '') && i >= 2) {
         addPreferences(trimFillers(tokens.slice(Math.max(0, i - 4), i - 1)), detail, shouting, out);
+        return;
+      }
+    }
+    // "भजन सुनना अच्छा लगता है मुझे", "cricket pasand hai mujhe": the "to me" said last.
+    const likedHere =
+      (LIKING_WORDS.has(word) && HABITUALLY_FELT.has(tokens[i + 1]?.norm ?? '')) ||
+      (PASAND.has(word) && NAME_COPULAS.has(tokens[i + 1]?.norm ?? ''));
+    if (
+      likedHere &&
+      i > 0 &&
+      tokens.slice(i + 1, i + 5).some((token) => TO_ME.has(token.norm)) &&
+      !tokens.slice(0, i).some((token) => TO_ME.has(token.norm) || SUBJECTS.has(token.norm))
+    ) {
+      let object = tokens.slice(objectStart(tokens, i, 3), i);
+      while (
+        object.length > 1 &&
+        (FILLERS.has(object[object.length - 1].norm) || SIZE_WORDS.has(object[object.length - 1].norm))
+      )
+        object = object.slice(0, -1);
+      // "tumse baat karke accha lagta hai mujhe", "papa ko": what eased, or someone else's like.
+      if (
+        object.every(
+          (token) => !HAVING_DONE.has(token.norm) && !THEIRS_MARKERS.has(token.norm) && !relationByWord.has(token.norm),
+        )
+      ) {
+        addPreferences(object, detail, shouting, out);
         return;
       }
     }
@@ -2573,12 +2817,12 @@ export function extractMemories(text: string, options: MemoryExtractorOptions = 
   }
   findComforts(clauses, shouting, out);
   findLovedIt(clauses, shouting, out);
-  for (const clause of clauses) {
+  for (const [index, clause] of clauses.entries()) {
     findAgent(clause, out);
     findPeople(clause, casual || shouting, out);
     findEvents(clause, dates.get(clause.sentence), out);
     findGoals(clause, shouting, out);
-    findPreferences(clause, shouting, out);
+    findPreferences(clause, shouting, out, clauses[index - 1]);
     findEmotions(clause, out);
   }
   return out.items;
