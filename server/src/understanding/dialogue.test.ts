@@ -342,6 +342,10 @@ describe('the life event, whose it is and when', () => {
     ['we had to put our old cat Mishti down last night', 'bereavement', 'user', 'past'],
     ['mummy ne apne gehne bech diye fees ke liye', 'money', 'other', 'past'],
     ['dukaan pe grahak aadhe reh gaye hai', 'money', 'user', 'past'],
+    // a role given at work, a job found
+    ['is baar appraisal me mujhe project manager bana diya', 'success', 'user', 'past'],
+    ['मुझे टीम लीड बना दिया गया है', 'success', 'user', 'past'],
+    ['finally mujhe ek startup me designer ki job mil gayi', 'success', 'user', 'past'],
   ];
   it.each(cases)('%s → %s, %s, %s', (text, event, owner, time) => {
     const reading = understand(text);

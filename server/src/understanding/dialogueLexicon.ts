@@ -616,6 +616,13 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'job|naukri join kiya|kiya_hai|kar_liya|kar_li|kar_li_hai|ki',
       'नई नौकरी शुरू|ज्वाइन|जॉइन|लगी',
       'put|made me in_charge|the_lead|team_lead',
+      // a role given: "appraisal mein mujhe senior analyst bana diya", "मुझे टीम लीड बना दिया"
+      'mujhe|humein|hume * lead|manager|head|captain|incharge|in_charge|partner|analyst|supervisor|director|monitor|officer|principal|coordinator bana diya|di|dia|banaya|banaaya',
+      'मुझे|हमें * लीड|मैनेजर|हेड|कप्तान|प्रमुख|अधिकारी|सुपरवाइजर|इंचार्ज|निदेशक|प्रिंसिपल बना दिया|दी|बनाया',
+      'made me * lead|manager|head|captain|partner|supervisor|director|coordinator|monitor',
+      // a job found: "graphic designer ki job mil gayi"
+      'job|naukri|internship|offer mil gayi|gaya|gyi|gya|gai|gyi_hai|gayi_hai',
+      'नौकरी|जॉब|इंटर्नशिप मिल गई|गया|गयी',
       // firsts of one's own work, and weight lost
       'first|pehla|pehli client|customer|order|sale|paying_customer|investor',
       'पहला निवेशक|इन्वेस्टर',
