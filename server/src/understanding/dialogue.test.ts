@@ -125,6 +125,21 @@ describe('the dialogue act', () => {
     ['I should go, my shift starts in 10', 'goodbye'],
     ['okay sleeping now', 'goodbye'],
     ['last time humne kis baare me baat ki thi?', 'recall'],
+    ['ek baar bata do maine kya kya share kiya hai', 'recall'],
+    ['do you know my name', 'recall'],
+    // going offline, and the Hindi "all right, off we go"
+    ['ok ok, going offline now', 'goodbye'],
+    ['अच्छा जी, चलते हैं', 'goodbye'],
+    // who writes, what is behind the chat, whether it is only code
+    ['yeh sab kaun likh raha hai', 'ask_dost'],
+    ['is there a person behind this app?', 'ask_dost'],
+    ['do you actually care or is it just code', 'ask_dost'],
+    ['तुम सच में हो या बस एक ऐप?', 'ask_dost'],
+    ['is it just me or is the app slow today', 'statement'],
+    // "shall I" with room for the object, and whether an idea is good
+    ['kya main usse maafi maang lu?', 'advice'],
+    ['क्या मैं उनसे पहले बात कर लूँ?', 'advice'],
+    ['is it a good idea to move back home?', 'advice'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);

@@ -1417,6 +1417,9 @@ const HOW_SHALL_I = [
   // "क्या भेजूँ?", "kya gift karu?", "ya pehle naukri dhundhu?": what or which of two, shall I.
   /\b(?:kya|ya)\s+(?:\S+\s+){0,3}(?!(?:hu|hun|hoon|tu|mu|guru)\b)[a-z]{2,}(?:u|un|oon)(?:\s+(?:usko|use|unko|unhe|usse|unse|isko|ise|inko|inhe))?\s*\?/i,
   /(?:क्या|या)\s+(?:\S+\s+){0,3}\S+(?:ूँ|ूं|ऊँ|ऊं)\s*\?/,
+  // "kya main usse maafi maang lu?", "क्या मैं उनसे बात कर लूँ?": "shall I", with room for the object
+  /\bkya\s+(?:main|mai|me|hum)\s+(?:\S+\s+){0,4}(?!(?:hu|hun|hoon)\b)[a-z]+(?:u|un|oon)\s*\?/i,
+  /क्या\s+(?:मैं|हम)\s+(?:\S+\s+){0,4}\S+(?:ूँ|ूं|ऊँ|ऊं)\s*\?/,
 ];
 
 // Good and hard news in one breath: "got the job but i have to move away from my family".
