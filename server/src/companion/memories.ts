@@ -759,6 +759,9 @@ const FILLERS = set([
   'दिन',
   'जरूर',
 ]);
+// "mujhe bas doctor banna hai", "सिर्फ़ अच्छी नौकरी": only, said for weight. Matched as typed,
+// since "bass" is spelt the same once letters are folded.
+const ONLY = new Set(['bas', 'sirf', 'बस', 'सिर्फ', 'सिर्फ़']);
 const SUBJECTS = set([
   'i',
   'mujhe',
@@ -1358,7 +1361,9 @@ function findNamedPeople(clause: Clause, out: Collector): void {
 // "her name is zoya", "भाभी का नाम पल्लवी है", "uska naam golu hai": where only a name can
 // stand, so it needs no capital. One's own name ("my name is…", "mera naam…") is no one else.
 const NAME_WORDS = set(['name', 'naam', 'नाम']);
-const NAMED = set(['named', 'called']);
+const NAMED = set(['named', 'called', 'name']);
+const NAMED_ONE = set(['her', 'him', 'them', 'it', 'baby']);
+const GIVEN = set(['rakha', 'rakhi', 'rakhenge', 'rakhna', 'रखा', 'रखी', 'रखेंगे', 'रखना']);
 const OWN_NAME = set(['my', 'mera', 'मेरा', 'meri', 'apna', 'अपना']);
 const IS = set(['is', 'was']);
 const NAME_COPULAS = set(['hai', 'h', 'tha', 'है', 'था', 'hain', 'हैं']);
@@ -1366,6 +1371,23 @@ const NAME_COPULAS = set(['hai', 'h', 'tha', 'है', 'था', 'hain', 'है
 function findNamesGiven(clause: Clause, out: Collector): void {
   const { tokens } = clause;
   tokens.forEach((token, i) => {
+    // "we named her Noor", "beti ka naam Anaya rakha", "बेटे का नाम आरव रखा": a name just given.
+    if (NAMED.has(token.norm) && NAMED_ONE.has(tokens[i + 1]?.norm ?? '') && couldBeName(tokens[i + 2], true)) {
+      out.add('person', personName(tokens[i + 2]), detailOf(clause.sentence));
+      return;
+    }
+    if (
+      NAME_WORDS.has(token.norm) &&
+      !OWN_NAME.has(tokens[i - 1]?.norm ?? '') &&
+      GIVEN.has(tokens[i + 2]?.norm ?? '') &&
+      tokens[i + 1] &&
+      (hasDevanagari(tokens[i + 1].raw)
+        ? !DEVANAGARI_NOT_NAMES.has(tokens[i + 1].norm)
+        : couldBeName(tokens[i + 1], true))
+    ) {
+      out.add('person', personName(tokens[i + 1]), detailOf(clause.sentence));
+      return;
+    }
     // "a girl named isha", "a guy called rohit"
     if (NAMED.has(token.norm) && i > 1 && couldBeName(tokens[i + 1], true)) {
       out.add('person', personName(tokens[i + 1]), detailOf(clause.sentence));
@@ -1589,6 +1611,8 @@ function untilHorizon(words: Word[]): Word[] {
   return at > 0 ? rest.slice(0, at) : rest;
 }
 const MODALS = set(['can', 'could', 'will', 'would', 'should', 'might']);
+const SAVING = set(['save', 'saving']);
+const SAVED = set(['up', 'money', 'some', 'enough', 'hard']);
 const PERSON_OBJECTS = set([
   'him',
   'her',
@@ -1732,6 +1756,17 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
     if (words.some((word) => PERSON_OBJECTS.has(word.norm))) continue;
     if (words.length === 1 && opener.length >= 3 && opener[opener.length - 1] === normalizeToken('i')) continue;
     if (forAnOccasion(phraseFrom(tokens, after, MAX_PHRASE_WORDS + 3))) return;
+    // "save up and get my own place": saving is the way; what it is for is the goal.
+    const saving = SAVING.has(words[0].norm) && words.every((word, index) => index === 0 || SAVED.has(word.norm));
+    const then = tokens.indexOf(words[words.length - 1]) + 1;
+    if (saving && tokens[then] && LIST_JOINERS.has(tokens[then].norm)) {
+      const aim = untilHorizon(phraseFrom(tokens, then + 1, MAX_PHRASE_WORDS + 3)).slice(0, MAX_PHRASE_WORDS);
+      while (aim.length > 1 && DANGLING.has(aim[aim.length - 1].norm)) aim.pop();
+      if (aim.length > 0 && !PASSING_WANTS.has(aim[0].norm) && !aim.some((word) => PERSON_OBJECTS.has(word.norm))) {
+        out.add('goal', canonicalPhrase(aim, shouting), detail);
+        return;
+      }
+    }
     out.add('goal', canonicalPhrase(words, shouting), detail);
     return;
   }
@@ -1748,7 +1783,8 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
       continue;
     const object = trimFillers(tokens.slice(start, v));
     // "apna khud ka business": the object starts after the "ka" that ties it to its owner.
-    while (object.length > 1 && LEADING_PARTICLES.has(object[0].norm)) object.shift();
+    while (object.length > 1 && (LEADING_PARTICLES.has(object[0].norm) || ONLY.has(object[0].raw.toLowerCase())))
+      object.shift();
     if (object.length === 0) continue;
     if (object.some((word) => NEGATIONS_BEFORE.has(word.norm) || OBJECT_PRONOUNS.has(word.norm))) continue;
     if (object.length === 1 && PASSING_TASKS.has(object[0].norm)) continue;

@@ -160,6 +160,9 @@ describe('people and feelings worth keeping', () => {
     ['i want to learn swimming this year', ['Learn swimming']],
     ['is saal mujhe gym join karna hai', ['Gym join karna']],
     ['I want to finish my assignment tomorrow', []],
+    // saving is the way, what it is for is the goal; "only" is said for weight
+    ['i want to save up and buy a bike next year', ['Buy a bike']],
+    ['mujhe bas doctor banna hai', ['Doctor banna']],
     // someone else's wish, with their name beside the relation
     ['मेरा बेटा आदित्य इंजीनियर बनना चाहता है', []],
   ])('%s keeps the goals %j', (text, goals) => {
@@ -179,12 +182,16 @@ describe('people and feelings worth keeping', () => {
     ['i miss my grandpa so much, he passed last year', ['person:Grandpa']],
     ['papa chahte hai ki main engineer banu par mujhe art pasand hai', ['person:Papa', 'preference:Art']],
     // a result that came, an admission
-    ['neet ka result aaya', ['event:Result']],
-    ['SSC का रिज़ल्ट आया, फिर से 4 नंबर से रह गया', ['event:रिज़ल्ट']],
+    // a result that came is named by its exam when the exam is named
+    ['neet ka result aaya', ['event:NEET']],
+    ['SSC का रिज़ल्ट आया, फिर से 4 नंबर से रह गया', ['event:SSC']],
+    ['CA inter results came out, cleared both groups', ['event:CA inter']],
+    ['kal mera JEE mains hai', ['event:JEE mains']],
+    ['the gate at my society was broken', []],
     ['i got into IIT bombay!!!', ['event:Admission']],
     ['मेरा दाखिला हो गया!', ['event:दाखिला']],
     ['मेरी नई नौकरी लग गई', ['event:नई नौकरी']],
-    ['इस बार प्रीलिम्स निकल गया!!!', ['event:Exam']],
+    ['इस बार प्रीलिम्स निकल गया!!!', ['event:प्रीलिम्स']],
     // money worries, named in the user's language; getting by is no worry
     ['upar se home loan ki EMI bhi hai har mahine 22k', ['event:Paise ki tangi']],
     ['इस महीने पैसों की भी तंगी है', ['event:पैसों की तंगी']],
@@ -226,6 +233,18 @@ describe('people and feelings worth keeping', () => {
     ['sahil ne bola tu bhi aaja goa trip pe', ['person:Sahil']],
     ['mere dost ne bola chal goa trip karte hai', ['person:Dost']],
     ['mera exam kal hai', ['event:Exam']],
+    // made something at work is a promotion, though the word is never said
+    ['kal appraisal hua aur mujhe senior bana diya', ['event:Promotion']],
+    ['ऑफिस में मुझे टीम का हेड बना दिया', ['event:प्रमोशन']],
+    // an event as a point in time is no news; a move suggested is no move yet
+    ['shaadi se pehle main dance sikhati thi', []],
+    ['after the wedding we will go to kerala', []],
+    ['my sister says i should move out', ['person:Sister']],
+    ['i want to save money and go to europe someday', ['goal:Go to europe']],
+    // a name just given to a child or a pet
+    ['we named her Noor', ['person:Noor']],
+    ['humne beti ka naam Anaya rakha', ['person:Anaya']],
+    ['बेटे का नाम आरव रखा है', ['person:आरव']],
   ])('%s keeps %j', (text, expected) => {
     expect(extract(text).map((item) => `${item.entity_type}:${item.entity_name}`)).toEqual(expected);
   });

@@ -126,13 +126,65 @@ const MONEY_TROUBLE: Record<NoteLanguage, string> = {
 const FELT_EMPTY = /\b(?:khaa?li|khaa?lipan|empty|emptiness|hollow)\b|खाली|खालीपन|सूना|सूनापन/i;
 const LONELY: Record<NoteLanguage, string> = { english: 'Lonely', hinglish: 'Akela', hindi: 'अकेलापन' };
 
+// An exam called by its name goes on the card by that name, as one would jot it down: "NEET",
+// "CA inter", "नीट". Names that are also everyday words ("gate", "cat", "net") count only in capitals.
+const EXAM_TITLE =
+  /\b(neet|jee|upsc|ssc|clat|cuet|ielts|gmat|toefl|mpsc|bpsc|uppsc|rpsc|ctet|cbse|icse|CA|CS|CMA|NET|CAT|GATE|CET|NDA|GRE)\b(?:\s+(inter|intermediate|finals?|foundation|mains|prelims|advanced))?/i;
+const EXAM_TITLE_DEVANAGARI = /नीट|जेईई|यूपीएससी|एसएससी|क्लैट|सीयूईटी/;
+// A stage of an exam said alone ("इस बार प्रीलिम्स निकल गया") is its name too.
+const EXAM_STAGE = /\b(prelims|mains)\b|प्रीलिम्स|मेंस/i;
+const EVERYDAY_TITLES = new Set(['ca', 'cs', 'cma', 'net', 'cat', 'gate', 'cet', 'nda', 'gre']);
+
+function examTitle(text: string): string | undefined {
+  const devanagari = EXAM_TITLE_DEVANAGARI.exec(text);
+  if (devanagari) return devanagari[0];
+  const found = new RegExp(EXAM_TITLE.source, 'gi');
+  for (let match = found.exec(text); match; match = found.exec(text)) {
+    const [, title, part] = match;
+    if (EVERYDAY_TITLES.has(title.toLowerCase()) && title !== title.toUpperCase()) continue;
+    return part ? `${title.toUpperCase()} ${part.toLowerCase()}` : title.toUpperCase();
+  }
+  const stage = EXAM_STAGE.exec(text)?.[0];
+  return stage && (hasDevanagari(stage) ? stage : capitalized(stage));
+}
+
+// Being made something at work is a promotion, though the word is never said: "appraisal me
+// mujhe team lead bana diya", "they made me head of the unit", "मुझे सीनियर बना दिया".
+const MADE_INTO =
+  /\b(?:mujhe|mujhko|mereko)\b(?:\s+\S+){1,4}?\s+(?:bana\s+(?:diya|diye|dia)|banaya|bana\s+rahe)\b|\bmade\s+me\b|\bi\s+(?:was|got|have\s+been|ve\s+been|'ve\s+been)\s+made\b|मुझे(?:\s+\S+){1,4}?\s+(?:बना\s+दिया|बनाया)/i;
+const AT_WORK =
+  /\b(?:appraisal|promot\w*|lead|head|manager|senior|incharge|in-charge|supervisor|director|team|office|company|hike)\b|अप्रेज़ल|प्रमोशन|टीम|सीनियर|हेड|मैनेजर|ऑफिस|दफ़्तर|दफ्तर/i;
+
+function madeAtWork(text: string): boolean {
+  return MADE_INTO.test(text) && AT_WORK.test(text);
+}
+
+// "shaadi se pehle silai karti thi", "after the exams": an event as a point in time, not news.
+const ANCHORED = /\b(?:se|ke)\s+(?:pehle|pahle|baad|bad)\b|(?:से|के)\s+(?:पहले|बाद)|^(?:before|after)$/i;
+
+function onlyAsTime(tokens: Token[]): boolean {
+  const mentions = tokens.map((token, i) => (eventByWord.has(token.norm) ? i : -1)).filter((i) => i >= 0);
+  return (
+    mentions.length > 0 &&
+    mentions.every(
+      (i) =>
+        ANCHORED.test(`${tokens[i + 1]?.raw ?? ''} ${tokens[i + 2]?.raw ?? ''}`) ||
+        [tokens[i - 1], tokens[i - 2]].some((token) => token && ANCHORED.test(token.raw)),
+    )
+  );
+}
+
 /** The user's own events worth a card of their own, by the name stored. */
 function ownEventName(understanding: Understanding, text: string, found: MemoryItem[]): string | undefined {
   const qualified = found.find((item) => item.entity_type === 'event')?.entity_name;
   switch (understanding.event) {
     case 'exam': {
       // Passing, failing or marks alone ("फेल हो जाऊँगा") make no card; an exam named does.
-      if (!found.some((item) => item.entity_type === 'event') && !EXAM_NAMED.test(text)) return undefined;
+      // "the gate was broken": names that are everyday words count only in capitals.
+      const named = EXAM_NAMED.test(text.replace(/\b(?:gate|cat|net)\b/g, ''));
+      if (!found.some((item) => item.entity_type === 'event') && !named) return undefined;
+      const title = examTitle(text);
+      if (title) return title;
       // A result that came is its own news ("neet ka result aaya"), said in the user's script.
       const result = /\bresults?\b|\bnatija\b|\bnateeja\b/i.exec(text) ?? /रिज़ल्ट|रिजल्ट|नतीजा|परिणाम/.exec(text);
       if (result) return hasDevanagari(result[0]) ? result[0] : 'Result';
@@ -162,7 +214,9 @@ function ownEventName(understanding: Understanding, text: string, found: MemoryI
     case 'birth':
       return 'Baby';
     case 'money':
-      // Money as a worry; "unki salary se kuch mahine chal jaayega" is reassurance.
+      // Money as a worry; "unki salary se kuch mahine chal jaayega" is reassurance, and
+      // "i want to save money and go to europe" is a wish.
+      if (found.some((item) => item.entity_type === 'goal')) return undefined;
       return understanding.valence === 'negative' ? MONEY_TROUBLE[noteLanguageOf(text)] : undefined;
     default:
       return undefined;
@@ -745,10 +799,27 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
     found.some((item) => item.entity_type === 'goal') &&
     (when === undefined || horizon) &&
     (understanding.event === 'exam' || understanding.event === 'success' || understanding.event === 'interview');
-  if (understanding.event && understanding.owner === 'user' && !wished) {
+  // A move wished for ("i want to get my own place by next year") is the goal's, too.
+  // So is one only suggested or possible ("Tara says i should just move out").
+  const wishedMove =
+    understanding.event === 'moving' &&
+    (found.some((item) => item.entity_type === 'goal') || /\b(?:should|could|might|ought)\b/i.test(text));
+  if (understanding.event && understanding.owner === 'user' && !wished && !wishedMove && !onlyAsTime(tokens)) {
     const name = ownEventName(understanding, text, found);
     if (name) add({ entity_type: 'event', entity_name: name, detail: timeNote(understanding, language) ?? '' });
   }
+  if (
+    understanding.act === 'statement' &&
+    understanding.owner === 'user' &&
+    understanding.valence !== 'negative' &&
+    madeAtWork(text) &&
+    !items.some((item) => item.entity_type === 'event')
+  )
+    add({
+      entity_type: 'event',
+      entity_name: hasDevanagari(text) ? 'प्रमोशन' : 'Promotion',
+      detail: timeNote(understanding, language) ?? '',
+    });
 
   // The user's own plans the phrase finder saw beside a date or a "my": a trip, a presentation.
   if (understanding.owner === 'user' && understanding.act === 'statement') {
