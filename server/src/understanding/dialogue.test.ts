@@ -288,6 +288,10 @@ describe('the valence', () => {
     ['डर लग रहा था पर इंटरव्यू में सेलेक्ट हो गई', 'positive'],
     ['pehle bahut tension thi, par ab loan chuk gaya', 'positive'],
     ['itne saal ki struggle ke baad ghar le liya', 'positive'],
+    // an illness under control, a gift from one's own earnings, one's name on the list
+    ['आज डॉक्टर ने बताया कि शुगर कंट्रोल में है', 'positive'],
+    ['aaj pehli baar apni kamai se papa ko phone dilaya', 'positive'],
+    ['सरकारी नौकरी का रिज़ल्ट आया, मेरा नाम लिस्ट में है!', 'positive'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

@@ -96,6 +96,9 @@ const RECOVERY = foldedPhrases([
   'चुक गया|गई|गए',
   // out of danger, treatment over: "ab khatre se bahar hai", "no more chemo!!"
   'khatre se bahar',
+  'control|kaabu|kabu me|mein hai|aa_gaya|aa_gayi|aa_gai|rehta|rehti',
+  'कंट्रोल|काबू में है|आ_गया|आ_गई|रहता|रहती',
+  'under control',
   'खतरे से बाहर',
   'out of danger',
   'no more chemo|dialysis|treatment|injections|hospital|pain|emi|emis|loan|debt',
@@ -348,6 +351,13 @@ const GOOD_NEWS = foldedPhrases([
   'clear kar liya|liye|diya|diye',
   'क्लियर हो|कर',
   'made my day',
+  // bought with one's own earnings, one's name on the list
+  'apni kamai|kamaai|salary se',
+  'अपनी कमाई|सैलरी|तनख्वाह से',
+  'with my own money|salary|earnings',
+  'naam list|merit_list|result me|mein hai|aaya|aa_gaya',
+  'नाम लिस्ट|सूची|मेरिट_लिस्ट में है|आया|आ_गया',
+  'my name is|was on|in the list|merit_list|results',
   'ghar|flat|makaan|makan le liya|kharid_liya|khareed_liya',
   'surprise party',
   'guess who',
