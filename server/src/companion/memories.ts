@@ -759,9 +759,9 @@ const FILLERS = set([
   'दिन',
   'जरूर',
 ]);
-// "mujhe bas doctor banna hai", "सिर्फ़ अच्छी नौकरी": only, said for weight. Matched as typed,
+// "mujhe bas doctor banna hai", "ab to IAS banna hai": only, or a "to" said for weight. Matched as typed,
 // since "bass" is spelt the same once letters are folded.
-const ONLY = new Set(['bas', 'sirf', 'बस', 'सिर्फ', 'सिर्फ़']);
+const ONLY = new Set(['bas', 'sirf', 'बस', 'सिर्फ', 'सिर्फ़', 'to', 'toh', 'तो']);
 const SUBJECTS = set([
   'i',
   'mujhe',

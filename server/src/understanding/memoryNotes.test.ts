@@ -163,6 +163,7 @@ describe('people and feelings worth keeping', () => {
     // saving is the way, what it is for is the goal; "only" is said for weight
     ['i want to save up and buy a bike next year', ['Buy a bike']],
     ['mujhe bas doctor banna hai', ['Doctor banna']],
+    ['ab to bas IAS banna hai', ['IAS banna']],
     // someone else's wish, with their name beside the relation
     ['मेरा बेटा आदित्य इंजीनियर बनना चाहता है', []],
   ])('%s keeps the goals %j', (text, goals) => {
@@ -192,8 +193,8 @@ describe('people and feelings worth keeping', () => {
     ['मेरा दाखिला हो गया!', ['event:दाखिला']],
     ['मेरी नई नौकरी लग गई', ['event:नई नौकरी']],
     ['इस बार प्रीलिम्स निकल गया!!!', ['event:प्रीलिम्स']],
-    // money worries, named in the user's language; getting by is no worry
-    ['upar se home loan ki EMI bhi hai har mahine 22k', ['event:Paise ki tangi']],
+    // money worries, named in the user's script; getting by is no worry
+    ['upar se home loan ki EMI bhi hai har mahine 22k', ['event:Money trouble']],
     ['इस महीने पैसों की भी तंगी है', ['event:पैसों की तंगी']],
     ['im already broke this month, salary got delayed', ['event:Money trouble']],
     ['unki salary se kuch mahine chal jaayega', []],

@@ -117,9 +117,11 @@ const TIMING: Record<'upcoming' | 'past', Record<NoteLanguage, string>> = {
 const EXAM_NAMED =
   /\b(?:exams?|papers?|tests?|boards|pariksha|results?|neet|jee|upsc|gate|cat|ssc|prelims|mains|finals|viva|semester|sem|cgpa|marks|percentile)\b|परीक्षा|पेपर|रिज़ल्ट|रिजल्ट|प्रीलिम्स|बोर्ड|इम्तिहान|एग्जाम/i;
 // Money worries are named as the user would say them; they are no word a reply must localise.
+// Typed in Latin letters, Hinglish says it the English way: its own spellings drift ("paise",
+// "paiso", "pese") where "money" does not, and the same worry told in English is one card.
 const MONEY_TROUBLE: Record<NoteLanguage, string> = {
   english: 'Money trouble',
-  hinglish: 'Paise ki tangi',
+  hinglish: 'Money trouble',
   hindi: 'पैसों की तंगी',
 };
 // Loneliness told without its word ("shaamein khaali lagti hain") is kept as the feeling.
