@@ -140,6 +140,9 @@ describe('the dialogue act', () => {
     ['kya main usse maafi maang lu?', 'advice'],
     ['क्या मैं उनसे पहले बात कर लूँ?', 'advice'],
     ['is it a good idea to move back home?', 'advice'],
+    // a goodbye told about is no parting
+    ["my nani passed last night. i didn't even get to say bye", 'statement'],
+    ['ok bye, say hi to aunty', 'goodbye'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);
@@ -292,6 +295,11 @@ describe('the valence', () => {
     ['आज डॉक्टर ने बताया कि शुगर कंट्रोल में है', 'positive'],
     ['aaj pehli baar apni kamai se papa ko phone dilaya', 'positive'],
     ['सरकारी नौकरी का रिज़ल्ट आया, मेरा नाम लिस्ट में है!', 'positive'],
+    // a way out only asked about, everyone else doing better, the day's plans cancelled
+    ["rent went up again and i don't know how we'll manage", 'negative'],
+    ['got my marks today, 61%. everyone else did better', 'negative'],
+    ['result aaya, sabke mujhse zyada number hai', 'negative'],
+    ['the wedding photographer cancelled on us last minute', 'negative'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);
@@ -375,6 +383,12 @@ describe('the life event, whose it is and when', () => {
     expect(understand('tu kabhi akela feel karta hai?').event).toBeUndefined();
     expect(understand('do you ever feel lonely?').event).toBeUndefined();
     expect(understand('gotta sleep, early class tmrw. night!')).toMatchObject({ act: 'goodbye', event: undefined });
+  });
+
+  it('does not take a hospital one works at for an illness', () => {
+    expect(understand('i work night shifts at a hospital').event).toBeUndefined();
+    expect(understand('main hospital me night shift karti hu').event).toBeUndefined();
+    expect(understand('papa hospital me hai').event).toBe('illness');
   });
 
   it('does not take a machine that died for a death, or a car that broke down for money', () => {

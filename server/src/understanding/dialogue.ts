@@ -159,8 +159,11 @@ function sleptWell(text: string): boolean {
 const END_OF =
   /((?:^|[^\p{L}\p{M}])(?:का|की|के|ka|ki|ke)\s+)(?:आखिर|आख़िर|aakhir|akhir|aakhri|akhri|aakhiri)(?![\p{L}\p{M}])/giu;
 /** Idioms whose words would mislead a reader word by word, said plainly. */
+// "everyone else did better": better for others, which is no praise of the user's news.
+const OTHERS_BETTER =
+  /\b(everyone|everybody|others|sab|sabne|sabke)(\s+else)?(\s+(?:did|scored|got|is|was|does|are|were))\s+better\b/giu;
 function plainIdioms(text: string): string {
-  return text.replace(END_OF, '$1अंत');
+  return text.replace(END_OF, '$1अंत').replace(OTHERS_BETTER, '$1$2$3 more');
 }
 
 // Missing someone: "bahut yaad aati hai".
@@ -311,6 +314,10 @@ const TROUBLE = foldedPhrases([
   'क्रैश हो',
   'no one wished|called|came',
   'ahead of me',
+  // everyone else did better
+  'everyone|everybody else did|scored|got|is|was|does better|more',
+  'sabke|sabne|sab mujhse zyada|jyada|accha|acche|better',
+  'सबके|सबने|सब मुझसे ज़्यादा|ज्यादा|अच्छा|अच्छे',
   'aage nikal',
   'आगे निकल',
 ]);
@@ -430,6 +437,14 @@ const DOUBT = foldedPhrases([
   'not sure',
   'not ready',
   'cant go',
+  'everyone|everybody else did|scored|got|is|was|does better|more',
+  'sabke|sabne|sab mujhse zyada|jyada|accha|acche|better',
+  'सबके|सबने|सब मुझसे ज़्यादा|ज्यादा|अच्छा|अच्छे',
+  // the day's plans undone: "the caterer cancelled on us"
+  'cancelled|canceled on',
+  'cancel kar diya|di|dia|diye',
+  'cancel ho gaya|gayi|gya|gyi',
+  'कैंसिल|रद्द कर|हो',
   'can not|could_not afford',
   'can not|could_not even afford',
   'afford nahi',
@@ -485,6 +500,18 @@ function foldedPhrases(phrases: string[]): string[] {
 }
 
 const containsAny = (folded: string, phrases: readonly string[]) => phrases.some((phrase) => folded.includes(phrase));
+
+// "don't know how we'll manage", "how do i get out of debt": a way out asked about is none found.
+const ASKING_HOW = new Set(['how', 'kaise', 'kese', 'कैसे'].map(normalizeToken));
+function recoveryIn(folded: string): boolean {
+  return RECOVERY.some((phrase) => {
+    for (let at = folded.indexOf(phrase); at >= 0; at = folded.indexOf(phrase, at + 1)) {
+      const before = folded.slice(0, at).trim().split(' ').slice(-4);
+      if (!before.some((word) => ASKING_HOW.has(word))) return true;
+    }
+    return false;
+  });
+}
 
 function isQuestion(text: string, folded: string): boolean {
   return (
@@ -1228,12 +1255,22 @@ const SPEAKS_OF_SELF = new RegExp(
 );
 // "early shift tmrw", "night shift again": a shift at work is no move.
 const WORK_SHIFT = / (early|night|morning|evening|late|double|day|graveyard|next|my|the|long|12hr|hr) shifts? /g;
+// "i work night shifts at a hospital", "main hospital me night shift karti hu": a workplace, not an illness.
+const fold = (list: string[]) => list.map(normalizeToken).join('|');
+const WORKPLACE_HOSPITAL = new RegExp(
+  ` (${fold(['work', 'works', 'worked', 'working', 'job', 'nurse', 'doctor', 'shift', 'shifts', 'duty'])}) (${fold(['at', 'in'])}) (?:(?:${fold(['a', 'the'])}) )?(?:${fold(['hospital', 'clinic'])}) ` +
+    `| (?:${fold(['hospital', 'clinic', 'अस्पताल'])}) (${fold(['me', 'mein', 'में'])}) ((?:(?:${fold(['night', 'day', 'रात', 'दिन'])}) )?(?:${fold(['shift', 'duty', 'kaam', 'job', 'naukri', 'नौकरी', 'काम', 'ड्यूटी', 'शिफ्ट'])})) `,
+  'gu',
+);
 
 function eventAt(text: string): { event: LifeEvent; at: number; also: LifeEvent[] } | undefined {
   const folded = text
     .replace(MACHINE_DIED, ' $1 stopped ')
     .replace(BROKE_DOWN, ' stopped working ')
-    .replace(WORK_SHIFT, ' $1 duty ');
+    .replace(WORK_SHIFT, ' $1 duty ')
+    .replace(WORKPLACE_HOSPITAL, (_, verb?: string, prep?: string, marker?: string, work?: string) =>
+      verb ? ` ${verb} ${prep} workplace ` : ` workplace ${marker} ${work} `,
+    );
   const hits: { event: LifeEvent; at: number }[] = [];
   for (const [event, pattern] of EVENT_PATTERNS) {
     const found = pattern.exec(folded);
@@ -1343,7 +1380,13 @@ function actByRules(
   if (ASK_WELLBEING.test(folded)) return { act: 'ask_dost', dostQuestion: 'wellbeing' };
   const short = tokens.length <= 12;
   // "bye bye to my old job", "thanks to my mom, i got through": news, not a close.
-  if (GOODBYE.test(folded) && short && !/\b(?:good)?bye\s+(?:bye\s+)?to\b/i.test(text)) return { act: 'goodbye' };
+  // "i didn't get to say bye", "alvida bhi nahi keh paya": a goodbye told about is no parting.
+  const toldAbout =
+    /\b(?:say|said|saying|says|tell|told|wave|waved|kiss|kissed)\s+(?:a\s+)?(?:proper\s+|final\s+|last\s+)?(?:good)?bye\b|\b(?:bye|alvida)\s+(?:bhi\s+)?(?:nahi\s+)?(?:keh|kah|bol)|अलविदा\s+(?:भी\s+)?(?:नहीं\s+)?(?:कह|बोल)/i.test(
+      text,
+    );
+  if (GOODBYE.test(folded) && short && !toldAbout && !/\b(?:good)?bye\s+(?:bye\s+)?to\b/i.test(text))
+    return { act: 'goodbye' };
   // "I should go, my shift starts in 10": leaving said first, the reason after.
   if (short && LEAVING_FIRST.test(text)) return { act: 'goodbye' };
   if (THANKS.test(folded) && short && !/\bthanks\s+to\s+(?!you\b|u\b|ya\b)/i.test(text)) return { act: 'thanks' };
@@ -1443,7 +1486,7 @@ function sideScore(part: string): number {
   let score = lexiconValence(text, tokens);
   const found = eventAt(folded);
   const leaning = found ? EVENT_LEANING[found.event] : undefined;
-  const recovered = found?.event !== 'bereavement' && (containsAny(folded, RECOVERY) || sleptWell(text));
+  const recovered = found?.event !== 'bereavement' && (recoveryIn(folded) || sleptWell(text));
   if (leaning === 'negative') score += recovered ? 2 : -2;
   else if (sleptWell(text)) score += 1;
   if (leaning === 'positive') score += containsAny(folded, DOUBT) ? -2 : 2;
@@ -1551,7 +1594,7 @@ export function createUnderstanding(models: DialogueModels = {}) {
     // "guess who slept 7 whole hours": a night slept is sleep trouble turned round.
     const slept = sleptWell(text);
     // A death is not undone: "finally home after the funeral" is no relief.
-    const recovered = event !== 'bereavement' && (containsAny(folded, RECOVERY) || (event === 'sleep' && slept));
+    const recovered = event !== 'bereavement' && (recoveryIn(folded) || (event === 'sleep' && slept));
     if (leaning === 'negative') score += recovered ? 2 : -2;
     else if (found?.also.some((other) => EVENT_LEANING[other] === 'negative' && other !== event)) score -= 1;
     if (slept && event !== 'sleep') score += 1;
