@@ -213,6 +213,7 @@ describe('memory extraction', () => {
     // a like told by the ease it brings, or by nothing above it
     ['I find knitting relaxes me after work', ['preference:Knitting']],
     ['old bollywood songs always cheer me up', ['preference:Old bollywood songs']],
+    ['reading before bed helps me sleep better', ['preference:Reading before bed']],
     ['chai se bada koi pyaar nahi duniya me', ['preference:Chai']],
     ['घर के खाने से बढ़कर कुछ नहीं', ['preference:घर के खाने']],
     ["there's nothing like a hot cup of filter coffee", ['preference:Filter coffee']],

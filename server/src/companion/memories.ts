@@ -1450,7 +1450,9 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
       couldBeName(after, false) &&
       isLatinWord(second.raw) &&
       /^\p{Lu}/u.test(second.raw) &&
-      couldBeName(second, false)
+      couldBeName(second, false, tokens[at + 3]) &&
+      // "mera dost Sunny Canada shift ho gaya": where someone went is no surname.
+      !WENT.has(tokens[at + 3]?.norm ?? '')
     ) {
       // "my friend Rahul Sharma", "my manager Mr. Sharma"
       name = TITLES.has(after.norm)
@@ -1487,6 +1489,7 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
   }
 }
 
+const WENT = set(['shift', 'ja', 'jaa', 'jaega', 'jayega', 'chala', 'chali', 'chale', 'gaya', 'gayi', 'gaye', 'se']);
 const IS_OR_WILL_BE = ['is', 'was', 'will be', 'is going to be'].map((phrase) => phrase.split(' ').map(normalizeToken));
 
 const OWN_WITHOUT_MY = new Set(
@@ -2182,6 +2185,10 @@ const SOOTHING = [
   'clear my head',
   'clears my mind',
   'clear my mind',
+  'helps me sleep',
+  'help me sleep',
+  'helps me focus',
+  'help me focus',
   'makes me happy',
   'make me happy',
   'makes me so happy',
@@ -2207,7 +2214,7 @@ function findSoothers(clause: Clause, shouting: boolean, out: Collector): boolea
   while (end > 0 && SOOTHER_WORDS.has(tokens[end - 1].norm)) end -= 1;
   let start = 0;
   while (start < end && (SOOTHER_OPENERS.has(tokens[start].norm) || FILLERS.has(tokens[start].norm))) start += 1;
-  const object = tokens.slice(start, end).filter((word) => !['the', 'a', 'an', 'my'].includes(word.norm));
+  const object = cutLike(tokens.slice(start, end).filter((word) => !['the', 'a', 'an', 'my'].includes(word.norm)));
   if (object.length === 0 || object.length > 4) return false;
   if (
     object.some(
@@ -2827,6 +2834,34 @@ function findAgent(clause: Clause, out: Collector): void {
   if (latin || devanagari) out.add('person', personName(candidate), detailOf(clause.sentence));
 }
 
+// "my best friend from school, Ananya, is visiting", "जिसके साथ फ्लैट लिया, वो रोहन, रोज़…": a
+// name standing alone between commas, right after words for someone, is who they are.
+const RELATIVES = set([
+  ...['who', 'whom', 'whose', 'jo', 'jiske', 'jisse', 'jiski', 'jiska', 'jisko', 'jinke', 'jinse'],
+  ...['जो', 'जिसके', 'जिससे', 'जिसकी', 'जिसका', 'जिसको', 'जिनके', 'जिनसे'],
+]);
+const THAT_ONE = set(['wo', 'woh', 'vo', 'voh', 'वो', 'वह', 'namely', 'yaani', 'यानी']);
+
+function findSetOffNames(clauses: Clause[], casual: boolean, out: Collector): void {
+  clauses.forEach((clause, index) => {
+    const previous = clauses[index - 1];
+    // Set off on both sides: "mom is calling, brb" ends on a word of its own.
+    const following = clauses[index + 1];
+    if (!previous || previous.sentence !== clause.sentence || following?.sentence !== clause.sentence) return;
+    const words = clause.tokens.filter((token, i) => i > 0 || !THAT_ONE.has(token.norm));
+    if (words.length !== 1) return;
+    const [word] = words;
+    const someoneBefore = previous.tokens.some((token) => relationByWord.has(token.norm) || RELATIVES.has(token.norm));
+    if (!someoneBefore) return;
+    if (
+      hasDevanagari(word.raw) ? DEVANAGARI_NOT_NAMES.has(word.norm) || word.raw.length < 2 : !couldBeName(word, casual)
+    )
+      return;
+    if (!nameStandsHere(word.raw, undefined) || eventByWord.has(word.norm) || emotionByWord.has(word.norm)) return;
+    out.add('person', personName(word), detailOf(clause.sentence));
+  });
+}
+
 export interface MemoryExtractorOptions {
   /** Messages this returns true for are never mined: a wish to die must not become a "goal". */
   isCrisis?: (text: string) => boolean;
@@ -2853,6 +2888,7 @@ export function extractMemories(text: string, options: MemoryExtractorOptions = 
   }
   findComforts(clauses, shouting, out);
   findLovedIt(clauses, shouting, out);
+  findSetOffNames(clauses, casual || shouting, out);
   for (const [index, clause] of clauses.entries()) {
     findAgent(clause, out);
     findPeople(clause, casual || shouting, out);

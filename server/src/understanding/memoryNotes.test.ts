@@ -125,6 +125,14 @@ describe('people and feelings worth keeping', () => {
     ['मेरे जिगरी यार मोनू की सगाई है', ['मोनू']],
     ['colleague Shruti ki shaadi hai 14 ko', ['Shruti']],
     ['नानीजी को कल अस्पताल ले गए', ['नानीजी']],
+    // where someone went is no surname; what someone does is what they are called by
+    ['mera dost Sunny Canada shift ho gaya last month', ['Sunny']],
+    ['humare society ke watchman uncle bahut sweet hai', []],
+    ['doodhwale bhaiya aaj nahi aaye', []],
+    // a name set off by commas after words for someone is who they are, on one card
+    ['my best friend from school, Ananya, is visiting next week', ['Ananya']],
+    ['यहाँ जिसके साथ फ्लैट लिया, वो रोहन, रोज़ रात को शोर करता है', ['रोहन']],
+    ['the guy who sits next to me, Farhan, keeps stealing my pens', ['Farhan']],
   ])('%s names %j', (text, people) => {
     expect(named(extract(text), 'person')).toEqual(people);
   });
@@ -192,6 +200,7 @@ describe('people and feelings worth keeping', () => {
     ['i got into IIT bombay!!!', ['event:Admission']],
     ['मेरा दाखिला हो गया!', ['event:दाखिला']],
     ['मेरी नई नौकरी लग गई', ['event:नई नौकरी']],
+    ['got placed at Infosys today!!!', ['event:New job']],
     ['इस बार प्रीलिम्स निकल गया!!!', ['event:प्रीलिम्स']],
     // money worries, named in the user's script; getting by is no worry
     ['upar se home loan ki EMI bhi hai har mahine 22k', ['event:Money trouble']],

@@ -202,7 +202,7 @@ function ownEventName(understanding: Understanding, text: string, found: MemoryI
     case 'success':
       if (/promot|प्रमोशन/i.test(text)) return 'Promotion';
       // Named in the script typed: a Devanagari message gets a Devanagari card.
-      if (/\bjob\b|offer|naukri|नौकरी|selection|selected|चयन/i.test(text))
+      if (/\bjob\b|offer|naukri|नौकरी|selection|selected|चयन|\bplaced\b|placement|\bhired\b|प्लेसमेंट/i.test(text))
         return hasDevanagari(text) ? 'नई नौकरी' : 'New job';
       if (/\bgot into\b|admission|da+khila|दाखिला|एडमिशन/i.test(text))
         return hasDevanagari(text) ? 'दाखिला' : 'Admission';
@@ -337,6 +337,26 @@ interface PersonMention {
   name?: string;
 }
 
+/**
+ * The relation a name set off by commas stands for: "my best friend from school, Ananya, is…".
+ * The words before the comma hold the relation; the name stands alone up to the next one.
+ */
+function setOffFrom(text: string, name: string): Relation | undefined {
+  for (const sentence of text.split(/[.!?।\n]+/)) {
+    const parts = sentence.split(/[,;]/).map((part) => tokenize(part));
+    const at = parts.findIndex(
+      (part, i) =>
+        i > 0 &&
+        part.filter((token, j) => j > 0 || !['वो', 'wo', 'woh', 'vo'].includes(token.raw.toLowerCase())).length === 1 &&
+        part[part.length - 1].raw.toLowerCase() === name.toLowerCase(),
+    );
+    if (at < 0) continue;
+    const relation = parts[at - 1].map((token) => relationByWord.get(token.norm)).find(Boolean);
+    if (relation) return relation;
+  }
+  return undefined;
+}
+
 /** People that the phrase finder does not see: Devanagari names after a relation word, and bare family words before a particle. */
 function extraPeople(tokens: Token[]): PersonMention[] {
   const people: PersonMention[] = [];
@@ -359,7 +379,9 @@ function extraPeople(tokens: Token[]): PersonMention[] {
         ? /^[\u0900-\u097F]{2,}$/.test(previous.raw) && !DEVANAGARI_NOT_NAMES.has(previous.norm)
         : (/^\p{Lu}\p{Ll}+$/u.test(previous.raw) || /^\p{Ll}{3,}$/u.test(previous.raw)) &&
           !CAPITALISED_NOT_NAMES.has(previous.norm) &&
-          !NOT_NAMES_BEFORE_TITLE.has(previous.norm));
+          !NOT_NAMES_BEFORE_TITLE.has(previous.norm) &&
+          // "doodhwale bhaiya", "kaamwali didi": the one who brings or does it
+          !/(?:wala|wale|wali|waala|waale|waali)$/i.test(previous.raw));
     if (nameBefore) {
       people.push({
         relation,
@@ -593,6 +615,16 @@ const NOT_NAMES_BEFORE_TITLE = new Set(
     'uske',
     'unka',
     'unke',
+    // what someone does, which is what they are called by: "watchman uncle", "maid didi"
+    'watchman',
+    'driver',
+    'guard',
+    'maid',
+    'cook',
+    'security',
+    'dhobi',
+    'mali',
+    'peon',
   ].map(normalizeToken),
 );
 // Words one calls someone by after their name: "Pooja didi", "Ankit bhaiya", "Sharma uncle".
@@ -739,7 +771,10 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
               ? [tokens[nameWord - 1], tokens[nameWord - 2]].map(relationOf).find(Boolean)
               : undefined))
           : undefined;
-      people.push({ name: item.entity_name, relation: relation ?? besideRelation });
+      people.push({
+        name: item.entity_name,
+        relation: relation ?? besideRelation ?? setOffFrom(text, item.entity_name),
+      });
     }
   }
   for (const person of extra) {
