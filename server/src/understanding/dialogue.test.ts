@@ -143,6 +143,21 @@ describe('the dialogue act', () => {
     // a goodbye told about is no parting
     ["my nani passed last night. i didn't even get to say bye", 'statement'],
     ['ok bye, say hi to aunty', 'goodbye'],
+    // hellos, partings and thanks in other voices, and "fir" for "phir"
+    ['chalo ji, rab rakha', 'goodbye'],
+    ['fer milange paaji', 'goodbye'],
+    ['theek hai veere, kal gal karange', 'goodbye'],
+    ['shabba khair', 'goodbye'],
+    ['achha, fir baat karenge', 'goodbye'],
+    ['bahut meherbani aapki', 'thanks'],
+    ['sat sri akal ji', 'greeting'],
+    ['khamma ghani', 'greeting'],
+    ['aadaab', 'greeting'],
+    ['vanakkam', 'greeting'],
+    ['kem cho', 'greeting'],
+    ['aap sach me koi bande ho?', 'ask_dost'],
+    ['tumhi manus aahat ka?', 'ask_dost'],
+    ['aap bahut ache bande ho', 'statement'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);
@@ -300,6 +315,12 @@ describe('the valence', () => {
     ['got my marks today, 61%. everyone else did better', 'negative'],
     ['result aaya, sabke mujhse zyada number hai', 'negative'],
     ['the wedding photographer cancelled on us last minute', 'negative'],
+    // the others' news with the user left out of it
+    ['congrats to everyone who got placed. i didnt', 'negative'],
+    ['मेरे सिवा सबकी शादी हो गई', 'negative'],
+    ['everyone got promoted except me', 'negative'],
+    ['i passed and she didnt', 'positive'],
+    ['aaj khup vait vatla', 'negative'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

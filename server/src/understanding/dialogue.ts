@@ -175,6 +175,9 @@ const TROUBLE = foldedPhrases([
   'नहीं आ|जा पाऊंगा|पाऊंगी|पाएंगे|पाएँगे|पाएगा|पाएगी',
   'can not|could_not|will_not_be_able_to come|move with|along',
   'man nahi lagta|lag|lagda',
+  'man na lagda|laagda|lagta|laagta|lagat',
+  // Marathi "khup vait vatla": felt bad
+  'vait vatla|vatat|vatte|vatta|watla|vatatay',
   'मन नहीं लगता|लग',
   'kam number|marks',
   'कम नंबर',
@@ -1357,6 +1360,11 @@ function actByRules(
   if (
     ASK_IDENTITY.test(folded) ||
     (question && /\b(?:human|insaan|insan|bot|robot|machine|ai|real|asli)\s+ho\b/i.test(text)) ||
+    // "tusi insaan ho?", "aap sach me koi bande ho?", "tumhi manus aahat ka?"
+    (question &&
+      /\b(?:tusi|tussi|tumhi|tume|tame|tu|tum|aap)\b(?:\s+\S+){0,3}\s+(?:banda|bande|manus|manush|manushya|insaan|insan)\s+(?:ho|hai|hain|aahat|aahes|ahat|ahes|aa|ae|cho)\b/i.test(
+        text,
+      )) ||
     asksWhatTheDostIs(text, folded, question)
   )
     return { act: 'ask_dost', dostQuestion: 'identity' };
@@ -1525,6 +1533,10 @@ function contrastOf(message: string): 'mixed' | 'resolved' | undefined {
 const SARCASTIC_OPENER =
   /^\W*(?:oh\s+)?(?:great|wow|amazing|perfect|fantastic|wonderful|awesome|lovely|nice|brilliant|wah|waah|वाह)(?:\s+(?:great|amazing|just|so|what|perfect))*\s*[,!.]+\s*(\S.*)$/iu;
 
+const LEFT_OUT =
+  /(?:^|[.,;!]\s*|\b(?:but|and|except|bas|par|sirf)\s+)(?:i|me|main|mai|mera|meri|मैं|मेरा|मेरी)\s+(?:did\s+not|was\s+not|could\s+not|have\s+not|had\s+not|nahi|nahin|nhi|hi\s+nahi|नहीं|ही\s+नहीं)(?:\s+(?:hua|hui|hu|ho\s+paya|ho\s+payi|got\s+it|made\s+it|हुआ|हुई))?\s*[.!?]*\s*(?:\p{Extended_Pictographic}\s*)*$/iu;
+const LEFT_OUT_BUT_ME =
+  /\b(?:except|but\s+not|other\s+than|apart\s+from)\s+me\b|\bmere\s+(?:siwa|siva|alawa|alava)\b|\bmujhe\s+chhod\s*(?:kar|ke)\b|मेरे\s+(?:सिवा|अलावा)|मुझे\s+छोड़\s*(?:कर|के)/iu;
 const LEAVING_FIRST =
   /^\W*(?:(?:ok|okay|alright|acha|accha|chalo)\W+)?i\s+(?:should|better|must|have\s+to|need\s+to|gotta)\s+(?:go|leave|run|sleep|log\s+off)(?:\s+now)?\s*(?:[,.!;]|$)/i;
 const EXCHANGE_ACTS = new Set<DialogueAct>(['ask_dost', 'recall', 'greeting', 'goodbye', 'thanks']);
@@ -1629,6 +1641,8 @@ export function createUnderstanding(models: DialogueModels = {}) {
     if (event === 'exam' || event === 'interview' || event === 'wedding' || event === 'moving') {
       if (containsAny(folded, DOUBT)) score -= 1;
     }
+    // "congrats to everyone who passed. i didnt": the others' news, and the user left out of it.
+    if (LEFT_OUT.test(text) || LEFT_OUT_BUT_ME.test(text)) score = Math.min(score, 0) - 1;
     // The words decide where they speak; the model reads only a message they are silent on.
     if (models.valence && tokens.length > 0 && score === 0) {
       const read = models.valence.classify(text);
