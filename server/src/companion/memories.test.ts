@@ -214,6 +214,7 @@ describe('memory extraction', () => {
     ['I find knitting relaxes me after work', ['preference:Knitting']],
     ['old bollywood songs always cheer me up', ['preference:Old bollywood songs']],
     ['reading before bed helps me sleep better', ['preference:Reading before bed']],
+    ['honestly, coffee is my lifeline', ['preference:Coffee']],
     ['chai se bada koi pyaar nahi duniya me', ['preference:Chai']],
     ['घर के खाने से बढ़कर कुछ नहीं', ['preference:घर के खाने']],
     ["there's nothing like a hot cup of filter coffee", ['preference:Filter coffee']],

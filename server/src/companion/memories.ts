@@ -1507,8 +1507,22 @@ const OWN_WITHOUT_MY = new Set(
     'Bhabhi',
     'Jiju',
     'Fiance',
+    'Dadi',
+    'Dada',
+    'Nani',
+    'Nana',
+    'Bahu',
+    'Damad',
+    'Pota',
+    'Poti',
   ].map((name) => name.toLowerCase()),
 );
+
+/** Whether a word says which of someone's people, without being one: "छोटा भाई", "best friend". */
+export function isRelationModifier(word: string): boolean {
+  const norm = normalizeToken(word);
+  return RELATION_MODIFIERS.has(norm) && !relationByWord.has(norm);
+}
 
 /** Whether a clause opens on a family word (after up to two modifiers) that is plainly the user's. */
 function ownWithoutMy(tokens: Token[]): boolean {
@@ -2073,6 +2087,9 @@ const LOVED_THINGS = set([
   'meditation',
   'place',
   'buster',
+  'lifeline',
+  'fuel',
+  'addiction',
 ]);
 // Loved things that need the word before them: "my happy place", "mera stress buster".
 const LOVED_AFTER: ReadonlyMap<string, string> = new Map([

@@ -133,6 +133,13 @@ describe('people and feelings worth keeping', () => {
     ['my best friend from school, Ananya, is visiting next week', ['Ananya']],
     ['यहाँ जिसके साथ फ्लैट लिया, वो रोहन, रोज़ रात को शोर करता है', ['रोहन']],
     ['the guy who sits next to me, Farhan, keeps stealing my pens', ['Farhan']],
+    // a modifier before the relation is no name; the relation said in its oblique form is kept in its own
+    ['मेरा छोटा भाई विकास नौकरी ढूँढ रहा है', ['विकास']],
+    ['बहू रश्मि बहुत ख्याल रखती है', ['रश्मि']],
+    ['मेरे पोते अर्जुन का आज जन्मदिन है', ['अर्जुन']],
+    ['बेटे का एक्सीडेंट हो गया, अस्पताल में है', ['बेटा']],
+    ['बेटा बात ही नहीं करता अब', []],
+    ['my therapist Dr. Mehta says i should journal', ['Dr. Mehta']],
   ])('%s names %j', (text, people) => {
     expect(named(extract(text), 'person')).toEqual(people);
   });

@@ -14,7 +14,7 @@ import {
   tokenize,
   type Token,
 } from '../companion/normalize';
-import { beforePlace, nameStandsHere } from '../companion/memories';
+import { beforePlace, isRelationModifier, nameStandsHere } from '../companion/memories';
 import type { MemoryItem } from '../companion/types';
 import { isInstructionLike } from './dialogueLexicon';
 import { ownerOfPlan, type LifeEvent, type Understanding } from './dialogue';
@@ -276,6 +276,10 @@ const OWN_WITHOUT_POSSESSIVE = new Set(
     'Saas',
     'Sasur',
     'Fiance',
+    'Bahu',
+    'Damad',
+    'Pota',
+    'Poti',
   ].map((name) => name.toLowerCase()),
 );
 const PARTICLES = new Set(
@@ -375,6 +379,7 @@ function extraPeople(tokens: Token[]): PersonMention[] {
       CALLED_AFTER_NAME.has(token.norm) &&
       !relationByWord.has(previous.norm) &&
       !POSSESSIVE.has(previous.norm) &&
+      !isRelationModifier(previous.raw) &&
       (hasDevanagari(previous.raw)
         ? /^[\u0900-\u097F]{2,}$/.test(previous.raw) && !DEVANAGARI_NOT_NAMES.has(previous.norm)
         : (/^\p{Lu}\p{Ll}+$/u.test(previous.raw) || /^\p{Ll}{3,}$/u.test(previous.raw)) &&
@@ -685,6 +690,15 @@ function relationAsTyped(relation: Relation, tokens: Token[], language: NoteLang
         ?.canonical === relation.canonical,
   );
   if (!typed) return relation.canonical;
+  // "बेटे का एक्सीडेंट", "पोते को": the card says the word's own form, "बेटा", "पोता".
+  const own = relation.forms.hindi;
+  if (
+    hasDevanagari(typed.raw) &&
+    typed.raw.endsWith('े') &&
+    own.endsWith('ा') &&
+    typed.raw.slice(0, -1) === own.slice(0, -1)
+  )
+    return own;
   if (hasDevanagari(typed.raw)) return typed.raw;
   if (language !== 'english') return relation.canonical;
   const word = typed.raw.replace(/['’]s$/i, '').toLowerCase();
@@ -804,6 +818,23 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
     const bare = holderRelation && people.findIndex((other) => other.name === holderRelation.canonical);
     if (bare !== undefined && bare >= 0) people.splice(bare, 1);
     people.push({ name, relation: holderRelation });
+  }
+  // "my therapist Dr. Mehta says…" is also found as "Mehta": one person, by the fuller name.
+  for (let i = people.length - 1; i >= 0; i -= 1) {
+    const short = people[i].name.toLowerCase();
+    const fuller = people.find(
+      (other) =>
+        other !== people[i] &&
+        other.name
+          .toLowerCase()
+          .split(/[\s.]+/)
+          .includes(short) &&
+        other.name.includes(' '),
+    );
+    if (fuller) {
+      fuller.relation ??= people[i].relation;
+      people.splice(i, 1);
+    }
   }
   // "mere best friend ka naam kabir hai": the friend is Kabir, one card.
   const named = (person: { name: string; relation?: Relation }) =>
