@@ -158,6 +158,20 @@ describe('the dialogue act', () => {
     ['aap sach me koi bande ho?', 'ask_dost'],
     ['tumhi manus aahat ka?', 'ask_dost'],
     ['aap bahut ache bande ho', 'statement'],
+    // what the Dost thinks the user should do
+    ['tumhe kya lagta hai, mujhe jana chahiye?', 'advice'],
+    ['aapki kya raay hai is baare me?', 'advice'],
+    ["what's your take on this", 'advice'],
+    ['मेरी जगह आप होते तो क्या करते?', 'advice'],
+    ['tell me honestly, should i forgive her', 'advice'],
+    ['kaunsa lu, iphone ya pixel?', 'advice'],
+    ['i need help deciding between two offers', 'advice'],
+    ['mujhe guide karo yaar', 'advice'],
+    ['how do you deal with loneliness', 'advice'],
+    // a name asked back, being forgotten, and "you're not a real person, right?"
+    ["what was my dog's name, do you know?", 'recall'],
+    ['tum bhool toh nahi gaye na mujhe?', 'recall'],
+    ['ur not a real person right?', 'ask_dost'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);

@@ -11,6 +11,8 @@ import {
   ADVICE,
   ADVICE_WORDS,
   ASK_FEELINGS,
+  OPINION,
+  OPINION_IF_QUESTION,
   ASK_IDENTITY,
   ASK_WELLBEING,
   EVENT_PATTERNS,
@@ -1360,6 +1362,11 @@ function actByRules(
   if (
     ASK_IDENTITY.test(folded) ||
     (question && /\b(?:human|insaan|insan|bot|robot|machine|ai|real|asli)\s+ho\b/i.test(text)) ||
+    // "ur not a real person right?"
+    (question &&
+      /\b(?:ur|you\s+are|u\s+r|u\s+are)\s+(?:not\s+)?(?:a\s+)?(?:real|human|person|bot|ai|machine|robot)\b/i.test(
+        text,
+      )) ||
     // "tusi insaan ho?", "aap sach me koi bande ho?", "tumhi manus aahat ka?"
     (question &&
       /\b(?:tusi|tussi|tumhi|tume|tame|tu|tum|aap)\b(?:\s+\S+){0,3}\s+(?:banda|bande|manus|manush|manushya|insaan|insan)\s+(?:ho|hai|hain|aahat|aahes|ahat|ahes|aa|ae|cho)\b/i.test(
@@ -1368,6 +1375,7 @@ function actByRules(
     asksWhatTheDostIs(text, folded, question)
   )
     return { act: 'ask_dost', dostQuestion: 'identity' };
+  if (OPINION.test(folded) || (question && OPINION_IF_QUESTION.test(folded))) return { act: 'advice' };
   if (ASK_FEELINGS.test(folded) && question) return { act: 'ask_dost', dostQuestion: 'feelings' };
   if (ADVICE.test(folded) || HOW_SHALL_I.some((pattern) => pattern.test(text))) return { act: 'advice' };
   // "thanks, the advice helped" is a thanks; "any advice?" and "salah chahiye" ask.
@@ -1382,6 +1390,8 @@ function actByRules(
   if (question && /\bways?\s+(?:to|of)\b/i.test(text)) return { act: 'advice' };
   // "should i text him first?": a choice put to the Dost.
   if (question && SHOULD_I.test(folded)) return { act: 'advice' };
+  // "tell me honestly, should i forgive her": a should-I opening its clause asks without a "?".
+  if (/(?:^|[,.;:!]\s*)(?:should|shall|shud)\s+(?:i|we)\b/i.test(text)) return { act: 'advice' };
   // "how to stop overthinking", "tell me how to": but "he taught me how to ride" is a memory.
   if (/^\W*how\s+to\b|\b(?:tell|show|teach)\s+me\s+how\s+to\b/i.test(text) || (question && /\bhow\s+to\b/i.test(text)))
     return { act: 'advice' };
@@ -1478,6 +1488,9 @@ const HOW_SHALL_I = [
   // "क्या भेजूँ?", "kya gift karu?", "ya pehle naukri dhundhu?": what or which of two, shall I.
   /\b(?:kya|ya)\s+(?:\S+\s+){0,3}(?!(?:hu|hun|hoon|tu|mu|guru)\b)[a-z]{2,}(?:u|un|oon)(?:\s+(?:usko|use|unko|unhe|usse|unse|isko|ise|inko|inhe))?\s*\?/i,
   /(?:क्या|या)\s+(?:\S+\s+){0,3}\S+(?:ूँ|ूं|ऊँ|ऊं)\s*\?/,
+  // "kaunsa lu, iphone ya pixel?", "कौन सा लूँ?": which one, shall I
+  /\b(?:kaunsa|kaunsi|konsa|konsi|kaun\s+sa|kaun\s+si|kon\s+sa|kon\s+si)\s+(?:\S+\s+){0,2}(?:lu|lun|loon|du|dun|doon|karu|karun|chunu|jaun|jau|pehnu|kharidu)\b/i,
+  /(?:कौन\s*सा|कौन\s*सी|कौनसा|कौनसी)\s+(?:\S+\s+){0,2}\S*(?:ूँ|ूं|ऊँ|ऊं)(?=$|[\s?!.,])/,
   // "kya main usse maafi maang lu?", "क्या मैं उनसे बात कर लूँ?": "shall I", with room for the object
   /\bkya\s+(?:main|mai|me|hum)\s+(?:\S+\s+){0,4}(?!(?:hu|hun|hoon)\b)[a-z]+(?:u|un|oon)\s*\?/i,
   /क्या\s+(?:मैं|हम)\s+(?:\S+\s+){0,4}\S+(?:ूँ|ूं|ऊँ|ऊं)\s*\?/,

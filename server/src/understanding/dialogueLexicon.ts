@@ -77,7 +77,7 @@ export const RECALL = compilePhrases([
   'tell me what you|u know',
   'remind me what',
   'do|d you|u even know',
-  'whats|what_is my * name',
+  'whats|what_is|what_was my * name',
   'tell me my * name',
   'summarise|summarize|recap what',
   'what i have|ve told|said|shared',
@@ -118,6 +118,7 @@ export const RECALL_IF_QUESTION = compilePhrases([
   'याद है',
   'remember',
   'bhool gaye|gayi|gye|gyi',
+  'bhool|bhul * gaye|gayi|gye|gyi',
   'भूल गए|गई',
   'forgot|forget',
   'meri|mere|mera * naam kya',
@@ -228,6 +229,12 @@ export const ADVICE = compilePhrases([
   'any|some|few * tips|advice|suggestions|suggestion|ideas|idea',
   'give me * tips|advice|ideas',
   'give|make me * plan|routine|schedule|timetable|strategy|steps',
+  'guide karo|kijiye|kar_do|karna|me',
+  'mujhe|hume guide',
+  'need|want some? help deciding|choosing|picking|figuring',
+  'what should|shud be my|the',
+  'whats|what_is the|my next|first step|move',
+  'how do|would you|u deal|cope|handle|manage|survive',
   'how do|can|should|shud|would i',
   'how do|does people|ppl|one',
   'can you|u suggest|help|advise',
@@ -266,6 +273,22 @@ export const ADVICE = compilePhrases([
  * but "धन्यवाद, सलाह काम की है" thanks for advice given.
  */
 export const ADVICE_WORDS = compilePhrases(['recommend+', 'suggest+', 'advice|advise', 'सलाह|सुझाव|उपाय|तरीका|तरीके']);
+
+/** Asking what the Dost thinks the user should do: "what's your take", "aapki kya raay hai". */
+export const OPINION = compilePhrases([
+  'what do|would you|u think i|we should|shud|must|ought',
+  'whats|what_is your|ur take|opinion|view|suggestion|advice',
+  'aapki|tumhari|teri|apki kya raay|rai|salah|soch|opinion',
+  'आपकी|तुम्हारी|तेरी क्या राय|सलाह',
+  'tumhe|aapko|tujhe|apko kya lagta * chahiye|karu|karun|karna|jaun|jau|lu|du|bolu',
+  'तुम्हें|आपको|तुझे क्या लगता * चाहिए|करूँ|करूं|जाऊँ|जाऊं',
+]);
+/** The same, said with a place swapped: "meri jagah aap hote to?", only as a question. */
+export const OPINION_IF_QUESTION = compilePhrases([
+  'in my place|shoes|position',
+  'meri jagah|jagah_pe|jagah_par',
+  'मेरी जगह',
+]);
 
 export const GOODBYE = compilePhrases([
   'bye|byee|bbye|tata|alvida|gn|ttyl|cya|goodbye|goodnight|bubye',
