@@ -172,6 +172,10 @@ describe('the dialogue act', () => {
     ["what was my dog's name, do you know?", 'recall'],
     ['tum bhool toh nahi gaye na mujhe?', 'recall'],
     ['ur not a real person right?', 'ask_dost'],
+    ['kal humne kya discuss kiya tha?', 'recall'],
+    ['recap pls', 'recall'],
+    ['tell me what you remember', 'recall'],
+    ['आपको मेरी कौन सी बातें याद हैं?', 'recall'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);
