@@ -215,6 +215,10 @@ describe('memory extraction', () => {
     ['old bollywood songs always cheer me up', ['preference:Old bollywood songs']],
     ['reading before bed helps me sleep better', ['preference:Reading before bed']],
     ['honestly, coffee is my lifeline', ['preference:Coffee']],
+    // above it in some other way, drink to get by, or a day called one's life, is no like
+    ['school se bada koi jail nahi lol', []],
+    ['alcohol helps me sleep', []],
+    ['office gaya, meeting ki, ghar aaya, bas yahi meri zindagi hai', []],
     ['chai se bada koi pyaar nahi duniya me', ['preference:Chai']],
     ['घर के खाने से बढ़कर कुछ नहीं', ['preference:घर के खाने']],
     ["there's nothing like a hot cup of filter coffee", ['preference:Filter coffee']],

@@ -2121,6 +2121,9 @@ const POINTING_BACK = set([
   'वो',
   'वह',
 ]);
+// "…, thats my life now", "office, meeting, ghar, bas yahi meri zindagi hai": said of a day, a
+// life or a thing is as often resignation as love, so these need the thing named.
+const GENERIC_LOVES = set(['life', 'thing', 'zindagi', 'ज़िंदगी', 'जिंदगी']);
 // What was just said, as the thing done: "i go cycling every sunday" is "Cycling", "i play
 // bass in a band" is "Play bass", "raat ko terrace pe guitar bajana" is "Guitar bajana".
 const LIGHT_VERBS = set(['go', 'do', 'goes', 'does', 'went', 'did']);
@@ -2176,6 +2179,10 @@ const ABOVE = set([
   ...['बड़ा', 'बड़ी', 'बढ़कर', 'बढ़के', 'बेहतर', 'अच्छा', 'अच्छी', 'ज़्यादा', 'ज्यादा'],
 ]);
 const NONE = set(['koi', 'kuch', 'kuchh', 'कोई', 'कुछ']);
+const LOVED_WHAT = set([
+  ...['pyaar', 'pyar', 'cheez', 'chiz', 'cheej', 'khushi', 'sukoon', 'sukun', 'maza', 'mazaa', 'bhi'],
+  ...['प्यार', 'चीज़', 'चीज', 'खुशी', 'ख़ुशी', 'सुकून', 'मज़ा', 'मजा', 'भी'],
+]);
 const THAN = set(['se', 'से']);
 // "swimming really calms me down", "cooking helps me unwind", "old songs always cheer me up":
 // a thing told by the ease it brings.
@@ -2190,8 +2197,6 @@ const SOOTHING = [
   'keep me sane',
   'keeps me calm',
   'keep me calm',
-  'keeps me going',
-  'keep me going',
   'grounds me',
   'ground me',
   'cheers me up',
@@ -2221,6 +2226,11 @@ const SOOTHING = [
 ].map((phrase) => phrase.split(' ').map(normalizeToken));
 // What may come before the thing: "i find", "i think", "for me", "honestly".
 const SOOTHER_OPENERS = set(['i', 'find', 'think', 'feel', 'for', 'me', 'that', 'guess', 'realised', 'realized']);
+// Drink, smoke or pills to get by are a way of coping, not a pastime to remember fondly.
+const COPING_WITH = set([
+  ...['alcohol', 'drinking', 'drinks', 'drink', 'daaru', 'daru', 'sharab', 'beer', 'whisky', 'vodka', 'wine'],
+  ...['weed', 'smoking', 'smoke', 'cigarette', 'cigarettes', 'pills', 'painkillers', 'दारू', 'शराब', 'सिगरेट'],
+]);
 const SOOTHER_WORDS = set(['always', 'really', 'just', 'actually', 'still', 'totally', 'genuinely', 'honestly', 'so']);
 
 function findSoothers(clause: Clause, shouting: boolean, out: Collector): boolean {
@@ -2239,7 +2249,8 @@ function findSoothers(clause: Clause, shouting: boolean, out: Collector): boolea
         OBJECT_PRONOUNS.has(word.norm) ||
         relationByWord.has(word.norm) ||
         FEELER_OTHER.has(word.norm) ||
-        NOT_NAMES.has(word.norm),
+        NOT_NAMES.has(word.norm) ||
+        COPING_WITH.has(word.norm),
     )
   )
     return false;
@@ -2312,7 +2323,7 @@ function findCalledLoved(clause: Clause, shouting: boolean, out: Collector, prev
       const before = tokens.slice(0, tokens.indexOf(object[pointer]));
       const lastBreak = before.map((word) => CLAUSE_BREAKS.has(word.norm)).lastIndexOf(true);
       const said = lastBreak > 0 ? before.slice(0, lastBreak) : previous?.tokens;
-      const generic = [normalizeToken('life'), normalizeToken('thing')].includes(tokens[i].norm);
+      const generic = GENERIC_LOVES.has(tokens[i].norm);
       object = said && !generic ? activitySaid(said) : [];
     }
     if (object.length === 0 || object.some((word) => OBJECT_PRONOUNS.has(word.norm) || relationByWord.has(word.norm)))
@@ -2342,7 +2353,10 @@ function findCalledLoved(clause: Clause, shouting: boolean, out: Collector, prev
     if (!THAN.has(tokens[i].norm) || !ABOVE.has(tokens[i + 1]?.norm ?? '')) continue;
     const rest = tokens.slice(i + 2, i + 6);
     const none = rest.findIndex((token) => NONE.has(token.norm));
-    if (none < 0 || !rest.slice(none + 1).some((token) => NEGATIONS_AFTER.has(token.norm))) continue;
+    const denial = none < 0 ? -1 : rest.findIndex((token, j) => j > none && NEGATIONS_AFTER.has(token.norm));
+    if (denial < 0) continue;
+    // "school se bada koi jail nahi", "usse accha koi dost nahi": above it in some other way.
+    if (rest.slice(none + 1, denial).some((token) => !LOVED_WHAT.has(token.norm))) continue;
     const object = trimFillers(tokens.slice(Math.max(0, i - 3), i));
     if (
       object.length === 0 ||
