@@ -140,6 +140,45 @@ describe('a recall', () => {
   });
 });
 
+describe('a hard story told over several messages', () => {
+  const SYMPATHY = /sorry|hard|afsos|bura laga|mushkil|दुख|अफ़सोस|मुश्किल|hurts/i;
+  it.each([
+    [
+      'english',
+      ['my grandpa passed away this morning', 'he taught me to ride a cycle', 'we watched cricket every sunday'],
+      'everyone is at the house now',
+      'i dont even know what to feel',
+    ],
+    [
+      'hinglish',
+      [
+        'aaj office me layoff ho gaya, mera naam bhi tha',
+        '5 saal diye the us company ko',
+        'ghar pe kisi ko bataya nahi',
+      ],
+      'flat ki EMI bhi hai',
+      'kal se kya karunga pata nahi',
+    ],
+    [
+      'hindi',
+      ['माँ को कल रात दिल का दौरा पड़ा', 'भाई दुबई में है, दो दिन लगेंगे', 'रिश्तेदार फ़ोन कर रहे हैं'],
+      'मैं अकेले सब सँभाल रही हूँ',
+      'अब आगे क्या करूँ?',
+    ],
+  ] as const)(
+    'in %s is still met with care four messages on, also when advice is asked',
+    async (language, told, later, last) => {
+      const history = [...told, later].flatMap((text) => [
+        { role: 'user' as const, text },
+        { role: 'ai' as const, text: '…' },
+      ]);
+      const text = await reply(last, { language, history });
+      expect(text).not.toMatch(CHEER);
+      expect(text).toMatch(SYMPATHY);
+    },
+  );
+});
+
 describe('a move told without a feeling either way', () => {
   it.each([
     ['english', 'company is transferring me to chennai from next month'],

@@ -157,6 +157,15 @@ const timeWordsIn = (message: string) => TIME_WORDS.test(message);
 const POINTS_BACK =
   /^[^\p{L}\p{N}]*(?:ye|yeh|yahi|yehi|this|that|it|its|it's|wo|woh|vo|यह|ये|यही|वो|वह)(?![\p{L}\p{M}])/iu;
 
+/** Whether the latest turns tell hard news that no good news has followed yet. */
+function inHardStory(recent: Understanding[] | undefined): boolean {
+  for (const turn of recent ?? []) {
+    if (turn.valence === 'positive') return false;
+    if (turn.valence === 'negative' && turn.act !== 'goodbye' && turn.act !== 'thanks') return true;
+  }
+  return false;
+}
+
 export function composeBuiltinReply(input: ComposeInput): string {
   const pack = REPLY_PACKS[input.language];
   const { personality, language } = input;
@@ -198,7 +207,10 @@ export function composeBuiltinReply(input: ComposeInput): string {
     }
     case 'advice': {
       const tips = pack.advice[understanding.adviceTopic ?? 'general'];
-      const opener = understanding.valence === 'negative' ? picker.pick(p(pack.openers.bad), 6) : undefined;
+      // "kal se kya karunga pata nahi" after losing a job: the ask is part of the hard news.
+      const hard =
+        understanding.valence === 'negative' || (understanding.valence === 'neutral' && inHardStory(input.recent));
+      const opener = hard ? picker.pick(p(pack.openers.bad), 6) : undefined;
       return join(
         opener,
         personality === 'professional' ? tips.formal : tips.casual,

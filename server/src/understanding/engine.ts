@@ -12,13 +12,16 @@ export interface UnderstoodReplyInput extends ReplyInput {
   memories: (MemoryItem & { earlier?: boolean })[];
 }
 
+const RECENT_TURNS_READ = 5;
+
 export function createUnderstoodReplyEngine(understand: Understand): ReplyEngine {
   return {
     async reply(input: UnderstoodReplyInput) {
       const understanding = input.understanding ?? understand(input.message);
+      // Enough turns back that a story told over several messages is still known to be hard news.
       const recent = input.history
         .filter((turn) => turn.role === 'user')
-        .slice(-3)
+        .slice(-RECENT_TURNS_READ)
         .reverse()
         .map((turn) => understand(turn.text));
       const said = input.history.map((turn) => turn.text.toLowerCase()).join('\n');
