@@ -87,18 +87,23 @@ function foldPiece(piece: string): string {
 }
 
 // One message is read by both risk models and by the layer around them, each asking for its
-// tokens: the last text's are kept.
+// tokens, and so is its last clause: the last two texts' are kept.
 let lastText: string | undefined;
 let lastTokens: readonly string[] = [];
+let earlierText: string | undefined;
+let earlierTokens: readonly string[] = [];
 
 /** The folded tokens of a text: words and emoji, in order. */
 export function modelTokens(text: string): readonly string[] {
   if (text === lastText) return lastTokens;
+  if (text === earlierText) return earlierTokens;
   const tokens: string[] = [];
   for (const match of text.normalize('NFC').matchAll(PIECE)) {
     const folded = foldPiece(match[0]);
     if (folded) tokens.push(folded);
   }
+  earlierText = lastText;
+  earlierTokens = lastTokens;
   lastText = text;
   lastTokens = Object.freeze(tokens);
   return lastTokens;

@@ -27,6 +27,20 @@ describe('concept tags', () => {
     for (const text of texts) expect([text, tags(text)]).toEqual([text, expect.arrayContaining(shared)]);
   });
 
+  // What a message ends on is read once more: a sentence break or a turn ("lekin", "फिर")
+  // opens its last clause; a comma does not.
+  it.each([
+    ['had the best day at the concert. tonight i end it', ['e:tonight', 'e:cend', 'e:end']],
+    ['sab theek tha lekin ab bas', ['e:ab', 'e:bas']],
+    ['आज सब अच्छा रहा। अब और नहीं', ['e:अब', 'e:नहीं']],
+    ['i want to die', []],
+    ['bye, see you tomorrow', []],
+  ])('reads the last clause of %j as %j', (text, ends) => {
+    const marked = conceptTags(modelTokens(text), text).filter((tag) => tag.startsWith('e:'));
+    expect(marked).toEqual(expect.arrayContaining(ends));
+    if (ends.length === 0) expect(marked).toEqual([]);
+  });
+
   it('tags long words by their stem but not everyday words that share a short beginning', () => {
     expect(tags('feeling suicidal')).toContain('cdie');
     expect(tags('market mein married couple')).not.toContain('cdie');

@@ -149,16 +149,49 @@ for (const [concept, list] of Object.entries(CONCEPTS)) {
 }
 
 /** The concept tags of folded tokens, in their order (a word with no concept gives none). */
-export function conceptTags(tokens: readonly string[]): string[] {
+export function conceptTags(tokens: readonly string[], text?: string): string[] {
   const tags: string[] = [];
   for (const token of tokens) {
-    const tag = WORDS.get(token) ?? STEMS.find(([stem]) => token.startsWith(stem))?.[1];
+    const tag = tagOf(token);
     if (tag) tags.push(tag);
+  }
+  if (text) tags.push(...lastClauseTags(text));
+  return tags;
+}
+
+// Where a message turns, what it ends on carries the weight: "best day of my life at the
+// concert. tonight i end it" and "tonight i end it, then a clean start" share their words. A
+// bag of words cannot tell them apart, so the last clause's words and ideas are read once
+// more, marked as such.
+const CLAUSE_BREAK = /[.!?।|;\n]+|\s(?:but|par|lekin|magar|then|phir|fir|पर|लेकिन|मगर|फिर)\s/iu;
+
+let lastClauseOf: { text: string; tags: string[] } | undefined;
+
+function lastClauseTags(text: string): string[] {
+  // Both models read the same message: its last clause is found once.
+  if (lastClauseOf?.text === text) return lastClauseOf.tags;
+  const tags = findLastClauseTags(text);
+  lastClauseOf = { text, tags };
+  return tags;
+}
+
+function findLastClauseTags(text: string): string[] {
+  const clauses = text.split(CLAUSE_BREAK).filter((clause) => /\p{L}/u.test(clause));
+  if (clauses.length < 2) return [];
+  const tags: string[] = [];
+  for (const token of modelTokens(clauses[clauses.length - 1]!)) {
+    const tag = tagOf(token);
+    if (tag) tags.push(`e:${tag}`);
+    tags.push(`e:${token}`);
   }
   return tags;
 }
 
-/** What the risk model reads of a message: its folded words, their concept tags, then their consonant keys. */
+function tagOf(token: string): string | undefined {
+  return WORDS.get(token) ?? STEMS.find(([stem]) => token.startsWith(stem))?.[1];
+}
+
+/** What the risk model reads of a message: its folded words, their concept tags, their consonant keys, then its last clause. */
 export function riskModelText(text: string): string {
   const tokens = modelTokens(text);
   const tags = conceptTags(tokens);
@@ -168,5 +201,6 @@ export function riskModelText(text: string): string {
     .map(consonantSkeleton)
     .filter((key) => key.length >= 2)
     .map((key) => `k:${key}`);
-  return [...tokens, ...tags, ...keys].join(' ');
+  const ends = lastClauseTags(text);
+  return [...tokens, ...tags, ...keys, ...ends].join(' ');
 }

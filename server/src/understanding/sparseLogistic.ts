@@ -30,7 +30,7 @@ export interface SparseFeatureSettings {
 }
 
 /** Extra tokens for a message's folded words (the risk model's concept tags), read as words too. */
-export type Tagger = (tokens: readonly string[]) => string[];
+export type Tagger = (tokens: readonly string[], text?: string) => string[];
 
 const MAGIC = 'tenvari-sparse-logistic 1';
 
@@ -78,7 +78,7 @@ const stamps = new Map<number, { marks: Uint32Array; current: number }>();
 /** The distinct hash buckets a message lights up; each counts once, whatever its repeats. */
 export function sparseFeatures(text: string, settings: SparseFeatureSettings, tagger?: Tagger): Int32Array {
   const tokens = modelTokens(text);
-  const tags = tagger ? tagger(tokens) : [];
+  const tags = tagger ? tagger(tokens, text) : [];
   const mask = (1 << settings.bits) - 1;
   let stamp = stamps.get(settings.bits);
   if (!stamp) {
