@@ -435,6 +435,10 @@ const NOT_NAMES = set([
   'few',
   'several',
   'us',
+  // what happened, after a relation ("beta hua hai")
+  'hua',
+  'hui',
+  'hue',
   // the user's own "am" ("main unki beti hu")
   'hu',
   'hun',
@@ -804,6 +808,10 @@ const GOAL_OPENERS = [
   'im trying to',
   'i am trying to',
   'my goal is to',
+  'my goal this year is to',
+  'my goal for this year is to',
+  'my resolution is to',
+  'my new years resolution is to',
   'my goal is',
   'my dream is to',
   'my dream is',
@@ -1617,6 +1625,13 @@ const HORIZONS = [
   'before_the_end',
   'before_i',
   'in_a_few_years',
+  // "clear upsc in my next attempt": which try is when, too
+  'in_my_next',
+  'in_the_next',
+  'in_my_first',
+  'in_the_first',
+  'next_attempt',
+  'this_attempt',
 ].map((phrase) => phrase.split('_').map(normalizeToken));
 
 function untilHorizon(words: Word[]): Word[] {

@@ -140,6 +140,7 @@ describe('people and feelings worth keeping', () => {
     ['बेटे का एक्सीडेंट हो गया, अस्पताल में है', ['बेटा']],
     ['बेटा बात ही नहीं करता अब', []],
     ['my therapist Dr. Mehta says i should journal', ['Dr. Mehta']],
+    ['Simran didi ki delivery hui, beta hua hai', ['Simran']],
   ])('%s names %j', (text, people) => {
     expect(named(extract(text), 'person')).toEqual(people);
   });
@@ -155,6 +156,7 @@ describe('people and feelings worth keeping', () => {
     ["i've been feeling really low for weeks now", ['Sad']],
     ["i've been anxious all week", ['Anxious']],
     ['lately i just feel numb', ['Numb']],
+    ['i feel so burnt out lately', ['Burnt out']],
     ['aajkal mann bilkul nahi lagta kisi cheez me', ['Udaas']],
     ['kuch dino se bahut chidchida ho gaya hu', ['Gussa']],
     ["i was angry yesterday but i'm fine now", []],
@@ -179,6 +181,8 @@ describe('people and feelings worth keeping', () => {
     ['i want to save up and buy a bike next year', ['Buy a bike']],
     ['mujhe bas doctor banna hai', ['Doctor banna']],
     ['ab to bas IAS banna hai', ['IAS banna']],
+    ['hope to clear upsc in my next attempt', ['Clear upsc']],
+    ['my goal this year is to read 20 books', ['Read 20 books']],
     // someone else's wish, with their name beside the relation
     ['मेरा बेटा आदित्य इंजीनियर बनना चाहता है', []],
   ])('%s keeps the goals %j', (text, goals) => {

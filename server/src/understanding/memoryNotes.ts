@@ -723,7 +723,10 @@ function emotionAsTyped(name: string, tokens: Token[], language: NoteLanguage): 
   // "feeling really low for weeks": no feeling word typed, so the feeling's English name.
   if (emotion && !typed) return capitalized(emotion.forms.english);
   if (!emotion || !typed) return name;
-  const word = typed.raw.toLowerCase();
+  // "burnt out", "worn out": the feeling is both words ("stressed" says it alone).
+  const next = tokens[tokens.indexOf(typed) + 1];
+  const out = next?.raw.toLowerCase() === 'out' && /^(?:burnt|burned|worn|freaked|zoned)$/i.test(typed.raw);
+  const word = `${typed.raw.toLowerCase()}${out ? ' out' : ''}`;
   return word.charAt(0).toUpperCase() + word.slice(1);
 }
 
