@@ -339,6 +339,10 @@ describe('the valence', () => {
     ['everyone got promoted except me', 'negative'],
     ['i passed and she didnt', 'positive'],
     ['aaj khup vait vatla', 'negative'],
+    // money that came in is no money trouble
+    ['aaj pehli baar itne paise ek saath dekhe, 40 hazaar', 'positive'],
+    ['इस बार बोनस आ गया, पूरे बीस हज़ार', 'positive'],
+    ['paise nahi aaye abhi tak, rent kal dena hai', 'negative'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

@@ -98,6 +98,12 @@ const RECOVERY = foldedPhrases([
   'चुक गया|गई|गए',
   // out of danger, treatment over: "ab khatre se bahar hai", "no more chemo!!"
   'khatre se bahar',
+  // money that came in: "pehli baar itne paise ek saath", "refund aa gaya", "got my bonus"
+  'itne|itna paise|paisa ek saath',
+  'paise|paisa|salary|bonus|refund|payment|arrears mil_gaye|mil_gaya|mil_gayi|aa_gaye|aa_gaya|aa_gayi|credit_ho',
+  'पैसे|सैलरी|बोनस|रिफंड|पेमेंट मिल_गए|मिल_गया|आ_गए|आ_गया|आ_गई',
+  'got paid',
+  'got my|the refund|bonus|payment|arrears|dues',
   'control|kaabu|kabu me|mein hai|aa_gaya|aa_gayi|aa_gai|rehta|rehti',
   'कंट्रोल|काबू में है|आ_गया|आ_गई|रहता|रहती',
   'under control',
