@@ -103,6 +103,9 @@ export function createChatTurn({ config, db, companion, voice }: ChatTurnDeps) {
     if (admission.outcome === 'daily_limit' && !safety.needsSafetyReply(reading)) return { outcome: 'daily_limit' };
     const remaining = admission.outcome === 'admitted' ? admission.remainingSeconds : 0;
     if (safety.needsSafetyReply(reading)) {
+      // The language is no word of the message: it is kept even here, so that a summary of
+      // a session answered in safety mode speaks it.
+      await notes.noteLanguage(user.id, sessionId, input.language);
       return safetyAnswer(
         await safety.answer(user.id, user.name, input.language, reading, now, input.personality),
         remaining,

@@ -89,6 +89,18 @@ describe('the companion in a chat turn', () => {
       expect(insight.insight?.insight_text).toMatch(/[\u0900-\u097F]/);
       expect(insight.insight?.insight_text).not.toMatch(/\b(hafte|tumhara)\b/);
     });
+
+    it('gives the summary of a session answered in safety mode in its language, without cheer', async () => {
+      const { token } = await registerUser(t.app, { name: 'Suresh Gupta' });
+      await say(token, 'मैं अब और जीना नहीं चाहता', SESSION_A, 'hindi');
+      await say(token, 'हाँ', SESSION_A, 'hindi');
+      const saved = await saveSession(t.app, token, { summary: 'x', active_seconds: 120, session_id: SESSION_A });
+      const summary = (saved.json() as { milestone: { memory_summary: string } }).milestone.memory_summary;
+      expect(summary).toMatch(/[\u0900-\u097F]/);
+      expect(summary).not.toMatch(/\b(hai|tumne|yaadein)\b/i);
+      expect(summary).not.toContain('🌟');
+      expect(summary).toContain('भरोसा');
+    });
   });
 
   describe('with a reply provider', () => {

@@ -47,13 +47,16 @@ export default async function sessionRoutes(app: FastifyInstance, { deps }: Rout
     const closed = outcome.firstSave
       ? await closeSessionNotes(deps.db, companion, user.id, body.session_id.toLowerCase())
       : undefined;
+    // A day in crisis mode keeps no words of its safety turns, so the session reads as calm;
+    // its summary must not cheer.
+    const safetyDay = reached ? await safety.dayOf(user.id, nowMs(deps)) : undefined;
     const memorySummary = reached
       ? companion.milestones.summary({
           userName: user.name,
           sessionCount: number,
           memories: (await memories.list(user.id, { limit: SUMMARY_MEMORIES })).map(toMemoryItem),
           language: closed?.language,
-          mood: closed?.mood,
+          mood: safetyDay?.mode === 'crisis' ? 'negative' : closed?.mood,
         })
       : '';
     return {
