@@ -43,6 +43,11 @@ describe('memory extraction', () => {
     ['aaj rohan se baat hui after 2 years', ['person:Rohan']],
     ['office se baat hui', []],
     ['i met a girl named isha at the gym', ['person:Isha']],
+    ['me and riya went to the mall', ['person:Riya']],
+    ['talked to ananya after ages today', ['person:Ananya']],
+    ['kal tanvi se milke bahut accha laga', ['person:Tanvi']],
+    // a pet word that is one only when someone's
+    ['my cat luna is sick', ['person:Luna']],
     ['meri roommate tanya har din late aati hai', ['person:Tanya']],
     ['mera boyfriend aman mujhse baat nahi kar raha', ['person:Aman']],
     // a figure after a lowercase word (a class, an age) stands where a name does

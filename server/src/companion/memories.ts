@@ -8,6 +8,7 @@ import {
   eventByWord,
   relationByWord,
   type Emotion,
+  type Relation,
 } from './lexicon';
 import { compilePhrases, foldedText, hasDevanagari, normalizeToken, tokenize, type Token } from './normalize';
 import type { MemoryExtractor, MemoryItem } from './types';
@@ -1444,6 +1445,7 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
     const relation =
       tokens[at] &&
       (relationByWord.get(tokens[at].norm) ??
+        (!bare ? OWNED_ONLY.get(tokens[at].norm) : undefined) ??
         (/['’]s$/i.test(tokens[at].raw) ? relationByWord.get(normalizeToken(tokens[at].raw.slice(0, -2))) : undefined));
     if (!relation) continue;
     let name: string | undefined;
@@ -1497,6 +1499,16 @@ function findPeople(clause: Clause, casual: boolean, out: Collector): void {
   }
 }
 
+// "my cat luna": a word that is a pet only when someone's ("cat" alone is as often the exam).
+const OWNED_ONLY: ReadonlyMap<string, Relation> = new Map(
+  [
+    ['cat', 'billi'],
+    ['cats', 'billi'],
+  ].flatMap(([word, as]) => {
+    const relation = relationByWord.get(normalizeToken(as));
+    return relation ? [[normalizeToken(word), relation] as const] : [];
+  }),
+);
 const WENT = set(['shift', 'ja', 'jaa', 'jaega', 'jayega', 'chala', 'chali', 'chale', 'gaya', 'gayi', 'gaye', 'se']);
 const IS_OR_WILL_BE = ['is', 'was', 'will be', 'is going to be'].map((phrase) => phrase.split(' ').map(normalizeToken));
 
@@ -2841,9 +2853,36 @@ const INDEFINITE = set(['ek', 'a', 'an', 'some', 'koi', 'kisi', 'एक', 'क�
 const WITH_ME = ['aur main', 'aur mai', 'aur me', 'and i', 'and me'].map((phrase) =>
   phrase.split(' ').map(normalizeToken),
 );
-const TALKED_WITH = ['se baat', 'ke saath', 'ke sath', 'से बात', 'के साथ'].map((phrase) =>
-  phrase.split(' ').map(normalizeToken),
-);
+const TALKED_WITH = [
+  'se baat',
+  'ke saath',
+  'ke sath',
+  'से बात',
+  'के साथ',
+  // "kal tanvi se milke accha laga": having met someone
+  'se milke',
+  'se milkar',
+  'से मिलकर',
+  'से मिलके',
+].map((phrase) => phrase.split(' ').map(normalizeToken));
+// "me and riya went to the mall", "talked to ananya after ages": before or after these, a word
+// without its capital is someone.
+const ME_WITH = ['me and', 'main aur', 'mai aur', 'मैं और'].map((phrase) => phrase.split(' ').map(normalizeToken));
+const MET_WITH = [
+  'talked to',
+  'talked with',
+  'spoke to',
+  'spoke with',
+  'chatted with',
+  'hung out with',
+  'met',
+  'texted',
+].map((phrase) => phrase.split(' ').map(normalizeToken));
+const AFTER_MEETING = set([
+  ...['after', 'today', 'yesterday', 'tonight', 'finally', 'again', 'about', 'and', 'last', 'at', 'for'],
+  ...['aaj', 'kal', 'ke', 'ki', 'ko', 'se'],
+]);
+const NOT_SOMEONE_AFTER = set(['up', 'back', 'out', 'over', 'home', 'again', 'someone', 'everyone']);
 
 function findUntypedSomeone(clause: Clause, out: Collector): void {
   const { tokens } = clause;
@@ -2851,7 +2890,16 @@ function findUntypedSomeone(clause: Clause, out: Collector): void {
     const placed =
       // "coffee aur main, best combo": only with something said of the two of them after.
       (i <= 1 && WITH_ME.some((phrase) => matchesAt(tokens, i + 1, phrase)) && tokens.length > i + 3) ||
-      TALKED_WITH.some((phrase) => matchesAt(tokens, i + 1, phrase));
+      TALKED_WITH.some((phrase) => matchesAt(tokens, i + 1, phrase)) ||
+      // "me and riya went…", not "me and coffee are best friends": something done together.
+      (ME_WITH.some((phrase) => i >= phrase.length && matchesAt(tokens, i - phrase.length, phrase)) &&
+        tokens[i + 1] !== undefined &&
+        (NAME_FOLLOWERS.has(tokens[i + 1].norm) || /^\p{Ll}{3,}ed$/u.test(tokens[i + 1].raw))) ||
+      // "talked to ananya after ages", not "spoke to customer care" or "met deadlines all week".
+      (MET_WITH.some((phrase) => i >= phrase.length && matchesAt(tokens, i - phrase.length, phrase)) &&
+        !/s$/i.test(token.raw) &&
+        (tokens[i + 1] === undefined || AFTER_MEETING.has(tokens[i + 1].norm)));
+    if (NOT_SOMEONE_AFTER.has(token.norm) || OBJECT_PRONOUNS.has(token.norm)) return;
     if (!placed) return;
     if (NOT_NAMES.has(token.norm) || NOT_AGENTS.has(token.norm) || NOT_SOMEONE.has(token.norm)) return;
     if (relationByWord.has(token.norm) || eventByWord.has(token.norm) || emotionByWord.has(token.norm)) return;

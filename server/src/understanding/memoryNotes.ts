@@ -689,7 +689,9 @@ function relationAsTyped(relation: Relation, tokens: Token[], language: NoteLang
       (relationByWord.get(token.norm) ?? relationByWord.get(normalizeToken(token.raw.replace(/['’]s$/i, ''))))
         ?.canonical === relation.canonical,
   );
-  if (!typed) return relation.canonical;
+  // "my cat is so fat": a word that is a relation only when someone's, said as the English word.
+  if (!typed)
+    return language === 'english' ? capitalized(relation.forms.english.replace(/^your /, '')) : relation.canonical;
   // "बेटे का एक्सीडेंट", "पोते को": the card says the word's own form, "बेटा", "पोता".
   const own = relation.forms.hindi;
   if (
