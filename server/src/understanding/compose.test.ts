@@ -138,6 +138,23 @@ describe('a recall', () => {
     expect(text).toMatch(/Chai|चाय/i);
     expect(text).toContain('Priya');
   });
+
+  it.each([
+    ['english', 'Anxious', /feeling anxious/],
+    ['hinglish', 'Udaas', /udaasi wali baat/],
+    ['hindi', 'अकेलापन', /अकेलापन वाली बात/],
+  ] as const)('in %s also names how the user has been feeling, in the word typed', async (language, feeling, said) => {
+    const memories = [
+      { entity_type: 'person' as const, entity_name: 'Divya', detail: '', earlier: true },
+      { entity_type: 'emotion' as const, entity_name: feeling, detail: '', earlier: true },
+    ];
+    const text = await reply(
+      { english: 'what do you remember about me?', hinglish: 'tumhe kya yaad hai?', hindi: 'तुम्हें क्या याद है?' }[language],
+      { language, memories },
+    );
+    expect(text).toContain('Divya');
+    expect(text).toMatch(said);
+  });
 });
 
 describe('a hard story told over several messages', () => {

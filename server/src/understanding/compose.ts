@@ -1,6 +1,6 @@
 import { displayName } from '../companion/crisis';
 import { emotionNamed, localizeName, relationByWord } from '../companion/lexicon';
-import { hashString, normalizeToken } from '../companion/normalize';
+import { hasDevanagari, hashString, normalizeToken } from '../companion/normalize';
 import { saidWords, type SessionSoFar } from '../companion/sessionSoFar';
 import type { ChatLanguage, MemoryItem, Personality } from '../companion/types';
 import type { Understanding } from './dialogue';
@@ -191,17 +191,28 @@ export function composeBuiltinReply(input: ComposeInput): string {
       return picker.pick(p(pack.dost[understanding.dostQuestion ?? 'identity']), 3)!;
     case 'recall': {
       const asksLastTime = /pi?chh?li baar|last time|पिछली बार/i.test(input.message);
+      const feelings = input.memories.filter((memory) => memory.entity_type === 'emotion');
+      const earlierFeelings = feelings.filter((memory) => memory.earlier);
       const chosen = varied(
         (asksLastTime && earlier.length > 0 ? earlier : input.memories).filter(
           (memory) => memory.entity_type !== 'emotion',
         ),
         MAX_RECALLED,
       );
-      if (chosen.length === 0) return picker.pick(p(pack.recall.empty), 4)!;
-      const list = joinList(
-        chosen.map((memory) => sayMemory(memory, language, pack)),
-        pack.recall.and,
-      );
+      // How the user has been feeling is part of what a friend remembers, said last.
+      const feeling = (asksLastTime && earlierFeelings.length > 0 ? earlierFeelings : feelings)[0];
+      const feelingNamed = feeling && emotionNamed(feeling.entity_name);
+      const items = chosen.map((memory) => sayMemory(memory, language, pack));
+      if (feeling && feelingNamed && items.length < MAX_RECALLED) {
+        // In the user's own word when it was typed in the script of the talk.
+        const typed = feeling.entity_name.trim();
+        const ownScript =
+          hasDevanagari(typed) === (language === 'hindi') &&
+          typed.toLowerCase() !== feelingNamed.canonical.toLowerCase();
+        items.push(pack.recall.feeling.replace('{f}', ownScript ? typed.toLowerCase() : feelingNamed.forms[language]));
+      }
+      if (items.length === 0) return picker.pick(p(pack.recall.empty), 4)!;
+      const list = joinList(items, pack.recall.and);
       const lines = asksLastTime && earlier.length > 0 ? pack.recall.earlier : pack.recall.intro;
       return picker.pick(p(lines), 5, { m: list })!;
     }

@@ -53,7 +53,8 @@ export interface ReplyPack {
   /** A goodbye or thanks on a hard day: a warm close that also meets what was hard. */
   hardClose: ByPersonality;
   dost: { identity: ByPersonality; wellbeing: ByPersonality; feelings: ByPersonality };
-  recall: { intro: ByPersonality; earlier: ByPersonality; empty: ByPersonality; and: string };
+  /** `feeling` names a remembered feeling as one item of the list ("feeling sad"). */
+  recall: { intro: ByPersonality; earlier: ByPersonality; empty: ByPersonality; and: string; feeling: string };
   advice: Record<AdviceTopic, { casual: string; formal: string }>;
   adviceClose: ByPersonality;
   /** Follow-up on something told in an earlier session. */
@@ -333,6 +334,7 @@ const english: ReplyPack = {
       professional: ["I don't have anything noted yet, {name}. Tell me whatever you like."],
     },
     and: 'and',
+    feeling: 'feeling {f}',
   },
   advice: {
     sleep: {
@@ -723,6 +725,7 @@ const hinglish: ReplyPack = {
       professional: ['{name}, abhi tak maine kuch note nahi kiya hai. Aap jo chahein bata sakte hain.'],
     },
     and: 'aur',
+    feeling: '{f} wali baat',
   },
   advice: {
     sleep: {
@@ -1060,6 +1063,7 @@ const hindi: ReplyPack = {
       professional: ['{name}, अभी तक मैंने कुछ नोट नहीं किया है। आप जो चाहें बता सकते हैं।'],
     },
     and: 'और',
+    feeling: '{f} वाली बात',
   },
   advice: {
     sleep: {
