@@ -416,6 +416,9 @@ describe('the life event, whose it is and when', () => {
     ['is baar appraisal me mujhe project manager bana diya', 'success', 'user', 'past'],
     ['मुझे टीम लीड बना दिया गया है', 'success', 'user', 'past'],
     ['finally mujhe ek startup me designer ki job mil gayi', 'success', 'user', 'past'],
+    // a modal opening a question is no name, and the Dost addressed is no holder
+    ['Can u share a routine for better sleep', 'sleep', 'user', 'now'],
+    ['दोस्त!!! सिलेक्शन हो गया!!', 'success', 'user', 'past'],
   ];
   it.each(cases)('%s → %s, %s, %s', (text, event, owner, time) => {
     const reading = understand(text);
@@ -426,6 +429,10 @@ describe('the life event, whose it is and when', () => {
     expect(understand('tu kabhi akela feel karta hai?').event).toBeUndefined();
     expect(understand('do you ever feel lonely?').event).toBeUndefined();
     expect(understand('gotta sleep, early class tmrw. night!')).toMatchObject({ act: 'goodbye', event: undefined });
+  });
+
+  it('takes no event from the classifier that leans against what the words say', () => {
+    expect(understand('my mom makes me so happy')).toMatchObject({ event: undefined, valence: 'positive' });
   });
 
   it('does not take a hospital one works at for an illness', () => {

@@ -677,9 +677,51 @@ const CAPITALISED_WORDS = words([
   'yeh',
   'sab',
   'koi',
+  // a question or a request opening the sentence: "Can u suggest a routine"
+  'can',
+  'could',
+  'should',
+  'would',
+  'will',
+  'shall',
+  'did',
+  'do',
+  'does',
+  'is',
+  'are',
+  'was',
+  'were',
+  'am',
+  'may',
+  'must',
+  'where',
+  'who',
+  'which',
+  'please',
+  'pls',
+  'plz',
+  'guess',
+  'wait',
+  'well',
+  'oh',
+  'sorry',
+  'thanks',
 ]);
 // Words one calls the person one is talking to: "bhai placement lag gayi" is the user's own news.
-const ADDRESS_WORDS = words(['bhai', 'bro', 'yaar', 'yar', 'dost', 'dude', 'buddy', 'bhaiya']);
+const ADDRESS_WORDS = words([
+  'bhai',
+  'bro',
+  'yaar',
+  'yar',
+  'dost',
+  'dude',
+  'buddy',
+  'bhaiya',
+  'दोस्त',
+  'यार',
+  'भाई',
+  'भैया',
+]);
 
 /** A name as typed: capitalised Latin, or a Devanagari word right after a relation word. */
 function looksLikeName(token: Token | undefined, previous: Token | undefined): boolean {
@@ -1603,7 +1645,11 @@ export function createUnderstanding(models: DialogueModels = {}) {
     if (marks) found = { event: 'exam', at: tokens.length, also: ['exam'] };
     if (!found && models.event && tokens.length > 1) {
       const read = models.event.classify(text);
-      if (read.label !== 'none' && read.scores[read.label] >= EVENT_CONFIDENCE)
+      // "my mom makes me so happy": an event that would lean against what the words say is not taken.
+      const leaning = EVENT_LEANING[read.label as LifeEvent];
+      const words = lexiconValence(text, tokens);
+      const against = (leaning === 'negative' && words > 0) || (leaning === 'positive' && words < 0);
+      if (read.label !== 'none' && read.scores[read.label] >= EVENT_CONFIDENCE && !against)
         found = { event: read.label, at: tokens.length, also: [read.label] };
     }
     // "they called and i got it", "offer bhej diya": an interview that ended in a yes is the success.
