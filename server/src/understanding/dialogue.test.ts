@@ -343,6 +343,15 @@ describe('the valence', () => {
     ['aaj pehli baar itne paise ek saath dekhe, 40 hazaar', 'positive'],
     ['इस बार बोनस आ गया, पूरे बीस हज़ार', 'positive'],
     ['paise nahi aaye abhi tak, rent kal dena hai', 'negative'],
+    // well again, out of hospital, survived; things going fine; smiling, or a failure
+    ['mummy ab theek hai, discharge ho gaya', 'positive'],
+    ['दादी अब बिल्कुल ठीक हैं, घर आ गईं', 'positive'],
+    ['bete ka accident hua par wo bach gaya', 'positive'],
+    ['sab theek chal raha hai aajkal', 'positive'],
+    ['ghar me sab theek nahi chal raha', 'negative'],
+    ["i can't stop smiling today", 'positive'],
+    ['nothing is going right', 'negative'],
+    ['i feel like a failure', 'negative'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

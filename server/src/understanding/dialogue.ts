@@ -98,6 +98,12 @@ const RECOVERY = foldedPhrases([
   'चुक गया|गई|गए',
   // out of danger, treatment over: "ab khatre se bahar hai", "no more chemo!!"
   'khatre se bahar',
+  'discharge ho|mil|kar_diya|kar_diye|kar_di',
+  'discharged',
+  'डिस्चार्ज हो|मिल|कर',
+  'bach gaya|gayi|gaye|gye|gyi|gai',
+  'बच गया|गई|गए|गयी',
+  'survived',
   // money that came in: "pehli baar itne paise ek saath", "refund aa gaya", "got my bonus"
   'itne|itna paise|paisa ek saath',
   'paise|paisa|salary|bonus|refund|payment|arrears mil_gaye|mil_gaya|mil_gayi|aa_gaye|aa_gaya|aa_gayi|credit_ho',
@@ -325,6 +331,8 @@ const TROUBLE = foldedPhrases([
   'क्रैश हो',
   'no one wished|called|came',
   'ahead of me',
+  'nothing is|s going right|well|my_way',
+  'nothing works|worked|is_working',
   // everyone else did better
   'everyone|everybody else did|scored|got|is|was|does better|more',
   'sabke|sabne|sab mujhse zyada|jyada|accha|acche|better',
@@ -369,6 +377,8 @@ const GOOD_NEWS = foldedPhrases([
   'clear kar liya|liye|diya|diye',
   'क्लियर हो|कर',
   'made my day',
+  'sab theek|thik|badhiya|accha|acha|achha|mast chal raha|chal_rahi|chal_rhi|chal_rha|chal_rahe',
+  'सब ठीक|बढ़िया|अच्छा चल रहा|चल_रही',
   // bought with one's own earnings, one's name on the list
   'apni kamai|kamaai|salary se',
   'अपनी कमाई|सैलरी|तनख्वाह से',
@@ -1675,6 +1685,8 @@ export function createUnderstanding(models: DialogueModels = {}) {
     if (leaning === 'negative') score += recovered ? 2 : -2;
     else if (found?.also.some((other) => EVENT_LEANING[other] === 'negative' && other !== event)) score -= 1;
     if (slept && event !== 'sleep') score += 1;
+    // "दादी अब बिल्कुल ठीक हैं": someone well again, told without the illness's name.
+    if (!leaning && /\b(?:ab|now|finally)\b|अब/i.test(text) && recoveryIn(folded)) score += 1;
     // "इस बार भी प्रमोशन नहीं हुआ": an achievement missed is no good news.
     const missed = containsAny(folded, NOT_ACHIEVED) && (event === 'success' || containsAny(folded, ACHIEVEMENTS));
     if (leaning === 'positive') score += containsAny(folded, DOUBT) || missed ? -2 : 2;
