@@ -46,6 +46,9 @@ describe('memory extraction', () => {
     ['me and riya went to the mall', ['person:Riya']],
     ['talked to ananya after ages today', ['person:Ananya']],
     ['kal tanvi se milke bahut accha laga', ['person:Tanvi']],
+    ['आज अनु का फोन आया था, बहुत दिन बाद', ['person:अनु']],
+    ['kal raat rohit ka call aaya tha', ['person:Rohit']],
+    ['राहुल और मैं बचपन के दोस्त हैं', ['person:राहुल']],
     // a pet word that is one only when someone's
     ['my cat luna is sick', ['person:Luna']],
     ['meri roommate tanya har din late aati hai', ['person:Tanya']],

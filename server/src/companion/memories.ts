@@ -2813,6 +2813,11 @@ const NOT_AGENTS = set([
   'aapne',
   'isne',
   'unhone',
+  'number',
+  'courier',
+  'delivery',
+  'customer',
+  'नंबर',
   'hospital',
   'university',
   'govt',
@@ -2850,7 +2855,7 @@ const AGENT = set(['ne', 'ने']);
 // "priya aur main kal movie gaye", "aaj rohan se baat hui", "neha ke saath": where only
 // someone can stand, a word typed without its capital is a name.
 const INDEFINITE = set(['ek', 'a', 'an', 'some', 'koi', 'kisi', 'एक', 'कोई', 'किसी', 'is', 'us', 'इस', 'उस']);
-const WITH_ME = ['aur main', 'aur mai', 'aur me', 'and i', 'and me'].map((phrase) =>
+const WITH_ME = ['aur main', 'aur mai', 'aur me', 'and i', 'and me', 'और मैं'].map((phrase) =>
   phrase.split(' ').map(normalizeToken),
 );
 const TALKED_WITH = [
@@ -2860,6 +2865,19 @@ const TALKED_WITH = [
   'से बात',
   'के साथ',
   // "kal tanvi se milke accha laga": having met someone
+  // "anu ka phone aaya", "आज अनु का फोन आया": a call or a message from someone
+  'ka phone',
+  'ka fone',
+  'ka call',
+  'ki call',
+  'ka message',
+  'ka msg',
+  'ka text',
+  'का फोन',
+  'का फ़ोन',
+  'का कॉल',
+  'की कॉल',
+  'का मैसेज',
   'se milke',
   'se milkar',
   'से मिलकर',
