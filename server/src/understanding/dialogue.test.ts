@@ -352,6 +352,14 @@ describe('the valence', () => {
     ["i can't stop smiling today", 'positive'],
     ['nothing is going right', 'negative'],
     ['i feel like a failure', 'negative'],
+    // "of" is not "off"; crying in Devanagari, unfairness, focus gone, exasperation
+    ['i am proud of myself for once', 'positive'],
+    ['feeling a bit off today', 'negative'],
+    ['रोना आ रहा है', 'negative'],
+    ['life is so unfair', 'negative'],
+    ['i cant focus on anything', 'negative'],
+    ['i just want to disappear for a while', 'negative'],
+    ['she wants to split it 50 50?? make it make sense', 'negative'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

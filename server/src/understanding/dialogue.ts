@@ -332,6 +332,14 @@ const TROUBLE = foldedPhrases([
   'no one wished|called|came',
   'ahead of me',
   'nothing is|s going right|well|my_way',
+  // attention gone, wanting to vanish, exasperation
+  'can not|could_not focus|concentrate|think_straight',
+  'dhyan|focus nahi lag|lagta|lagti|ho_raha',
+  'ध्यान नहीं लग|लगता',
+  'want|wanna to disappear|vanish',
+  'wanna disappear|vanish',
+  'make it make sense',
+  'are you kidding me',
   'nothing works|worked|is_working',
   // everyone else did better
   'everyone|everybody else did|scored|got|is|was|does better|more',
@@ -1253,11 +1261,28 @@ const BEFORE_AFTER = words([
   'usse',
 ]);
 const BAD = normalizeToken('bad');
+const OFF = normalizeToken('off');
+const FEELING_OFF = words([
+  'feel',
+  'feels',
+  'feeling',
+  'felt',
+  'seem',
+  'seems',
+  'bit',
+  'little',
+  'kinda',
+  'just',
+  'so',
+  'bilkul',
+]);
 
 function lexiconValence(text: string, tokens: Token[]): number {
   let score = 0;
   tokens.forEach((token, i) => {
     if (token.norm === BAD && (/^baa+d$/i.test(token.raw) || BEFORE_AFTER.has(tokens[i - 1]?.norm ?? ''))) return;
+    // "off" folds like "of": only "feeling off" is a feeling, not "proud of myself" or "a day off".
+    if (token.norm === OFF && !(/^off$/i.test(token.raw) && FEELING_OFF.has(tokens[i - 1]?.norm ?? ''))) return;
     if (POSITIVE.has(token.norm) && PRAISED_COMPANIONS.has(tokens[i + 1]?.norm ?? '')) return;
     if (MILD.has(token.norm)) {
       const next = tokens[i + 1]?.norm ?? '';
