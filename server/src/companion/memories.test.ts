@@ -223,6 +223,14 @@ describe('memory extraction', () => {
     ['old bollywood songs always cheer me up', ['preference:Old bollywood songs']],
     ['reading before bed helps me sleep better', ['preference:Reading before bed']],
     ['honestly, coffee is my lifeline', ['preference:Coffee']],
+    // a hobby, something one enjoys or lives for, something one is hooked on
+    ['gardening is my new hobby', ['preference:Gardening']],
+    ['meri hobby singing hai', ['preference:Singing']],
+    ['mera hobby hai gitar bajana', ['preference:Gitar bajana']],
+    ['painting is something i really enjoy', ['preference:Painting']],
+    ['i live for football season', ['preference:Football season']],
+    ["i'm hooked on k-dramas these days", ['preference:K-dramas']],
+    ['i have been painting since childhood, it relaxes me', ['preference:Painting']],
     // above it in some other way, drink to get by, or a day called one's life, is no like
     ['school se bada koi jail nahi lol', []],
     ['alcohol helps me sleep', []],

@@ -2076,6 +2076,15 @@ function findComforts(clauses: Clause[], shouting: boolean, out: Collector): voi
 }
 
 const OBSESSED = set(['obsessed', 'crazy', 'mad', 'passionate']);
+// "addicted to" is as often a complaint ("addicted to my phone"), so only "hooked".
+const HOOKED = set(['hooked']);
+// "my hobby is baking", "meri hobby singing hai", "mera hobby hai guitar bajana"
+const HOBBY = set(['hobby', 'hobbies', 'हॉबी']);
+// "painting is something i really enjoy", "i live for football season"
+const SOMETHING_I = ['is something i', 'is what i', 'is one thing i'].map((phrase) =>
+  phrase.split(' ').map(normalizeToken),
+);
+const I_LIVE_FOR = [['i', 'live', 'for'].map(normalizeToken)];
 const INTO_FILLERS = set(['really', 'so', 'totally', 'super', 'very', 'quite', 'big', 'kinda', 'lowkey']);
 
 const TO_ME = set(['mujhe', 'मुझे', 'mereko', 'mujhko', 'mko', 'mjko', 'humein', 'hume', 'हमें']);
@@ -2117,6 +2126,8 @@ const LOVED_THINGS = set([
   'lifeline',
   'fuel',
   'addiction',
+  'hobby',
+  'हॉबी',
 ]);
 // Loved things that need the word before them: "my happy place", "mera stress buster".
 const LOVED_AFTER: ReadonlyMap<string, string> = new Map([
@@ -2260,7 +2271,7 @@ const COPING_WITH = set([
 ]);
 const SOOTHER_WORDS = set(['always', 'really', 'just', 'actually', 'still', 'totally', 'genuinely', 'honestly', 'so']);
 
-function findSoothers(clause: Clause, shouting: boolean, out: Collector): boolean {
+function findSoothers(clause: Clause, shouting: boolean, out: Collector, previous?: Clause): boolean {
   const { tokens } = clause;
   const at = tokens.findIndex((_, i) => i > 0 && SOOTHING.some((phrase) => matchesAt(tokens, i, phrase)));
   if (at < 0) return false;
@@ -2268,7 +2279,9 @@ function findSoothers(clause: Clause, shouting: boolean, out: Collector): boolea
   while (end > 0 && SOOTHER_WORDS.has(tokens[end - 1].norm)) end -= 1;
   let start = 0;
   while (start < end && (SOOTHER_OPENERS.has(tokens[start].norm) || FILLERS.has(tokens[start].norm))) start += 1;
-  const object = cutLike(tokens.slice(start, end).filter((word) => !['the', 'a', 'an', 'my'].includes(word.norm)));
+  let object = cutLike(tokens.slice(start, end).filter((word) => !['the', 'a', 'an', 'my'].includes(word.norm)));
+  // "i have been painting since childhood, it relaxes me": what was just said.
+  if (object.length === 1 && POINTING_BACK.has(object[0].norm)) object = previous ? activitySaid(previous.tokens) : [];
   if (object.length === 0 || object.length > 4) return false;
   if (
     object.some(
@@ -2398,7 +2411,7 @@ function findCalledLoved(clause: Clause, shouting: boolean, out: Collector, prev
 
 function findPreferences(clause: Clause, shouting: boolean, out: Collector, previous?: Clause): void {
   if (findCalledLoved(clause, shouting, out, previous)) return;
-  if (findSoothers(clause, shouting, out)) return;
+  if (findSoothers(clause, shouting, out, previous)) return;
   const { tokens } = clause;
   const detail = detailOf(clause.sentence);
   for (let i = 0; i < tokens.length; i += 1) {
@@ -2433,6 +2446,36 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector, prev
         return;
       }
     }
+    if (HOBBY.has(word) && POSSESSIVES.has(tokens[i - 1]?.norm ?? '')) {
+      const copula = tokens.findIndex(
+        (token, index) => index > i && (NAME_COPULAS.has(token.norm) || token.norm === normalizeToken('is')),
+      );
+      const liked =
+        copula === i + 1
+          ? cutLike(phraseFrom(tokens, i + 2, 8, true))
+          : copula > i + 1 && copula <= i + 5
+            ? tokens.slice(i + 1, copula)
+            : [];
+      if (liked.length > 0) {
+        addPreferences(liked, detail, shouting, out);
+        return;
+      }
+    }
+    const something = SOMETHING_I.find((phrase) => matchesAt(tokens, i, phrase));
+    if (
+      something &&
+      i > 0 &&
+      PREFERENCE_VERBS.has(
+        tokens[i + something.length + (FILLERS.has(tokens[i + something.length]?.norm ?? '') ? 1 : 0)]?.norm ?? '',
+      )
+    ) {
+      addPreferences(trimFillers(tokens.slice(Math.max(0, i - 4), i)), detail, shouting, out);
+      return;
+    }
+    if (I_LIVE_FOR.some((phrase) => matchesAt(tokens, i, phrase))) {
+      addPreferences(cutLike(phraseFrom(tokens, i + 3, 8, true)), detail, shouting, out);
+      return;
+    }
     // "mera favourite singer arijit hai", "मेरा पसंदीदा खाना राजमा चावल है"
     if (FAVOURITE.has(word) && POSSESSIVES.has(tokens[i - 1]?.norm ?? '')) {
       const copula = tokens.findIndex((token, index) => index > i + 1 && NAME_COPULAS.has(token.norm));
@@ -2451,6 +2494,11 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector, prev
       // "I'm obsessed with kdramas", "I'm crazy about cricket"
       if (OBSESSED.has(rest[0]) && (rest[1] === normalizeToken('with') || rest[1] === normalizeToken('about'))) {
         addPreferences(phraseFrom(tokens, i + 3, 8, true), detail, shouting, out);
+        return;
+      }
+      // "im hooked on k-dramas"
+      if (HOOKED.has(rest[0]) && (rest[1] === normalizeToken('to') || rest[1] === normalizeToken('on'))) {
+        addPreferences(cutLike(phraseFrom(tokens, i + 3, 8, true)), detail, shouting, out);
         return;
       }
       // "I'm into chess", "I'm really into football"
