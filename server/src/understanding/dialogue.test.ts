@@ -360,6 +360,14 @@ describe('the valence', () => {
     ['i cant focus on anything', 'negative'],
     ['i just want to disappear for a while', 'negative'],
     ['she wants to split it 50 50?? make it make sense', 'negative'],
+    // "paas" is near, "down" after calming or writing is no low, "killing it" is doing great
+    ['ghar ke paas naya park khula hai', 'neutral'],
+    ['bhai pass ho gaya!', 'positive'],
+    ['reading at night calms me down', 'positive'],
+    ['wrote it all down in my journal', 'neutral'],
+    ['this job brings me down', 'negative'],
+    ['killing it at work lately', 'positive'],
+    ['yoga se mann shaant rehta hai', 'positive'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

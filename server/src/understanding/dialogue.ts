@@ -1262,6 +1262,61 @@ const BEFORE_AFTER = words([
 ]);
 const BAD = normalizeToken('bad');
 const OFF = normalizeToken('off');
+const DOWN = normalizeToken('down');
+const KILLING = normalizeToken('killing');
+const SOOTHING = words([
+  'calm',
+  'calms',
+  'calmed',
+  'calming',
+  'settle',
+  'settles',
+  'settled',
+  'wind',
+  'winds',
+  'cool',
+  'cools',
+  'slow',
+  'slows',
+  'sit',
+  'sat',
+  'lie',
+  'lay',
+  'write',
+  'wrote',
+  'jot',
+  'note',
+  'noted',
+]);
+const PASS = words(['pass', 'पास']);
+const NEAR_BEFORE = words([
+  'ke',
+  'mere',
+  'tere',
+  'uske',
+  'iske',
+  'hamare',
+  'humare',
+  'aapke',
+  'apke',
+  'tumhare',
+  'kiske',
+  'jiske',
+  'unke',
+  'inke',
+  'के',
+  'मेरे',
+  'तेरे',
+  'उसके',
+  'इसके',
+  'हमारे',
+  'आपके',
+  'तुम्हारे',
+  'किसके',
+  'जिसके',
+  'उनके',
+  'इनके',
+]);
 const FEELING_OFF = words([
   'feel',
   'feels',
@@ -1281,6 +1336,14 @@ function lexiconValence(text: string, tokens: Token[]): number {
   let score = 0;
   tokens.forEach((token, i) => {
     if (token.norm === BAD && (/^baa+d$/i.test(token.raw) || BEFORE_AFTER.has(tokens[i - 1]?.norm ?? ''))) return;
+    // "paas"/"पास" after "ke", "mere" is "near" or "with", not a pass: "mere paas paise nahi".
+    if (PASS.has(token.norm) && (/^paa+s$/i.test(token.raw) || NEAR_BEFORE.has(tokens[i - 1]?.norm ?? ''))) return;
+    // "calms me down", "wrote it down": down after a soothing or noting verb is no low; "killing it" is doing great.
+    if (token.norm === DOWN && tokens.slice(Math.max(0, i - 3), i).some((word) => SOOTHING.has(word.norm))) return;
+    if (token.norm === KILLING && tokens[i + 1]?.norm === normalizeToken('it')) {
+      score += 1;
+      return;
+    }
     // "off" folds like "of": only "feeling off" is a feeling, not "proud of myself" or "a day off".
     if (token.norm === OFF && !(/^off$/i.test(token.raw) && FEELING_OFF.has(tokens[i - 1]?.norm ?? ''))) return;
     if (POSITIVE.has(token.norm) && PRAISED_COMPANIONS.has(tokens[i + 1]?.norm ?? '')) return;
