@@ -20,6 +20,7 @@ describe('whose event it is', () => {
     ['mummy ka operation hai kal', 'Mummy', 'surgery, kal'],
     ['meri behen Anjali ki shaadi agle mahine hai', 'Anjali', 'shaadi, agle mahine'],
     ['मेरी बहन अंजलि की शादी अगले महीने है', 'अंजलि', 'शादी, अगले महीने'],
+    ["my sister's wedding is next month and i'm so stressed", 'Sister', 'wedding, next month'],
   ])('%s goes on the note of %s, not to the user', (text, person, note) => {
     const items = extract(text);
     expect(named(items, 'event')).toEqual([]);
@@ -32,6 +33,8 @@ describe('whose event it is', () => {
     ['mera interview kal hai', 'Interview', 'kal'],
     ['I got promoted today!', 'Promotion', ''],
     ['मेरी परीक्षा अगले हफ्ते है', 'Exam', 'अगले हफ्ते'],
+    ['मेरा तलाक हो गया पिछले साल', 'तलाक', 'पिछले साल'],
+    ['i finally filed for divorce', 'Divorce', ''],
     ['hamara trip Manali ka plan hai next month', 'Trip', 'next month'],
     ['i have a big presentation on friday', 'Big presentation', 'friday'],
     ["we're planning a trip to Goa in march", 'Trip', 'Goa'],

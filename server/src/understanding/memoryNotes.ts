@@ -210,7 +210,9 @@ function ownEventName(understanding: Understanding, text: string, found: MemoryI
     case 'job_loss':
       return 'Job loss';
     case 'breakup':
-      return 'Breakup';
+      // A marriage ended is a divorce on the card, in the script typed.
+      if (/talaa?q|तलाक/i.test(text)) return hasDevanagari(text) ? 'तलाक' : 'Talaq';
+      return /divorce|डिवोर्स/i.test(text) ? (hasDevanagari(text) ? 'तलाक' : 'Divorce') : 'Breakup';
     case 'moving':
       return 'Move';
     case 'birth':
@@ -764,7 +766,8 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
     (typedName.toLowerCase() === holderKey ||
       (person.relation !== undefined &&
         understanding.holder?.relation !== undefined &&
-        relationByWord.get(normalizeToken(understanding.holder.relation))?.canonical === person.relation.canonical));
+        relationByWord.get(normalizeToken(understanding.holder.relation.replace(/['’]s$/i, '')))?.canonical ===
+          person.relation.canonical));
 
   // People: the phrase finder's, with names the Devanagari reader adds in place of a bare relation.
   const extra = extraPeople(tokens);
@@ -811,7 +814,7 @@ export function memoriesFromMessage(text: string, understanding: Understanding, 
   const holderName = understanding.owner === 'other' ? understanding.holder?.name : undefined;
   const holderAt = holderName ? tokens.findIndex((token) => token.raw.toLowerCase() === holderName.toLowerCase()) : -1;
   const holderRelation = understanding.holder?.relation
-    ? relationByWord.get(normalizeToken(understanding.holder.relation))
+    ? relationByWord.get(normalizeToken(understanding.holder.relation.replace(/['’]s$/i, '')))
     : undefined;
   if (
     holderName &&
