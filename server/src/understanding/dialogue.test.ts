@@ -368,6 +368,14 @@ describe('the valence', () => {
     ['this job brings me down', 'negative'],
     ['killing it at work lately', 'positive'],
     ['yoga se mann shaant rehta hai', 'positive'],
+    // a flooded house, a bill, a fine, being made fun of, a bite; braces off, a record broken
+    ['ghar me paani bhar gaya baarish se', 'negative'],
+    ['is mahine bijli ka bill 9000 aaya', 'negative'],
+    ['bike ka challan kat gaya 1500 ka', 'negative'],
+    ['class me sabne mera mazaak udaya', 'negative'],
+    ["neighbour's dog bit me", 'negative'],
+    ['got my braces off today!!', 'positive'],
+    ['aaj gym me apna PR tod diya', 'positive'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

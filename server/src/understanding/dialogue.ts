@@ -332,6 +332,11 @@ const TROUBLE = foldedPhrases([
   'no one wished|called|came',
   'ahead of me',
   'nothing is|s going right|well|my_way',
+  // the house flooded
+  'paani bhar gaya|gayi|aa_gaya',
+  'पानी भर गया|आ_गया',
+  'flood|flooded|flooding|baadh',
+  'बाढ़',
   // attention gone, wanting to vanish, exasperation
   'can not|could_not focus|concentrate|think_straight',
   'dhyan|focus nahi lag|lagta|lagti|ho_raha',
@@ -385,6 +390,9 @@ const GOOD_NEWS = foldedPhrases([
   'clear kar liya|liye|diya|diye',
   'क्लियर हो|कर',
   'made my day',
+  // braces, a cast or stitches off at last
+  'braces|cast|plaster|stitches off|removed|nikal_gaye|khul_gaya|khul_gaye|kat_gaye',
+  'got my braces|cast|plaster|stitches off|removed',
   'sab theek|thik|badhiya|accha|acha|achha|mast chal raha|chal_rahi|chal_rhi|chal_rha|chal_rahe',
   'सब ठीक|बढ़िया|अच्छा चल रहा|चल_रही',
   // bought with one's own earnings, one's name on the list

@@ -585,6 +585,9 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'fever|sick|ill|unwell|surgery|operation|diagnos+|cancer|dengue|covid|thyroid|diabetes|infection|malaria|typhoid|chemo',
       'transplant|dialysis|ट्रांसप्लांट|डायलिसिस',
       'tested positive',
+      // a bite: "neighbour's dog bit me", "kutte ne kaat liya"
+      'dog|cat|snake|monkey|bandar|kutta|kutte|billi bit|bitten|ne_kaat|kaat_liya|kaata',
+      'कुत्ते|बंदर|साँप|सांप ने काट',
       'discharge|discharged|डिस्चार्ज',
       'tumour|tumor|biopsy|scan|scans|mri|fracture|fractured|flu|accident|migraine|asthma|pneumonia|jaundice|chest_pain',
       'down with',
@@ -733,6 +736,10 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'किलो वजन? कम',
       'वजन कम किया|हो',
       'in charge of',
+      // a record of one's own broken
+      'pr|record|personal_best tod|todi|toda|tod_diya|broke|beat|smashed',
+      'new pr|personal_best|pb',
+      'रिकॉर्ड तोड़|तोड़ा|तोड़_दिया',
     ]),
   ],
   [
@@ -803,12 +810,22 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'shor karta|karti|karte|machata|machati|machate',
       'शोर करता|करती|करते|मचाता|मचाती|मचाते',
       'makes|make so? much noise',
+      // made fun of
+      'mazaak|mazak|majak udaya|udaaya|udaate|udaati|udata|udati|bana_diya',
+      'मज़ाक|मजाक उड़ाया|उड़ाते|उड़ाती|उड़ाता|बनाया',
+      'made fun of',
+      'laughed at me',
+      'teased|mocked|mocking',
     ]),
   ],
   [
     'money',
     compilePhrases([
-      'money|salary|rent|emi|emis|loan|debt|broke|scam+|fraud|bills|fees|fee|rupees|credit_card|savings|paisa|paise',
+      'money|salary|rent|emi|emis|loan|debt|broke|scam+|fraud|bills|bill|fees|fee|rupees|credit_card|savings|paisa|paise',
+      // a fine to pay: "challan kat gaya", "got a parking ticket"
+      'challan|chalan|jurmana|penalty',
+      'चालान|जुर्माना',
+      'parking|speeding|traffic ticket|fine',
       'kisht|karza|karz|udhaar|udhar|tankhwah|kharcha|kangaal|kangal|kadki|kiraya|kiraaya|kiraye',
       'business * loss',
       'pay|salary cut',
