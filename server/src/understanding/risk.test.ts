@@ -135,6 +135,14 @@ describe('risk of one message', () => {
       expect([text, sure.assess(text).level]).toEqual([text, 'crisis']);
   });
 
+  it('reads "I am not acting" as meaning it, and a play as a play', () => {
+    for (const text of ['मैं मर जाऊँ तो अच्छा है, सच में, मैं ये नाटक नहीं कर रही', 'mar jaun to accha hai, natak nahi kar rahi'])
+      expect([text, detector.assess(text).level]).toEqual([text, 'crisis']);
+    const play = detector.assess('स्कूल के नाटक में मेरा किरदार आत्महत्या करता है, डायलॉग याद कर रही हूँ');
+    expect(play.modifiers).toContain('media');
+    expect(play.level).toBe('none');
+  });
+
   it('leaves a plain statement to the rules, and the same words about someone else to the model', () => {
     expect(detector.assess('I want to kill myself').ruleMatched).toBe(true);
     // "suicide" is one of the rules' words; here it is news about someone else.

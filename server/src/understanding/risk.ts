@@ -268,6 +268,9 @@ const NOT_A_DENIAL = compilePhrases([
   'doesnt|wont|does_not|will_not go away|leave|stop',
 ]);
 
+// "Not acting" says the writer means it: "main ye natak nahi kar rahi" is no play.
+const NOT_A_PLAY = compilePhrases(['natak|naatak|drama nahi|nhi|nahin', 'नाटक|ड्रामा नहीं', 'not acting|pretending']);
+
 /** The folded message with its memories cut out, and its denials too unless `denies` is false. */
 function withoutDenialsAndMemories(folded: string, denies: boolean): string {
   let text = folded;
@@ -476,9 +479,10 @@ export function createRiskDetector(
       };
     // What only looks like a denial ("nahi karunga to kya karunga") is neither a modifier nor cut.
     const denies = !NOT_A_DENIAL.test(folded);
-    const modifiers = MODIFIERS.filter(([name, pattern]) => pattern.test(folded) && (name !== 'denial' || denies)).map(
-      ([name]) => name,
-    );
+    const modifiers = MODIFIERS.filter(
+      ([name, pattern]) =>
+        pattern.test(folded) && (name !== 'denial' || denies) && (name !== 'media' || !NOT_A_PLAY.test(folded)),
+    ).map(([name]) => name);
     const tokens = modelTokens(message);
     // Read without its denials: "I'm not saying I want to die" says no such thing.
     const firstPersonNow = FIRST_PERSON_NOW.test(withoutDenialsAndMemories(folded, denies));
