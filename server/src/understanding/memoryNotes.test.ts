@@ -216,11 +216,13 @@ describe('people and feelings worth keeping', () => {
     ['मेरी नई नौकरी लग गई', ['event:नई नौकरी']],
     ['got placed at Infosys today!!!', ['event:New job']],
     ['इस बार प्रीलिम्स निकल गया!!!', ['event:प्रीलिम्स']],
-    // money worries, named in the user's script; getting by is no worry
+    // money worries, named in the user's script; getting by, or a high price, is no worry
     ['upar se home loan ki EMI bhi hai har mahine 22k', ['event:Money trouble']],
     ['इस महीने पैसों की भी तंगी है', ['event:पैसों की तंगी']],
     ['im already broke this month, salary got delayed', ['event:Money trouble']],
     ['unki salary se kuch mahine chal jaayega', []],
+    ['किराया भी बहुत ज़्यादा है यहाँ', []],
+    ['rent is so expensive in this city', []],
     // an exam only wished for is the goal's
     ['mujhe is saal ke end tak CA inter clear karna hai', ['goal:CA inter clear karna']],
     // family words without a "my", and the words beside them that are no one

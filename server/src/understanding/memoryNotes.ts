@@ -124,6 +124,8 @@ const MONEY_TROUBLE: Record<NoteLanguage, string> = {
   hinglish: 'Money trouble',
   hindi: 'पैसों की तंगी',
 };
+const MONEY_SHORT =
+  /\b(?:emi|emis|loan|loans|due|dues|karz|karza|karj|udhaar|udhar|debt|debts|broke|short|tangi|kami|khaa?li|delayed|pending|piling|dikkat|problem|problems|issue|issues|tension|pareshani|chinta|worry|worried|stress|stressed|afford)\b|\b(?:nahi|nahin|nhi)\s+(?:bhar|de|di|aay|aai|aaya|aayi|mil|mila|mili)|\b(?:cant|can't|couldnt|couldn't|unable to)\s+(?:pay|afford)|कर्ज|क़र्ज़|कर्ज़|उधार|ईएमआई|लोन|तंगी|कमी|खाली|दिक्कत|परेशानी|चिंता|टेंशन|नहीं\s+(?:भर|दे|आई|आया|मिल)/i;
 // Loneliness told without its word ("shaamein khaali lagti hain") is kept as the feeling.
 const FELT_EMPTY = /\b(?:khaa?li|khaa?lipan|empty|emptiness|hollow)\b|खाली|खालीपन|सूना|सूनापन/i;
 const LONELY: Record<NoteLanguage, string> = { english: 'Lonely', hinglish: 'Akela', hindi: 'अकेलापन' };
@@ -221,6 +223,8 @@ function ownEventName(understanding: Understanding, text: string, found: MemoryI
       // Money as a worry; "unki salary se kuch mahine chal jaayega" is reassurance, and
       // "i want to save money and go to europe" is a wish.
       if (found.some((item) => item.entity_type === 'goal')) return undefined;
+      // Short of it, owing it, or worried over it; "kiraya bahut zyada hai" is a price, not trouble.
+      if (!MONEY_SHORT.test(text)) return undefined;
       return understanding.valence === 'negative' ? MONEY_TROUBLE[noteLanguageOf(text)] : undefined;
     default:
       return undefined;
