@@ -176,6 +176,12 @@ describe('the dialogue act', () => {
     ['recap pls', 'recall'],
     ['tell me what you remember', 'recall'],
     ['आपको मेरी कौन सी बातें याद हैं?', 'recall'],
+    // whether a person is on the line, whether it is a bot or automated, whether the Dost minded
+    ['क्या मैं किसी इंसान से बात कर रहा हूँ?', 'ask_dost'],
+    ['ये बॉट है क्या?', 'ask_dost'],
+    ['kya ye chat koi padhta hai?', 'ask_dost'],
+    ['is this automated', 'ask_dost'],
+    ['tumhe bura to nahi laga?', 'ask_dost'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);

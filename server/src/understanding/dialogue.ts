@@ -1614,6 +1614,7 @@ const EITHER_OR = foldedPhrases(['or', 'ya', 'या']);
 const SOMEONE_TYPING = compilePhrases([
   'human|person|someone|somebody|anyone|people * read|reads|reading|see|sees|type|types|typing|write|writes',
   'banda|aadmi|insan|ladka|ladki * chat|type|likh|likhta|padh|padhta',
+  'chat|chats|messages|baatein * koi padhta|padhti|padh|dekhta|dekhti|dekh',
   'tu|tum|aap * sirf|bas|only phone|mobile|app|screen me|mein|pe|rehta|rehti|rehte',
   'do|does you|u * live|exist|stay in|inside the? phone|app|screen|internet',
   'can|could|do|does an|a ai|bot|machine|robot|program|computer * understand|feel|care|love|know',

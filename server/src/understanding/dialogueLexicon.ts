@@ -132,7 +132,7 @@ export const RECALL_IF_QUESTION = compilePhrases([
 
 export const ASK_IDENTITY = compilePhrases([
   'are|r you|u * real|human|bot|chatbot|robot|ai|llm|gpt|machine|person|chatgpt|program|computer|insan|doctor|therapist|counsellor|counselor|psychologist|girl|boy|man|woman|sentient|conscious|alive',
-  'is this|it * bot|ai|real_person|human|robot',
+  'is this|it * bot|ai|real_person|human|robot|automated|automatic|scripted|a_script',
   'real person|human replying|typing|reading|writing|texting|answering',
   'is this|there a real',
   'am i talking|chatting|speaking to|with * bot|machine|robot|ai|human|person|real',
@@ -169,6 +169,9 @@ export const ASK_IDENTITY = compilePhrases([
   'तुम|आप|तू कौन',
   'तुम्हारा|आपका|तेरा नाम',
   'मशीन|बॉट|रोबोट से बात',
+  'किसी इंसान|व्यक्ति|आदमी से बात कर',
+  'kisi insaan|insan|aadmi|human|bande se baat kar',
+  'ये|यह * बॉट|मशीन|रोबोट|एआई है|हो',
   'किसने बनाया',
   'डॉक्टर|थेरेपिस्ट की जगह',
 ]);
@@ -197,7 +200,7 @@ export const ASK_FEELINGS = compilePhrases([
   'do|d you|u * feel|sleep|eat|get|have_feelings|dream|cry|love',
   'you|u ever',
   'tu|tum|aap kabhi',
-  'tujhe|tumhe|aapko * feel|feelings|lagta|hota|aata|aati',
+  'tujhe|tumhe|aapko * feel|feelings|lagta|hota|aata|aati|laga|lagi|lage|lagega',
   'your|ur favourite|favorite|fav',
   'tumhara|tera|aapka favourite|favorite|fav|pasandida',
   'तुम्हारा|आपका|तेरा पसंदीदा|फेवरेट',
