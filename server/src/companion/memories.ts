@@ -809,6 +809,17 @@ const GOAL_OPENERS = [
   'im trying to',
   'i am trying to',
   'my goal is to',
+  // a want held for long, or called a dream: "i've always wanted to visit japan", "it's my dream to…"
+  'ive always wanted to',
+  'i have always wanted to',
+  'i always wanted to',
+  'ive always dreamed of',
+  'i always dreamt of',
+  'its my dream to',
+  'it is my dream to',
+  'its always been my dream to',
+  'its my goal to',
+  'i wish i could',
   'my goal this year is to',
   'my goal for this year is to',
   'my resolution is to',
@@ -970,6 +981,11 @@ const GOAL_VERBS = set([
   'jitna',
   'kamana',
   'kholna',
+  'kholni',
+  'khareedni',
+  'kharidni',
+  'leni',
+  'banani',
   'padhna',
   'lena',
   'dekhna',
@@ -988,6 +1004,10 @@ const GOAL_VERBS = set([
   'जीतना',
   'कमाना',
   'खोलना',
+  'खोलनी',
+  'खरीदनी',
+  'लेनी',
+  'बनानी',
   'पढना',
   'लेना',
   'देखना',
@@ -1678,9 +1698,15 @@ const PERSON_OBJECTS = set([
   'उसको',
 ]);
 const DANGLING = set(['in', 'at', 'on', 'for', 'to', 'of', 'with', 'by', 'from', 'the', 'a', 'an', 'my', 'and', 'or']);
-const FUTURE_OPENERS = ['i will', 'ill', 'im gonna', 'im going to', 'i am going to'].map((phrase) =>
-  phrase.split(' ').map(normalizeToken),
-);
+const FUTURE_OPENERS = [
+  'i will',
+  'ill',
+  'im gonna',
+  'im going to',
+  'i am going to',
+  'id love to',
+  'i would love to',
+].map((phrase) => phrase.split(' ').map(normalizeToken));
 const SPANS = set([
   'mahine',
   'mahino',
@@ -1839,6 +1865,18 @@ function findGoals(clause: Clause, shouting: boolean, out: Collector): void {
     return;
   }
   findGoalsUnderWay(tokens, shouting, detail, out);
+  // "skydiving is on my bucket list", "japan trip meri bucket list me hai"
+  const bucket = tokens.findIndex(
+    (token, i) => i > 0 && token.norm === normalizeToken('bucket') && tokens[i + 1]?.norm === normalizeToken('list'),
+  );
+  if (bucket > 0 && POSSESSIVES.has(tokens[bucket - 1].norm)) {
+    const before = tokens.slice(0, bucket - 1);
+    const copula = before.findIndex((token) => token.norm === normalizeToken('is') || NAME_COPULAS.has(token.norm));
+    const end = copula >= 0 ? copula : before.length - (before.at(-1)?.norm === normalizeToken('on') ? 1 : 0);
+    const object = trimFillers(before.slice(Math.max(0, end - 4), end));
+    if (object.length > 0 && !object.some((word) => OBJECT_PRONOUNS.has(word.norm)))
+      out.add('goal', canonicalPhrase(object, shouting), detail);
+  }
 }
 
 // Goals already under way: "I've been learning French", "preparing for CAT",

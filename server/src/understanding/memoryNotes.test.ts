@@ -186,6 +186,13 @@ describe('people and feelings worth keeping', () => {
     ['ab to bas IAS banna hai', ['IAS banna']],
     ['hope to clear upsc in my next attempt', ['Clear upsc']],
     ['my goal this year is to read 20 books', ['Read 20 books']],
+    // a want held for long, called a dream, loved for someday, or on one's bucket list
+    ["i've always wanted to visit japan", ['Visit japan']],
+    ["it's my dream to open a dance studio", ['Open a dance studio']],
+    ["i'd love to learn french someday", ['Learn french']],
+    ['skydiving is on my bucket list', ['Skydiving']],
+    ['i really wish i could go back to college', ['Go back to college']],
+    ['mujhe ek din apni dukaan kholni hai', ['Apni dukaan kholni']],
     // someone else's wish, with their name beside the relation
     ['मेरा बेटा आदित्य इंजीनियर बनना चाहता है', []],
   ])('%s keeps the goals %j', (text, goals) => {
