@@ -230,6 +230,11 @@ describe('memory extraction', () => {
     ['painting is something i really enjoy', ['preference:Painting']],
     ['i live for football season', ['preference:Football season']],
     ["i'm hooked on k-dramas these days", ['preference:K-dramas']],
+    // when is no part of what is liked, before it or after
+    ['mujhe raat ko lambi drive pe jaana accha lagta hai', ['preference:Lambi drive pe jaana']],
+    ['sunday ko cricket khelna mera favourite hai', ['preference:Cricket khelna']],
+    ["i'm really into baking lately", ['preference:Baking']],
+    ['मुझे मोहम्मद रफ़ी के गाने बहुत अच्छे लगते हैं', ['preference:मोहम्मद रफ़ी के गाने']],
     ['i have been painting since childhood, it relaxes me', ['preference:Painting']],
     // above it in some other way, drink to get by, or a day called one's life, is no like
     ['school se bada koi jail nahi lol', []],

@@ -1080,11 +1080,13 @@ function cutLike(words: Word[]): Word[] {
   const end = words.findIndex(
     (token, index) =>
       index > 0 &&
-      (LIKE_ENDS.has(token.norm) || LIKE_STOPS.has(token.norm)) &&
-      !(index === 1 && /ing$/i.test(words[0].raw)),
+      (WHEN_STOPS.has(token.norm) ||
+        ((LIKE_ENDS.has(token.norm) || LIKE_STOPS.has(token.norm)) && !(index === 1 && /ing$/i.test(words[0].raw)))),
   );
   return end > 0 ? words.slice(0, end) : words;
 }
+// When is never part of a like, even after a verb ("baking lately", "running these days").
+const WHEN_STOPS = set(['these', 'lately', 'nowadays', 'daily', 'since', 'now']);
 // How much, or more than what, is no part of the like: "street food more than anything",
 // "k-dramas so much", "my cat to bits", "long drives like crazy".
 const LIKE_STOPS = set([
@@ -1108,7 +1110,10 @@ const LIKE_STOPS = set([
   'to',
 ]);
 const PASAND = set(['pasand', 'पसंद', 'प्रिय']);
-const LIKING_WORDS = set(['acha', 'badhiya', 'mast', 'achi', 'acchi', 'अच्छा', 'अच्छी', 'बढ़िया']);
+const LIKING_WORDS = set([
+  ...['acha', 'badhiya', 'mast', 'achi', 'acchi', 'ache', 'acche', 'achhe'],
+  ...['अच्छा', 'अच्छी', 'अच्छे', 'बढ़िया'],
+]);
 const LAGTA = set(['lagta', 'lagti', 'lagte', 'lage', 'laga', 'लगता', 'लगती', 'लगते', 'लगे']);
 // Liked again and again, not once ("laga"): "accha lagta hai".
 const HABITUALLY_FELT = set(['lagta', 'lagti', 'lagte', 'लगता', 'लगती', 'लगते']);
@@ -2089,6 +2094,15 @@ const NOT_ACTIVITY = set([
   'पे',
 ]);
 
+/** The words of a like without the time or place said before it: "sunday ko", "raat ko", "शाम को". */
+function withoutWhen(words: Token[]): Token[] {
+  let start = 0;
+  while (start < words.length - 1 && NOT_ACTIVITY.has(words[start].norm)) start += 1;
+  // "sunday ko cricket khelna": a day is a time too.
+  while (start < words.length - 1 && LEADING_PARTICLES.has(words[start].norm)) start += 1;
+  return words.slice(start);
+}
+
 function findComforts(clauses: Clause[], shouting: boolean, out: Collector): void {
   for (const clause of clauses) {
     if (!EASE.test(foldedText(clause.sentence))) continue;
@@ -2557,7 +2571,7 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector, prev
       }
       // "chai meri favourite hai", "क्रिकेट मेरा पसंदीदा है"
       if (POSSESSIVES.has(tokens[i - 1]?.norm ?? '') && i >= 2) {
-        addPreferences(trimFillers(tokens.slice(Math.max(0, i - 4), i - 1)), detail, shouting, out);
+        addPreferences(withoutWhen(trimFillers(tokens.slice(Math.max(0, i - 4), i - 1))), detail, shouting, out);
         return;
       }
     }
@@ -2601,7 +2615,8 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector, prev
           (LIKING_WORDS.has(here) && LAGTA.has(next) && !NEGATIONS_AFTER.has(tokens[j + 2]?.norm ?? '')) ||
           (LOVE_NOUNS.has(here) && !NEGATIONS_AFTER.has(next));
         if (!likes) continue;
-        let object = tokens.slice(i + 1, j);
+        // "mujhe raat ko lambi drive pe jaana accha lagta hai": when is no part of what.
+        let object = withoutWhen(tokens.slice(i + 1, j));
         // "baking karna mujhe sabse zyada pasand hai", "भजन सुनना मुझे बहुत प्रिय है": the liked thing comes first.
         if (trimFillers(object).length === 0 && i > 0) object = tokens.slice(objectStart(tokens, i, 3), i);
         // "ट्रेकिंग का बड़ा शौक", "किताबें पढ़ने का बहुत शौक": the size of the love, then its "ka", are no part of it.
