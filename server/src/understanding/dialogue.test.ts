@@ -182,6 +182,14 @@ describe('the dialogue act', () => {
     ['kya ye chat koi padhta hai?', 'ask_dost'],
     ['is this automated', 'ask_dost'],
     ['tumhe bura to nahi laga?', 'ask_dost'],
+    // "what now" and partings in Punjabi, Haryanvi, Rajasthani, Bhojpuri and Malayalam voices
+    ['hun main ki karaan?', 'advice'],
+    ['ab ke karun bhai, kuch samajh na aave', 'advice'],
+    ['ab ka kari, kuch bujhat nahi', 'advice'],
+    ['enthu cheyyum, no idea', 'advice'],
+    ['mere papa ki karan se hua', 'statement'],
+    ['chal theek aa, milde aa', 'goodbye'],
+    ['bahut dhanwaad ji', 'thanks'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);

@@ -1540,6 +1540,8 @@ function actByRules(
       .join(' ')} `,
   );
   if (ADVICE_WORDS.test(folded) && (question || !thanked)) return { act: 'advice' };
+  // "hun main ki karaan?", "ab ke karun", "ab kai karun", "ab ka kari": what now, in other voices.
+  if (WHAT_NOW_IN_OTHER_VOICES.test(text)) return { act: 'advice' };
   // "ways to calm down before a presentation?"
   if (question && /\bways?\s+(?:to|of)\b/i.test(text)) return { act: 'advice' };
   // "should i text him first?": a choice put to the Dost.
@@ -1701,6 +1703,8 @@ function contrastOf(message: string): 'mixed' | 'resolved' | undefined {
 const SARCASTIC_OPENER =
   /^\W*(?:oh\s+)?(?:great|wow|amazing|perfect|fantastic|wonderful|awesome|lovely|nice|brilliant|wah|waah|वाह)(?:\s+(?:great|amazing|just|so|what|perfect))*\s*[,!.]+\s*(\S.*)$/iu;
 
+const WHAT_NOW_IN_OTHER_VOICES =
+  /(?:^|[,.!?]\s*|\b(?:ab|hun|hunn|hor|hune|ib|ibb|to|toh|main|mai|hum|ham|mhe)\s+)(?:ki\s+karaa?n|ke\s+karu+n?|kai\s+karu+n?|ka\s+kari[n]?)(?=\s*(?:[?,.!]|$|\s+(?:bhai|yaar|ji|sa|veere|paaji|kuch|ab)\b))/i;
 const LEFT_OUT =
   /(?:^|[.,;!]\s*|\b(?:but|and|except|bas|par|sirf)\s+)(?:i|me|main|mai|mera|meri|मैं|मेरा|मेरी)\s+(?:did\s+not|was\s+not|could\s+not|have\s+not|had\s+not|nahi|nahin|nhi|hi\s+nahi|नहीं|ही\s+नहीं)(?:\s+(?:hua|hui|hu|ho\s+paya|ho\s+payi|got\s+it|made\s+it|हुआ|हुई))?\s*[.!?]*\s*(?:\p{Extended_Pictographic}\s*)*$/iu;
 const LEFT_OUT_BUT_ME =

@@ -265,6 +265,12 @@ export const ADVICE = compilePhrases([
   'kya gift|tohfa|present lu|loon|lun|du|doon|dun',
   'क्या तोहफ़ा|तोहफा|गिफ्ट लूं|दूं|लू|दू',
   'kya kiya jaye|jaaye',
+  // "what do I do" in Marathi, Malayalam, Tamil and Kannada voices (the Punjabi, Haryanvi,
+  // Rajasthani and Bhojpuri ones share their words with "ke kaaran", see dialogue.ts)
+  'kay karu|karoo|karaycha|karave',
+  'enthu cheyyum|cheyyanam|cheyya',
+  'enna pannalam|pannanum|panradhu',
+  'yenu maadli|maadbeku',
   'क्या करूं|करू|करें|करे',
   'क्या करना चाहिए',
   'क्या मुझे * चाहिए',
@@ -378,6 +384,7 @@ export const GOODBYE = compilePhrases([
   // partings in other voices: Punjabi "rab rakha", "fer milange", "kal gal karange", "shabba khair"
   'rab|rabb rakha|raakha|rakhe',
   'phir|fir|fer milange|milaange|milde|milange_ji',
+  'milde aa|haan|aan|ha',
   'gal|gall karange|karaange|karde_haan|karenge',
   'shabba|shab_ba khair',
   'शब्बा ख़ैर|खैर',
@@ -417,7 +424,7 @@ export const THANKS = compilePhrases([
   'शुक्रिया|धन्यवाद|थैंक|थैंक्स|थैंकयू|आभार|आभारी',
   'abhar|aabhar|aabhari|abhari',
   // in other voices: "bahut meherbani", "nandri", "dhanyavadagalu"
-  'meherbani|mehrbani|meharbani|nandri|nanri|dhanyavadagalu|shukran',
+  'meherbani|mehrbani|meharbani|nandri|nanri|dhanyavadagalu|shukran|dhanwaad|dhanvaad|dhanwad',
   'मेहरबानी',
 ]);
 
