@@ -390,6 +390,13 @@ describe('the valence', () => {
     ["neighbour's dog bit me", 'negative'],
     ['got my braces off today!!', 'positive'],
     ['aaj gym me apna PR tod diya', 'positive'],
+    // a daughter born said the old way, a match fixed, a visa granted, a full book, a shop opened
+    ['ghar me lakshmi aayi hai', 'positive'],
+    ['घर में लक्ष्मी आई है', 'positive'],
+    ['rishta pakka ho gaya mera', 'positive'],
+    ['mera visa lag gaya', 'positive'],
+    ['clinic ka pehla mahina full booked raha', 'positive'],
+    ['हमारी नई दुकान का उद्घाटन हुआ आज', 'positive'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);

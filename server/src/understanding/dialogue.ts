@@ -390,6 +390,10 @@ const GOOD_NEWS = foldedPhrases([
   'clear kar liya|liye|diya|diye',
   'क्लियर हो|कर',
   'made my day',
+  // a full book, a shop opened
+  'full booked|fully_booked|housefull|house_full',
+  'udghatan|inauguration|grand_opening|mahurat|muhurat',
+  'उद्घाटन|मुहूर्त',
   // braces, a cast or stitches off at last
   'braces|cast|plaster|stitches off|removed|nikal_gaye|khul_gaya|khul_gaye|kat_gaye',
   'got my braces|cast|plaster|stitches off|removed',

@@ -619,6 +619,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
     'wedding',
     compilePhrases([
       'wedding|marriage|shaadi|shadi|vivah|engaged|engagement|sagai|married|marry|sangeet|mehendi|proposed|proposal',
+      'rishta pakka|pakki|fix|tay|tai',
+      'रिश्ता पक्का|तय',
       'शादी|सगाई|विवाह',
     ]),
   ],
@@ -644,6 +646,12 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'जुड़वाँ|जुड़वां|जुडवां',
       'बच्चा|बच्चे|बच्ची हुआ|हुए|हुई',
       'twins hue|huye',
+      // "ghar me lakshmi aayi hai": a daughter born, said the old way
+      'ghar me|mein lakshmi|laxmi aayi|aai|aa_gayi|aayi_hai',
+      'घर में लक्ष्मी आई|आ_गई|आई_है',
+      'delivered a|the baby|boy|girl|son|daughter',
+      'delivery ho gayi|gai|gyi',
+      'डिलीवरी हो गई',
     ]),
   ],
   [
@@ -651,7 +659,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
     compilePhrases([
       'promot+',
       'placement|placed',
-      'visa approved|aa_gaya|mil_gaya',
+      'visa approved|aa_gaya|mil_gaya|lag_gaya|lag_gya',
+      'वीज़ा|वीजा लग_गया|आ_गया|मिल_गया',
       'got the|a|an|my job|offer|internship|scholarship|role|position|seat|admission|raise|hike|bonus|award|medal|prize|grant|visa',
       'first salary|paycheck|paycheque',
       'pehli salary|tankhwah|kamai',
