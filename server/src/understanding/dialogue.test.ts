@@ -397,6 +397,11 @@ describe('the valence', () => {
     ['mera visa lag gaya', 'positive'],
     ['clinic ka pehla mahina full booked raha', 'positive'],
     ['हमारी नई दुकान का उद्घाटन हुआ आज', 'positive'],
+    // shock, grief and trouble in Urdu-rooted words, an accident and the injured
+    ['papa abhi bhi sadme mein hain', 'negative'],
+    ['घर में ग़म का माहौल है', 'negative'],
+    ['bahut badi museebat aa gayi hai', 'negative'],
+    ['bhai zakhmi hai, hadsa ho gaya bike se', 'negative'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);
