@@ -235,6 +235,14 @@ describe('memory extraction', () => {
     ['sunday ko cricket khelna mera favourite hai', ['preference:Cricket khelna']],
     ["i'm really into baking lately", ['preference:Baking']],
     ['मुझे मोहम्मद रफ़ी के गाने बहुत अच्छे लगते हैं', ['preference:मोहम्मद रफ़ी के गाने']],
+    // the same like in the words of other regions and of older English
+    ['mainu lassi bahut changi lagdi hai', ['preference:Lassi']],
+    ['humko bhojpuri gaana bahut pasand hai', ['preference:Bhojpuri gaana']],
+    ['mhane dal baati ghani pasand hai', ['preference:Dal baati']],
+    ['mujhe chai bahut bhaati hai', ['preference:Chai']],
+    ['I am very fond of old hindi songs', ['preference:Old hindi songs']],
+    ['i have a passion for photography', ['preference:Photography']],
+    ['reading is my favourite pastime', ['preference:Reading']],
     ['i have been painting since childhood, it relaxes me', ['preference:Painting']],
     // above it in some other way, drink to get by, or a day called one's life, is no like
     ['school se bada koi jail nahi lol', []],

@@ -1109,16 +1109,18 @@ const LIKE_STOPS = set([
   'lot',
   'to',
 ]);
-const PASAND = set(['pasand', 'पसंद', 'प्रिय']);
+// "mujhe chai bahut bhaati hai": pleasing, said the older way
+const PASAND = set(['pasand', 'पसंद', 'प्रिय', 'bhaata', 'bhaati', 'bhaate', 'bhata', 'bhati', 'भाता', 'भाती', 'भाते']);
 const LIKING_WORDS = set([
-  ...['acha', 'badhiya', 'mast', 'achi', 'acchi', 'ache', 'acche', 'achhe'],
+  ...['acha', 'badhiya', 'mast', 'achi', 'acchi', 'ache', 'acche', 'achhe', 'changa', 'changi', 'vadiya', 'badiya'],
   ...['अच्छा', 'अच्छी', 'अच्छे', 'बढ़िया'],
 ]);
-const LAGTA = set(['lagta', 'lagti', 'lagte', 'lage', 'laga', 'लगता', 'लगती', 'लगते', 'लगे']);
+// Punjabi says "changa lagda" where Hindi says "accha lagta".
+const LAGTA = set(['lagta', 'lagti', 'lagte', 'lage', 'laga', 'lagda', 'lagdi', 'lagde', 'लगता', 'लगती', 'लगते', 'लगे']);
 // Liked again and again, not once ("laga"): "accha lagta hai".
-const HABITUALLY_FELT = set(['lagta', 'lagti', 'lagte', 'लगता', 'लगती', 'लगते']);
+const HABITUALLY_FELT = set(['lagta', 'lagti', 'lagte', 'lagda', 'lagdi', 'lagde', 'लगता', 'लगती', 'लगते']);
 const THEIRS_MARKERS = set(['ko', 'को', 'unko', 'usko', 'उनको', 'उसको', 'unhe', 'use', 'उन्हें', 'उसे']);
-const LOVE_NOUNS = set(['pyar', 'pyaar', 'mohabbat', 'shauk', 'shaukh', 'प्यार', 'शौक']);
+const LOVE_NOUNS = set(['pyar', 'pyaar', 'mohabbat', 'shauk', 'shaukh', 'shauq', 'shouk', 'प्यार', 'शौक', 'शौक़']);
 const FAVOURITE = set(['favourite', 'favorite', 'fav', 'fave', 'fevrit', 'favrit', 'पसंदीदा', 'फेवरेट']);
 const POSITIVE_FOLLOWERS = set([
   'birthday',
@@ -2139,8 +2141,31 @@ const SOMETHING_I = ['is something i', 'is what i', 'is one thing i'].map((phras
 const I_LIVE_FOR = [['i', 'live', 'for'].map(normalizeToken)];
 const INTO_FILLERS = set(['really', 'so', 'totally', 'super', 'very', 'quite', 'big', 'kinda', 'lowkey']);
 
-const TO_ME = set(['mujhe', 'मुझे', 'mereko', 'mujhko', 'mko', 'mjko', 'humein', 'hume', 'हमें']);
-const SIZE_WORDS = set(['bada', 'badi', 'bade', 'bahut', 'itna', 'itni', 'बड़ा', 'बड़ी', 'बहुत', 'इतना', 'इतनी']);
+// The "to me" of many mouths: Hindi, Bombay, Punjabi ("mainu"), Rajasthani ("mhane"), the eastern "humko".
+const TO_ME = set([
+  ...['mujhe', 'mereko', 'mujhko', 'mko', 'mjko', 'humein', 'hume', 'hamein', 'hame', 'humko', 'hamko'],
+  ...['mainu', 'menu', 'mennu', 'mhane', 'mane', 'apanko', 'apunko'],
+  ...['मुझे', 'मुझको', 'हमें', 'हमको', 'मैनू', 'म्हाने'],
+]);
+const SIZE_WORDS = set([
+  'bada',
+  'badi',
+  'bade',
+  'bahut',
+  'bohot',
+  'bahot',
+  'boht',
+  'ghani',
+  'ghana',
+  'ghano',
+  'itna',
+  'itni',
+  'बड़ा',
+  'बड़ी',
+  'बहुत',
+  'इतना',
+  'इतनी',
+]);
 // "korean food is my weakness", "reading thrillers is my escape", "dance karna meri jaan hai",
 // "naye dishes try karna mera shauk hai": a thing called one's own love is a like.
 const ONE_WHO_LOVES = set(['person', 'addict', 'lover', 'buff', 'fanatic', 'junkie', 'nerd', 'geek', 'freak']);
@@ -2180,6 +2205,7 @@ const LOVED_THINGS = set([
   'addiction',
   'hobby',
   'हॉबी',
+  'pastime',
 ]);
 // Loved things that need the word before them: "my happy place", "mera stress buster".
 const LOVED_AFTER: ReadonlyMap<string, string> = new Map([
@@ -2478,6 +2504,17 @@ function findPreferences(clause: Clause, shouting: boolean, out: Collector, prev
       }
     }
     // "huge fan of arijit singh", "big fan of biryani": the "I'm" is often left out.
+    // "i am very fond of old hindi songs", "i have a passion for photography"
+    const fondOf =
+      (word === normalizeToken('fond') && tokens[i + 1]?.norm === normalizeToken('of')) ||
+      (word === normalizeToken('passion') && tokens[i + 1]?.norm === normalizeToken('for'));
+    if (
+      fondOf &&
+      tokens.slice(Math.max(0, i - 4), i).some((token) => LIKERS.has(token.norm) || token.norm === normalizeToken('im'))
+    ) {
+      addPreferences(cutLike(phraseFrom(tokens, i + 2, 8, true)), detail, shouting, out);
+      return;
+    }
     if (word === normalizeToken('fan') && tokens[i + 1]?.norm === normalizeToken('of') && i <= 2) {
       addPreferences(phraseFrom(tokens, i + 2, 8, true), detail, shouting, out);
       return;
