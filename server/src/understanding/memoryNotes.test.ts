@@ -144,6 +144,11 @@ describe('people and feelings worth keeping', () => {
     ['बेटा बात ही नहीं करता अब', []],
     ['my therapist Dr. Mehta says i should journal', ['Dr. Mehta']],
     ['Simran didi ki delivery hui, beta hua hai', ['Simran']],
+    // family words of other regions
+    ['my appa had a minor surgery last week', ['Appa']],
+    ['bebe ki tabiyat theek nahi', ['Mummy']],
+    ['abbu ne mana kar diya', ['Papa']],
+    ['mere thatha ka birthday hai aaj', ['Dada']],
   ])('%s names %j', (text, people) => {
     expect(named(extract(text), 'person')).toEqual(people);
   });
