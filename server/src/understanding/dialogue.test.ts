@@ -190,6 +190,9 @@ describe('the dialogue act', () => {
     ['mere papa ki karan se hua', 'statement'],
     ['chal theek aa, milde aa', 'goodbye'],
     ['bahut dhanwaad ji', 'thanks'],
+    // a worry put as a what-if asks for a way
+    ['but what if he says no?', 'advice'],
+    ['अगर नौकरी नहीं मिली तो?', 'advice'],
   ];
   it.each(cases)('%s → %s', (text, act) => {
     expect(understand(text).act).toBe(act);
@@ -402,6 +405,7 @@ describe('the valence', () => {
     ['घर में ग़म का माहौल है', 'negative'],
     ['bahut badi museebat aa gayi hai', 'negative'],
     ['bhai zakhmi hai, hadsa ho gaya bike se', 'negative'],
+    ['im down with that plan', 'neutral'],
   ];
   it.each(cases)('%s → %s', (text, valence) => {
     expect(understand(text).valence).toBe(valence);
@@ -492,6 +496,11 @@ describe('the life event, whose it is and when', () => {
 
   it('takes no event from the classifier that leans against what the words say', () => {
     expect(understand('my mom makes me so happy')).toMatchObject({ event: undefined, valence: 'positive' });
+  });
+
+  it('takes "down with" for an illness only with an illness after it', () => {
+    expect(understand('i had to put my foot down with the landlord').event).toBeUndefined();
+    expect(understand('down with fever since monday').event).toBe('illness');
   });
 
   it('does not take a hospital one works at for an illness', () => {

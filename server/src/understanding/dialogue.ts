@@ -1276,6 +1276,8 @@ const BAD = normalizeToken('bad');
 const OFF = normalizeToken('off');
 const DOWN = normalizeToken('down');
 const KILLING = normalizeToken('killing');
+const WITH = normalizeToken('with');
+const AGREED_TO = words(['that', 'this', 'it', 'the', 'ur', 'your']);
 const SOOTHING = words([
   'calm',
   'calms',
@@ -1352,6 +1354,8 @@ function lexiconValence(text: string, tokens: Token[]): number {
     if (PASS.has(token.norm) && (/^paa+s$/i.test(token.raw) || NEAR_BEFORE.has(tokens[i - 1]?.norm ?? ''))) return;
     // "calms me down", "wrote it down": down after a soothing or noting verb is no low; "killing it" is doing great.
     if (token.norm === DOWN && tokens.slice(Math.max(0, i - 3), i).some((word) => SOOTHING.has(word.norm))) return;
+    // "i'm down with that": agreeing, not low.
+    if (token.norm === DOWN && tokens[i + 1]?.norm === WITH && AGREED_TO.has(tokens[i + 2]?.norm ?? '')) return;
     if (token.norm === KILLING && tokens[i + 1]?.norm === normalizeToken('it')) {
       score += 1;
       return;
@@ -1546,6 +1550,9 @@ function actByRules(
   if (ADVICE_WORDS.test(folded) && (question || !thanked)) return { act: 'advice' };
   // "hun main ki karaan?", "ab ke karun", "ab kai karun", "ab ka kari": what now, in other voices.
   if (WHAT_NOW_IN_OTHER_VOICES.test(text)) return { act: 'advice' };
+  // "but what if he says no?", "agar wo na maane toh?": a worry put as a question asks for a way.
+  if (question && /^[\s\p{P}]*(?:(?:but|and|par|aur|ok|okay)[\s\p{P}]+)?(?:what\s+if\b|agar\b|अगर(?=\s))/iu.test(text))
+    return { act: 'advice' };
   // "ways to calm down before a presentation?"
   if (question && /\bways?\s+(?:to|of)\b/i.test(text)) return { act: 'advice' };
   // "should i text him first?": a choice put to the Dost.

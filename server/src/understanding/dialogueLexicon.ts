@@ -600,7 +600,8 @@ export const EVENT_PATTERNS: [LifeEvent, RegExp][] = [
       'कुत्ते|बंदर|साँप|सांप ने काट',
       'discharge|discharged|डिस्चार्ज',
       'tumour|tumor|biopsy|scan|scans|mri|fracture|fractured|flu|accident|migraine|asthma|pneumonia|jaundice|chest_pain',
-      'down with',
+      // "down with fever", not "down with that" or "put my foot down with the landlord"
+      'down with a|the|bad|high|mild|some? fever|flu|cold|cough|covid|dengue|typhoid|malaria|infection|virus|bug|viral|jaundice|migraine|chickenpox|food_poisoning|something',
       'coma|ventilator',
       'कोमा|वेंटिलेटर',
       'blood|covid|medical|sugar|thyroid test|tests|report|reports',
