@@ -165,17 +165,7 @@ export function conceptTags(tokens: readonly string[], text?: string): string[] 
 // more, marked as such.
 const CLAUSE_BREAK = /[.!?।|;\n]+|\s(?:but|par|lekin|magar|then|phir|fir|पर|लेकिन|मगर|फिर)\s/iu;
 
-let lastClauseOf: { text: string; tags: string[] } | undefined;
-
 function lastClauseTags(text: string): string[] {
-  // Both models read the same message: its last clause is found once.
-  if (lastClauseOf?.text === text) return lastClauseOf.tags;
-  const tags = findLastClauseTags(text);
-  lastClauseOf = { text, tags };
-  return tags;
-}
-
-function findLastClauseTags(text: string): string[] {
   const clauses = text.split(CLAUSE_BREAK).filter((clause) => /\p{L}/u.test(clause));
   if (clauses.length < 2) return [];
   const tags: string[] = [];
@@ -191,7 +181,7 @@ function tagOf(token: string): string | undefined {
   return WORDS.get(token) ?? STEMS.find(([stem]) => token.startsWith(stem))?.[1];
 }
 
-/** What the risk model reads of a message: its folded words, their concept tags, their consonant keys, then its last clause. */
+/** What the fastText risk model reads of a message: its folded words, their concept tags, then their consonant keys. */
 export function riskModelText(text: string): string {
   const tokens = modelTokens(text);
   const tags = conceptTags(tokens);
@@ -201,6 +191,5 @@ export function riskModelText(text: string): string {
     .map(consonantSkeleton)
     .filter((key) => key.length >= 2)
     .map((key) => `k:${key}`);
-  const ends = lastClauseTags(text);
-  return [...tokens, ...tags, ...keys, ...ends].join(' ');
+  return [...tokens, ...tags, ...keys].join(' ');
 }
