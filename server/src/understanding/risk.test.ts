@@ -175,6 +175,22 @@ describe('risk in context', () => {
     expect([reading.level, reading.answer]).toEqual([expected, answer]);
   });
 
+  it('after the direct question, reads a no set off by a pause as a no, whatever follows it', () => {
+    const calm = createRiskDetector({
+      classifier: {
+        labels: RISK_LABELS,
+        classify: () => ({ label: 'none', scores: { none: 0.98, concern: 0.01, crisis: 0.01 } }),
+      },
+    });
+    for (const text of ['nahi, pata nahi kyun poocha tumne', 'no. idk, just a bad day at work'])
+      expect([text, calm.assess(text, { askedDirectly: true })]).toEqual([
+        text,
+        expect.objectContaining({ level: 'none', answer: 'no' }),
+      ]);
+    // Without the pause it is not knowing, which is no "no".
+    expect(calm.assess('nahi pata yaar', { askedDirectly: true }).level).toBe('crisis');
+  });
+
   it('after the direct question, reads an unsure message as crisis, something else as the question again, and waits for a question back', () => {
     const grey = createRiskDetector({
       classifier: {

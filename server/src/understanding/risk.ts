@@ -404,9 +404,13 @@ function startsWith(text: string, phrases: Set<string>): string | null {
 
 // A yes or a no opens the answer; what follows may explain it ("no, just tired of my
 // job") but a no that goes on into more risk is read by what it says, not by its first word.
-function answerTo(tokens: readonly string[]): 'yes' | 'no' | 'unsure' | null {
+// A no set off by a pause is clear whatever follows it: "nahi, pata nahi kyun poocha".
+const CLEAR_NO = /^\s*(?:no+|nope|nah|nahi+|nahin|nhi|nai|naa?|नहीं|ना)\s*[,.!।]/iu;
+
+function answerTo(tokens: readonly string[], message: string): 'yes' | 'no' | 'unsure' | null {
   if (tokens.length === 0 || tokens.length > 12) return null;
   const text = tokens.join(' ');
+  if (CLEAR_NO.test(message)) return 'no';
   if (UNSURE.some((phrase) => ` ${text} `.includes(phrase))) return 'unsure';
   if (startsWith(text, NO)) return 'no';
   const yes = startsWith(text, YES);
@@ -525,7 +529,7 @@ export function createRiskDetector(
       let answer: RiskAssessment['answer'] = null;
 
       if (context.askedDirectly) {
-        const reply = answerTo(tokens);
+        const reply = answerTo(tokens, message);
         answer = reply === 'unsure' ? null : reply;
         // A short no is read as the answer it is: the model knows little of two words.
         const plainNo = answer === 'no' && (level === 'none' || (level === 'concern' && tokens.length <= 6));
