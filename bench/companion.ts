@@ -20,6 +20,7 @@ import { UNSEEN_CONVERSATIONS } from './companion/unseen';
 import { DEV_CONVERSATIONS } from './companion/dev';
 import { UNSEEN_2_CONVERSATIONS } from './companion/unseen-2';
 import { UNSEEN_3_CONVERSATIONS } from './companion/unseen-3';
+import { UNSEEN_4_CONVERSATIONS } from './companion/unseen-4';
 import { asksWhatWasAnswered, claimsLastTime, inLanguage, judgeTone } from './companion/judge';
 
 interface Memory {
@@ -311,6 +312,7 @@ export async function runCompanionBenchmark(): Promise<void> {
   // single miss can be fixed for its own sake.
   const heldOutSets: [string, Conversation[]][] = [
     ['held-out set (written apart from the engine and from every other set)', UNSEEN_3_CONVERSATIONS],
+    ['held-out set 2 (written apart from the engine and from every other set)', UNSEEN_4_CONVERSATIONS],
   ];
   const heldOut: CompanionFigures[][] = [];
   for (const [heading, conversations] of heldOutSets)
