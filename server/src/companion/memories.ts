@@ -1089,26 +1089,7 @@ function cutLike(words: Word[]): Word[] {
 const WHEN_STOPS = set(['these', 'lately', 'nowadays', 'daily', 'since', 'now']);
 // How much, or more than what, is no part of the like: "street food more than anything",
 // "k-dramas so much", "my cat to bits", "long drives like crazy".
-const LIKE_STOPS = set([
-  'these',
-  'lately',
-  'nowadays',
-  'daily',
-  'for',
-  'since',
-  'now',
-  'more',
-  'than',
-  'so',
-  'soo',
-  'sooo',
-  'too',
-  'much',
-  'like',
-  'alot',
-  'lot',
-  'to',
-]);
+const LIKE_STOPS = set(['for', 'more', 'than', 'so', 'soo', 'sooo', 'too', 'much', 'like', 'alot', 'lot', 'to']);
 // "mujhe chai bahut bhaati hai": pleasing, said the older way
 const PASAND = set(['pasand', 'पसंद', 'प्रिय', 'bhaata', 'bhaati', 'bhaate', 'bhata', 'bhati', 'भाता', 'भाती', 'भाते']);
 const LIKING_WORDS = set([

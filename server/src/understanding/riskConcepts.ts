@@ -148,7 +148,10 @@ for (const [concept, list] of Object.entries(CONCEPTS)) {
   }
 }
 
-/** The concept tags of folded tokens, in their order (a word with no concept gives none). */
+/**
+ * The concept tags of folded tokens, in their order (a word with no concept gives none); given
+ * the message's text too, then the marked words and tags of its last clause.
+ */
 export function conceptTags(tokens: readonly string[], text?: string): string[] {
   const tags: string[] = [];
   for (const token of tokens) {

@@ -29,7 +29,7 @@ export interface SparseFeatureSettings {
   skeletons?: boolean;
 }
 
-/** Extra tokens for a message's folded words (the risk model's concept tags), read as words too. */
+/** Extra tokens for a message's folded words and its text (the risk model's concept tags), read as words too. */
 export type Tagger = (tokens: readonly string[], text?: string) => string[];
 
 const MAGIC = 'tenvari-sparse-logistic 1';
